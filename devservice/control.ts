@@ -1,0 +1,107 @@
+import { Hono, type MiddlewareHandler } from 'hono';
+
+/** A forced answer for requests matching a method and a path under the API. */
+export interface ForcedAnswer {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  /** Sends this text as the body instead of JSON. */
+  rawBody?: string;
+  delayMs?: number;
+  /** How many requests it answers; unlimited when absent. */
+  times?: number;
+}
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  authorization: string | null;
+  contentType: string | null;
+  at: number;
+}
+
+export class Control {
+  forced: ForcedAnswer[] = [];
+  log: LoggedRequest[] = [];
+
+  reset(): void {
+    this.forced = [];
+    this.log = [];
+  }
+}
+
+const sleep = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+/** Records every API request, then answers it as forced when a forced answer matches. */
+export function controlMiddleware(control: Control, apiPrefix: string): MiddlewareHandler {
+  return async (c, next) => {
+    const url = new URL(c.req.url);
+    if (!url.pathname.startsWith(apiPrefix)) {
+      await next();
+      return;
+    }
+    const path = url.pathname.slice(apiPrefix.length);
+    control.log.push({
+      method: c.req.method,
+      path,
+      query: url.search,
+      authorization: c.req.header('authorization') ?? null,
+      contentType: c.req.header('content-type') ?? null,
+      at: Date.now(),
+    });
+    const index = control.forced.findIndex(
+      (f) => f.path === path && (f.method === undefined || f.method.toUpperCase() === c.req.method),
+    );
+    const forced = index >= 0 ? control.forced[index] : undefined;
+    if (!forced) {
+      await next();
+      return;
+    }
+    if (forced.times !== undefined) {
+      forced.times -= 1;
+      if (forced.times <= 0) control.forced.splice(index, 1);
+    }
+    if (forced.delayMs) await sleep(forced.delayMs);
+    if (forced.status === undefined && forced.rawBody === undefined && forced.body === undefined) {
+      await next();
+      return;
+    }
+    const status = forced.status ?? 200;
+    if (forced.rawBody !== undefined) {
+      c.res = new Response(forced.rawBody, { status, headers: { 'content-type': 'text/html' } });
+      return;
+    }
+    c.res = new Response(JSON.stringify(forced.body ?? {}), {
+      status,
+      headers: { 'content-type': 'application/json' },
+    });
+  };
+}
+
+/** The control routes the tests drive. */
+export function controlRoutes(control: Control, resetState: () => void): Hono {
+  const app = new Hono();
+  app.get('/health', (c) => c.json({ ok: true }));
+  app.post('/force', async (c) => {
+    const body: unknown = await c.req.json();
+    const list = Array.isArray(body) ? body : [body];
+    control.forced.push(...(list as ForcedAnswer[]));
+    return c.json({ ok: true });
+  });
+  app.post('/clear-forced', (c) => {
+    control.forced = [];
+    return c.json({ ok: true });
+  });
+  app.get('/log', (c) => c.json(control.log));
+  app.post('/reset', (c) => {
+    control.reset();
+    resetState();
+    return c.json({ ok: true });
+  });
+  return app;
+}

@@ -1,0 +1,7 @@
+import type { Hono } from 'hono';
+import type { ServiceState } from '../state.ts';
+
+/** Each feature module adds its endpoints here. */
+export function registerFeatureRoutes(api: Hono, state: () => ServiceState): void {
+  api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
+}

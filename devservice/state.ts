@@ -1,0 +1,74 @@
+/**
+ * The stand-in's in-memory state. Feature modules add their own slices; `createState`
+ * seeds a fresh copy so a reset from the tests brings back the demo data.
+ */
+export interface Customer {
+  id: number;
+  firstname: string;
+  lastname: string;
+  email: string;
+  password: string;
+  emailVerified: boolean;
+  twoFactorEnabled: boolean;
+  twoFactorSecret: string;
+  kycStatus: number;
+}
+
+export interface Session {
+  token: string;
+  customerId: number;
+  /** A customer with two-factor on passes only the code check until it is verified. */
+  twoFactorPending: boolean;
+}
+
+export interface ServiceState {
+  customers: Customer[];
+  sessions: Map<string, Session>;
+  nextCustomerId: number;
+  /** Free-form slices that feature modules keep (codes, wallets, cards...). */
+  slices: Map<string, unknown>;
+}
+
+export const demoCustomer = {
+  email: 'demo@example.com',
+  password: 'Demo@1234',
+} as const;
+
+export const twoFactorCustomer = {
+  email: 'secure@example.com',
+  password: 'Secure@1234',
+  /** The stand-in accepts this fixed code for the two-factor customer. */
+  code: '246810',
+} as const;
+
+export function createState(): ServiceState {
+  return {
+    customers: [
+      {
+        id: 1,
+        firstname: 'Demo',
+        lastname: 'Customer',
+        email: demoCustomer.email,
+        password: demoCustomer.password,
+        emailVerified: true,
+        twoFactorEnabled: false,
+        twoFactorSecret: '',
+        kycStatus: 1,
+      },
+      {
+        id: 2,
+        firstname: 'Secure',
+        lastname: 'Customer',
+        email: twoFactorCustomer.email,
+        password: twoFactorCustomer.password,
+        emailVerified: true,
+        twoFactorEnabled: true,
+        twoFactorSecret: 'JBSWY3DPEHPK3PXP',
+        kycStatus: 1,
+      },
+    ],
+    sessions: new Map(),
+    nextCustomerId: 3,
+    slices: new Map(),
+  };
+}

@@ -1,0 +1,59 @@
+import { languageSettingsController } from '../../language/language-controller.ts';
+import { CustomSnackBar } from '../utils/custom-snack-bar.tsx';
+import { describeFailure, logger } from '../utils/logger.ts';
+import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+
+/** The service catalogue's own logger. */
+export const log = logger('ApiServices');
+
+/** The "lang" address form: "?lang=" and the selected code, read when the call runs. */
+export function withLang(address: string): string {
+  return `${address}?lang=${encodeURIComponent(languageSettingsController().selectedLanguage)}`;
+}
+
+/** A value appended to a prefix address ("card_id=", "product_id="), encoded. */
+export function withValue(prefix: string, value: string): string {
+  return prefix + encodeURIComponent(value);
+}
+
+/** What an operation shows when it fails. */
+export type FailureNotice = { kind: 'fixed'; text: string } | { kind: 'translated' } | { kind: 'none' };
+
+export const fixedNotice = (text: string): FailureNotice => ({ kind: 'fixed', text });
+export const translatedNotice: FailureNotice = { kind: 'translated' };
+export const noNotice: FailureNotice = { kind: 'none' };
+
+export class NoAnswer extends Error {
+  override name = 'NoAnswer';
+  constructor() {
+    super('no answer from the request layer');
+  }
+}
+
+/** The failure step of a service operation: its log line, its notice, then nothing. */
+export function reportFailure(
+  words: string,
+  failure: unknown,
+  notice: FailureNotice,
+  options: { short?: boolean; logTo?: typeof log } = {},
+): undefined {
+  const text = describeFailure(failure);
+  (options.logTo ?? log).error(
+    options.short ? `err from ${words} ==> ${text}` : `🐞🐞🐞 err from ${words} ==> ${text} 🐞🐞🐞`,
+  );
+  if (notice.kind === 'fixed') CustomSnackBar.error(notice.text);
+  else if (notice.kind === 'translated') CustomSnackBar.error('somethingWentWrong');
+  return undefined;
+}
+
+/** Generic success text for a 200 answer whose success list is empty. */
+export const genericSuccessKey = 'success';
+
+/**
+ * Shows the first success text of an answer. An accepted action whose success list is
+ * empty still counts as success and shows the generic translated text.
+ */
+export function showSuccessOf(json: unknown): void {
+  const first = CommonSuccessModel.fromJson(json).message.success[0];
+  CustomSnackBar.success(first ?? genericSuccessKey);
+}

@@ -1,0 +1,235 @@
+import { LocalStorage } from '../local-storage/local-storage.ts';
+import { ErrorResponse } from '../model/common/error-response.ts';
+import { CustomSnackBar } from './custom-snack-bar.tsx';
+import { describeFailure, logger } from './logger.ts';
+import { maintenanceCheck } from './maintenance-check.ts';
+import { sessionGuard } from './session-guard.ts';
+
+export type JsonObject = Record<string, unknown>;
+
+/** A picked file: a handle to its bytes, never a path on the device. */
+export interface PickedFile {
+  readonly name: string;
+  readonly blob: Blob;
+}
+
+export const log = logger('ApiMethod');
+
+const timeoutText = 'Something Went Wrong! Try again';
+
+class UnexpectedFailure extends Error {
+  override name = 'UnexpectedFailure';
+}
+
+class TimeoutFailure extends Error {
+  override name = 'TimeoutFailure';
+}
+
+type Operation = 'get' | 'post' | 'multipart' | 'multipartMultiFile';
+
+interface SendPlan {
+  operation: Operation;
+  address: string;
+  init: RequestInit;
+  /** Seconds; undefined means no time-out. */
+  timeout: number | undefined;
+  showResult: boolean;
+  /** The token the request carries, when it carries one. */
+  token: string | undefined;
+}
+
+function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/**
+ * The one request helper. Every operation completes with the decoded JSON object of a 200
+ * answer or with nothing; failures are logged by kind and never reach the caller.
+ */
+export class ApiMethod {
+  constructor(readonly isBasic = false) {}
+
+  private bearerToken(): string {
+    const token = LocalStorage.getToken();
+    if (token === undefined) throw new UnexpectedFailure('no access token is stored');
+    return token;
+  }
+
+  private jsonHeaders(): { headers: Record<string, string>; token: string | undefined } {
+    const headers: Record<string, string> = {
+      accept: 'application/json',
+      'content-type': 'application/json',
+    };
+    if (this.isBasic) return { headers, token: undefined };
+    const token = this.bearerToken();
+    headers['authorization'] = `Bearer ${token}`;
+    return { headers, token };
+  }
+
+  get(
+    address: string,
+    options: { duration?: number; showResult?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    return this.run(() => {
+      const { headers, token } = this.jsonHeaders();
+      return {
+        operation: 'get',
+        address,
+        init: { method: 'GET', headers },
+        timeout: options.duration ?? 120,
+        showResult: options.showResult ?? false,
+        token,
+      };
+    });
+  }
+
+  post(
+    address: string,
+    body: JsonObject,
+    options: { duration?: number; showResult?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    return this.run(() => {
+      const { headers, token } = this.jsonHeaders();
+      return {
+        operation: 'post',
+        address,
+        init: { method: 'POST', headers, body: JSON.stringify(body) },
+        timeout: options.duration ?? 30,
+        showResult: options.showResult ?? false,
+        token,
+      };
+    });
+  }
+
+  /** Multipart POST with one picture, sent as the file part "image". Never times out. */
+  multipart(
+    address: string,
+    fields: Record<string, string>,
+    file: PickedFile | undefined,
+  ): Promise<JsonObject | undefined> {
+    return this.run(() => {
+      if (!file) throw new UnexpectedFailure('the picture to send is missing');
+      return this.multipartPlan('multipart', address, fields, [['image', file]], false);
+    });
+  }
+
+  /** Multipart POST with several named files; the i-th name goes with the i-th file. */
+  multipartMultiFile(
+    address: string,
+    fields: Record<string, string>,
+    fieldNames: readonly string[],
+    files: readonly (PickedFile | undefined)[],
+    options: { showResult?: boolean } = {},
+  ): Promise<JsonObject | undefined> {
+    return this.run(() => {
+      if (files.length < fieldNames.length) throw new UnexpectedFailure('fewer files than file fields');
+      const parts = fieldNames.map((name, i): [string, PickedFile] => {
+        const file = files[i];
+        if (!file) throw new UnexpectedFailure(`the file for ${name} is missing`);
+        return [name, file];
+      });
+      return this.multipartPlan('multipartMultiFile', address, fields, parts, options.showResult ?? false);
+    });
+  }
+
+  private multipartPlan(
+    operation: Operation,
+    address: string,
+    fields: Record<string, string>,
+    files: readonly [string, PickedFile][],
+    showResult: boolean,
+  ): SendPlan {
+    const token = this.bearerToken();
+    const form = new FormData();
+    for (const [key, value] of Object.entries(fields)) form.append(key, value);
+    for (const [name, file] of files) form.append(name, file.blob, file.name);
+    return {
+      operation,
+      address,
+      // The browser sets the multipart content type with its boundary.
+      init: {
+        method: 'POST',
+        headers: { Accept: 'application/json', Authorization: `Bearer ${token}` },
+        body: form,
+      },
+      timeout: undefined,
+      showResult,
+      token,
+    };
+  }
+
+  private async run(plan: () => SendPlan): Promise<JsonObject | undefined> {
+    let address = '';
+    try {
+      const p = plan();
+      address = p.address;
+      return await this.send(p);
+    } catch (failure) {
+      if (failure instanceof TimeoutFailure) {
+        log.error('request timed out');
+        log.error(`Time out exception${address}`);
+        CustomSnackBar.error(timeoutText);
+      } else if (failure instanceof TypeError && failure.message !== '' && isNetworkFailure(failure)) {
+        log.error(`no network connection: ${address}`);
+      } else {
+        log.error(`❌❌❌ ${describeFailure(failure)}`);
+      }
+      return undefined;
+    }
+  }
+
+  private async send(plan: SendPlan): Promise<JsonObject | undefined> {
+    const { operation, address } = plan;
+    const url = new URL(address).toString();
+    log.info(`${plan.init.method ?? 'GET'} ${address}`);
+    const abort = new AbortController();
+    const timer =
+      plan.timeout === undefined
+        ? undefined
+        : setTimeout(() => {
+            abort.abort(new TimeoutFailure(`no answer within ${String(plan.timeout)} s`));
+          }, plan.timeout * 1000);
+    let status: number;
+    let text: string;
+    try {
+      const response = await fetch(url, { ...plan.init, signal: abort.signal });
+      status = response.status;
+      text = await response.text();
+    } catch (failure) {
+      if (abort.signal.aborted && abort.signal.reason instanceof TimeoutFailure) throw abort.signal.reason;
+      throw failure;
+    } finally {
+      clearTimeout(timer);
+    }
+    log.info(`answer ${String(status)} from ${address}`);
+    if (plan.showResult) log.info(`answer arrived for ${address}`);
+
+    let quietError = false;
+    if (status === 401 && plan.token !== undefined) {
+      // A refused credential ends the session, once per token however many requests fail.
+      quietError = !sessionGuard.endSession(plan.token);
+    }
+    if (status === 500 && (operation === 'get' || operation === 'multipartMultiFile')) {
+      CustomSnackBar.error('Server error');
+    }
+    maintenanceCheck(status === 503, text);
+    if (status === 200) {
+      const decoded: unknown = JSON.parse(text);
+      if (!isJsonObject(decoded)) throw new UnexpectedFailure('answer is not a JSON object');
+      return decoded;
+    }
+    log.error(
+      operation === 'get'
+        ? `unknown error hitted in status code${String(status)}`
+        : `unknown error hitted in status code ${String(status)}`,
+    );
+    const envelope = ErrorResponse.fromJson(JSON.parse(text));
+    if (!quietError) CustomSnackBar.error(ErrorResponse.listText(envelope));
+    return undefined;
+  }
+}
+
+function isNetworkFailure(failure: TypeError): boolean {
+  // fetch rejects with a TypeError when no connection can be made.
+  return /fetch|network|connect|load failed/i.test(failure.message) || !globalThis.navigator.onLine;
+}

@@ -1,0 +1,39 @@
+import { App } from '@capacitor/app';
+import { isNativePlatform } from '../platform/runtime.ts';
+import { navigation } from './navigator.ts';
+
+/**
+ * Feeds the one back dispatcher. On Android the hardware back button; in the browser the
+ * history's back: the app keeps one guard entry above the start entry, and each popstate
+ * is answered by putting the guard back and dispatching one back step. The address bar
+ * mirrors the route on top.
+ */
+export function connectBackSources(): () => void {
+  if (isNativePlatform()) {
+    const listener = App.addListener('backButton', () => {
+      navigation.back();
+    });
+    navigation.onExit = () => {
+      void App.exitApp();
+    };
+    return () => {
+      void listener.then((l) => l.remove());
+    };
+  }
+  const guard = { appGuard: true };
+  const hashOf = (name: string | undefined) => (name ? `#${name}` : '#');
+  window.history.replaceState({ appBase: true }, '', hashOf(navigation.currentName));
+  window.history.pushState(guard, '', hashOf(navigation.currentName));
+  const onPopState = () => {
+    window.history.pushState(guard, '', hashOf(navigation.currentName));
+    navigation.back();
+  };
+  window.addEventListener('popstate', onPopState);
+  navigation.onChange = (top) => {
+    window.history.replaceState(guard, '', hashOf(top?.name));
+  };
+  return () => {
+    window.removeEventListener('popstate', onPopState);
+    navigation.onChange = () => undefined;
+  };
+}

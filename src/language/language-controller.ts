@@ -1,0 +1,107 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { registry } from '../framework/registry.ts';
+import { LocalStorage } from '../backend/local-storage/local-storage.ts';
+import { LanguageService } from './language-service.ts';
+import type { Language } from './language.ts';
+
+export type TextDirection = 'ltr' | 'rtl';
+
+/** Picks the chosen entry: the selected code, else the default code. */
+export function chosenLanguage(
+  languages: readonly Language[],
+  selected: string,
+  defaultKey: string,
+): Language | undefined {
+  return languages.find((l) => l.code === selected) ?? languages.find((l) => l.code === defaultKey);
+}
+
+/**
+ * The lookup's fallback chain: the chosen language's non-empty text, then the English
+ * text (even an empty one), then the key itself.
+ */
+export function translate(
+  languages: readonly Language[],
+  selected: string,
+  defaultKey: string,
+  key: string,
+): string {
+  const chosen = chosenLanguage(languages, selected, defaultKey);
+  const chosenText = chosen?.translate_key_values[key];
+  if (chosenText !== undefined && chosenText !== '') return chosenText;
+  const englishText = languages.find((l) => l.code === 'en')?.translate_key_values[key];
+  if (englishText !== undefined) return englishText;
+  return key;
+}
+
+/** The default language: the first active entry, else the first entry. */
+export function defaultLanguageOf(languages: readonly Language[]): Language | undefined {
+  return languages.find((l) => l.status) ?? languages[0];
+}
+
+export class LanguageController {
+  languages: Language[] = [];
+  selectedLanguage = '';
+  defaultLanguageKey = '';
+  isLoading = false;
+
+  constructor(private readonly service: Pick<typeof LanguageService, 'fetchLanguages'> = LanguageService) {
+    makeAutoObservable<LanguageController, 'service'>(this, { service: false });
+  }
+
+  onStart(): void {
+    void this.fetchLanguages().finally(() => {
+      this.getDefaultKey();
+    });
+  }
+
+  async fetchLanguages(): Promise<void> {
+    this.isLoading = true;
+    try {
+      const list = await this.service.fetchLanguages();
+      runInAction(() => {
+        this.languages = list;
+        this.isLoading = false;
+      });
+    } catch {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  getDefaultKey(): string {
+    this.isLoading = true;
+    this.defaultLanguageKey = defaultLanguageOf(this.languages)?.code ?? '';
+    this.selectedLanguage = LocalStorage.getSelectedLanguage() ?? this.defaultLanguageKey;
+    this.isLoading = false;
+    return this.defaultLanguageKey;
+  }
+
+  getTranslation(key: string): string {
+    return translate(this.languages, this.selectedLanguage, this.defaultLanguageKey, key);
+  }
+
+  /** Text direction of the chosen language; computed, so reading it changes nothing. */
+  get languageDirection(): TextDirection {
+    return chosenLanguage(this.languages, this.selectedLanguage, this.defaultLanguageKey)?.dir === 'rtl'
+      ? 'rtl'
+      : 'ltr';
+  }
+
+  changeLanguage(code: string): void {
+    this.selectedLanguage = code;
+    void LocalStorage.saveSelectedLanguage(code);
+  }
+}
+
+/** The registered language controller; registers a permanent one on first use when none is. */
+export function languageSettingsController(): LanguageController {
+  return registry.findOrPut(LanguageController, () => new LanguageController(), { permanent: true });
+}
+
+/** Translation through the registered controller; the key itself when none is registered. */
+export function tr(key: string): string {
+  return registry.isRegistered(LanguageController)
+    ? registry.find(LanguageController).getTranslation(key)
+    : key;
+}
