@@ -1,8 +1,12 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
 
-const appPort = 4173;
-const servicePort = 8787;
+// E2E_PORT_BASE lets several runs share a machine: the app on the base port, the stand-in
+// on the next one, and the build in its own folder.
+const portBase = process.env['E2E_PORT_BASE'];
+const appPort = portBase ? Number(portBase) : 4173;
+const servicePort = portBase ? Number(portBase) + 1 : 8787;
+const outDir = portBase ? `dist-${portBase}` : 'dist';
 
 export default defineConfig({
   testDir: './e2e',
@@ -39,7 +43,8 @@ export default defineConfig({
       stdout: 'pipe',
     },
     {
-      command: `npx vite preview --port ${String(appPort)}`,
+      command: `npx vite preview --port ${String(appPort)} --outDir ${outDir}`,
+      env: { DEVSERVICE_PORT: String(servicePort) },
       url: `http://127.0.0.1:${String(appPort)}`,
       reuseExistingServer: !process.env['CI'],
     },
