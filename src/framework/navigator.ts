@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableShallow } from 'mobx';
 import { registry } from './registry.ts';
 import { overlayHost } from './overlay.ts';
 
@@ -34,6 +34,7 @@ export class Navigator {
 
   constructor() {
     makeAutoObservable<Navigator, 'routes' | 'nextKey' | 'unknownRoute'>(this, {
+      stack: observableShallow,
       routes: false,
       nextKey: false,
       unknownRoute: false,

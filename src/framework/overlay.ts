@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { makeAutoObservable } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow } from 'mobx';
 
 /**
  * Dialogs, bottom sheets and notices that any code can open without a screen at hand.
@@ -63,9 +63,18 @@ export class OverlayHost {
   showing: OpenNotice | null = null;
   private nextId = 1;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Observes every notice requested (tests record them; nothing else listens). */
+  onNotify: ((spec: NoticeSpec) => void) | undefined = undefined;
 
   constructor() {
-    makeAutoObservable<OverlayHost, 'timer' | 'nextId'>(this, { timer: false, nextId: false });
+    makeAutoObservable<OverlayHost, 'timer' | 'nextId'>(this, {
+      timer: false,
+      nextId: false,
+      onNotify: false,
+      overlays: observableShallow,
+      queue: observableShallow,
+      showing: observableRef,
+    });
   }
 
   open(options: DialogOptions): OverlayHandle {
@@ -93,6 +102,7 @@ export class OverlayHost {
 
   /** Queues a notice; one identical to a queued or showing notice is not queued again. */
   notify(spec: NoticeSpec): OverlayHandle {
+    this.onNotify?.(spec);
     const same = (n: OpenNotice | null): n is OpenNotice =>
       n !== null &&
       n.spec.kind === spec.kind &&

@@ -1,0 +1,57 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+
+/** A forced answer from the stand-in, for requests whose path (under the API) matches. */
+export interface Forced {
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  rawBody?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+/** Drives the stand-in's control routes through the preview server's proxy. */
+export function standIn(request: APIRequestContext) {
+  return {
+    async reset() {
+      await request.post('/__control/reset');
+    },
+    async force(...answers: Forced[]) {
+      await request.post('/__control/force', { data: answers });
+    },
+    async log(): Promise<{ method: string; path: string; query: string; authorization: string | null }[]> {
+      const response = await request.get('/__control/log');
+      return (await response.json()) as {
+        method: string;
+        path: string;
+        query: string;
+        authorization: string | null;
+      }[];
+    },
+  };
+}
+
+/**
+ * Seeds the app's stores before its scripts run: plain keys (stored JSON-encoded under
+ * "app.") and, optionally, the access token (session storage in the browser build).
+ */
+export async function seedStorage(
+  page: Page,
+  values: Record<string, unknown>,
+  token?: string,
+): Promise<void> {
+  await page.addInitScript(
+    ({ entries, tokenValue }) => {
+      if (sessionStorage.getItem('__seeded') === '1') return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [key, value] of entries) localStorage.setItem(`app.${key}`, JSON.stringify(value));
+      if (tokenValue !== undefined) sessionStorage.setItem('secure.tokenKey', tokenValue);
+    },
+    { entries: Object.entries(values), tokenValue: token },
+  );
+}
+
+export async function shot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `test-results/shots/${name}.png` });
+}

@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from './navigator.ts';
+import { registry, type Lifecycle } from './registry.ts';
+import { overlayHost } from './overlay.ts';
+
+class Counter implements Lifecycle {
+  starts = 0;
+  disposed = false;
+  onStart() {
+    this.starts += 1;
+  }
+  onDispose() {
+    this.disposed = true;
+  }
+}
+class RouteController extends Counter {}
+class OtherRouteController extends Counter {}
+class Permanent extends Counter {}
+
+const Null = () => null;
+
+beforeEach(() => {
+  registry.reset();
+  navigation.reset();
+  overlayHost.reset();
+  navigation.configure([
+    { name: '/a', component: Null },
+    { name: '/b', component: Null, setup: () => registry.put(RouteController, new RouteController()) },
+    {
+      name: '/c',
+      component: Null,
+      binding: () => registry.put(OtherRouteController, new OtherRouteController()),
+    },
+    {
+      name: '/p',
+      component: Null,
+      setup: () => registry.findOrPut(Permanent, () => new Permanent(), { permanent: true }),
+    },
+  ]);
+  navigation.clearAndPush('/a');
+});
+
+describe('registry', () => {
+  it('runs the start operation once, also when found again or registered lazily', () => {
+    const c = registry.put(RouteController, new RouteController());
+    registry.find(RouteController);
+    registry.findOrPut(RouteController, () => new RouteController());
+    expect(c.starts).toBe(1);
+
+    registry.lazyPut(OtherRouteController, () => new OtherRouteController());
+    expect(registry.isRegistered(OtherRouteController)).toBe(true);
+    const lazy = registry.find(OtherRouteController);
+    expect(registry.find(OtherRouteController)).toBe(lazy);
+    expect(lazy.starts).toBe(1);
+  });
+
+  it('keeps a permanent controller on delete unless forced, and on sign-out', () => {
+    const p = registry.put(Permanent, new Permanent(), { permanent: true });
+    const r = registry.put(RouteController, new RouteController());
+    expect(registry.delete(Permanent)).toBe(false);
+    registry.disposeAllNonPermanent();
+    expect(r.disposed).toBe(true);
+    expect(p.disposed).toBe(false);
+    expect(registry.delete(Permanent, { force: true })).toBe(true);
+  });
+});
+
+describe("a route's controllers", () => {
+  it.each<{ name: string; leave: () => void }>([
+    { name: 'popped', leave: () => navigation.pop() },
+    { name: 'replaced', leave: () => navigation.replace('/a') },
+    { name: 'cleared', leave: () => navigation.clearAndPush('/a') },
+    { name: 'popped past', leave: () => navigation.popUntil('/a') },
+  ])('are disposed when the route is $name', ({ leave }) => {
+    navigation.push('/b');
+    const controller = registry.find(RouteController);
+    leave();
+    expect(controller.disposed).toBe(true);
+    expect(registry.isRegistered(RouteController)).toBe(false);
+  });
+
+  it('are registered by the binding before the screen, and a permanent one survives its route', () => {
+    navigation.push('/c');
+    expect(registry.isRegistered(OtherRouteController)).toBe(true);
+    navigation.push('/p');
+    const p = registry.find(Permanent);
+    navigation.clearAndPush('/a');
+    expect(registry.isRegistered(OtherRouteController)).toBe(false);
+    expect(registry.find(Permanent)).toBe(p);
+    expect(p.disposed).toBe(false);
+  });
+
+  it('are shared with a later route while their own route is on the stack', () => {
+    navigation.push('/b');
+    const first = registry.find(RouteController);
+    navigation.push('/a');
+    expect(registry.find(RouteController)).toBe(first);
+    expect(first.starts).toBe(1);
+  });
+});
+
+describe('back', () => {
+  it('closes the notice, then the dialog, then the route; one route left exits', () => {
+    const exit = vi.fn();
+    navigation.onExit = exit;
+    navigation.push('/b');
+    overlayHost.open({ render: () => null });
+    overlayHost.notify({ kind: 'error', title: 't', message: 'm' });
+
+    navigation.back();
+    expect(overlayHost.showing).toBeNull();
+    expect(overlayHost.overlays).toHaveLength(1);
+    navigation.back();
+    expect(overlayHost.overlays).toHaveLength(0);
+    expect(navigation.currentName).toBe('/b');
+    navigation.back();
+    expect(navigation.currentName).toBe('/a');
+    navigation.back();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(navigation.currentName).toBe('/a');
+  });
+
+  it("runs an overlay's own back action in place of closing it", () => {
+    const onBack = vi.fn();
+    const handle = overlayHost.open({ render: () => null, onBack });
+    navigation.back();
+    expect(onBack).toHaveBeenCalledWith(handle);
+    expect(handle.isOpen).toBe(true);
+  });
+
+  it('pushAbove removes routes above the kept one', () => {
+    navigation.push('/b');
+    navigation.push('/c');
+    navigation.pushAbove('/p', '/a');
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/a', '/p']);
+  });
+});
