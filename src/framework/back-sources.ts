@@ -8,17 +8,34 @@ import { navigation } from './navigator.ts';
  * is answered by putting the guard back and dispatching one back step. The address bar
  * mirrors the route on top.
  */
-export function connectBackSources(): () => void {
-  if (isNativePlatform()) {
-    const listener = App.addListener('backButton', () => {
+export interface NativeBack {
+  /** Subscribes to the hardware back button; returns the unsubscribe. */
+  listen(listener: () => void): () => void;
+  exit(): void;
+}
+
+const capacitorBack: NativeBack = {
+  listen(listener) {
+    const handle = App.addListener('backButton', listener);
+    return () => {
+      void handle.then((h) => h.remove());
+    };
+  },
+  exit() {
+    void App.exitApp();
+  },
+};
+
+export function connectBackSources(
+  native: NativeBack | undefined = isNativePlatform() ? capacitorBack : undefined,
+): () => void {
+  if (native) {
+    navigation.onExit = () => {
+      native.exit();
+    };
+    return native.listen(() => {
       navigation.back();
     });
-    navigation.onExit = () => {
-      void App.exitApp();
-    };
-    return () => {
-      void listener.then((l) => l.remove());
-    };
   }
   const guard = { appGuard: true };
   const hashOf = (name: string | undefined) => (name ? `#${name}` : '#');

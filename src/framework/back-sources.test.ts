@@ -1,0 +1,47 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { connectBackSources } from './back-sources.ts';
+import { navigation } from './navigator.ts';
+import { registry } from './registry.ts';
+
+const Null = () => null;
+
+beforeEach(() => {
+  registry.reset();
+  navigation.reset();
+  navigation.configure([
+    { name: '/a', component: Null },
+    { name: '/b', component: Null },
+  ]);
+  navigation.clearAndPush('/a');
+});
+
+describe('back sources', () => {
+  it("the browser's back pops the route and keeps the history guard in place", () => {
+    const disconnect = connectBackSources();
+    navigation.push('/b');
+    expect(window.location.hash).toBe('#/b');
+    const length = window.history.length;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    expect(navigation.currentName).toBe('/a');
+    expect(window.location.hash).toBe('#/a');
+    expect(window.history.length).toBeGreaterThanOrEqual(length);
+    disconnect();
+  });
+
+  it('the Android back button pops the route, and leaves the app from the last one', () => {
+    let press: (() => void) | undefined;
+    const exit = vi.fn();
+    connectBackSources({
+      listen: (listener) => {
+        press = listener;
+        return () => undefined;
+      },
+      exit,
+    });
+    navigation.push('/b');
+    press?.();
+    expect(navigation.currentName).toBe('/a');
+    press?.();
+    expect(exit).toHaveBeenCalledOnce();
+  });
+});
