@@ -23,6 +23,42 @@ export default tseslint.config(
       '@typescript-eslint/no-extraneous-class': 'off',
     },
   },
+  // Imports flow one way: views -> controller -> backend -> platform; the app never imports the stand-in.
+  {
+    files: ['src/**'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: ['**/devservice/**'] }],
+    },
+  },
+  {
+    files: ['src/platform/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            '**/devservice/**',
+            '**/backend/**',
+            '**/controller/**',
+            '**/views/**',
+            '**/widgets/**',
+            '**/language/**',
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/backend/**', 'src/framework/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: ['**/devservice/**', '**/controller/**', '**/views/**'] },
+      ],
+    },
+  },
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,
