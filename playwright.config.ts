@@ -43,7 +43,8 @@ export default defineConfig({
       stdout: 'pipe',
     },
     {
-      command: `npx vite preview --port ${String(appPort)} --outDir ${outDir}`,
+      // Several runs share the project: each preview serves its own folder on its own port.
+      command: `npx vite preview --bypass-lock --port ${String(appPort)} --outDir ${outDir}`,
       env: { DEVSERVICE_PORT: String(servicePort) },
       url: `http://127.0.0.1:${String(appPort)}`,
       reuseExistingServer: !process.env['CI'],

@@ -1,5 +1,6 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
+import { resolve } from 'node:path';
 
 // The stand-in service listens on this port; the dev and preview servers proxy
 // the API and site paths to it so the app and the service share one origin.
@@ -11,11 +12,24 @@ const proxy = {
   '/__control': { target: serviceTarget, changeOrigin: false },
 };
 
+// The UI-kit gallery is a test-only page, built only for the end-to-end run (KIT_GALLERY=1).
+const pages =
+  process.env['KIT_GALLERY'] === '1'
+    ? {
+        rolldownOptions: {
+          input: {
+            main: resolve(import.meta.dirname, 'index.html'),
+            kitGallery: resolve(import.meta.dirname, 'kit-gallery.html'),
+          },
+        },
+      }
+    : {};
+
 export default defineConfig({
   plugins: [react()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
-  build: { target: 'es2022', sourcemap: false },
+  build: { target: 'es2022', sourcemap: false, ...pages },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'jsdom',

@@ -2,6 +2,8 @@ import { Hono } from 'hono';
 import { Control, controlMiddleware, controlRoutes } from './control.ts';
 import { createState, type ServiceState } from './state.ts';
 import { registerFeatureRoutes } from './routes/index.ts';
+import { registerAuthControlRoutes } from './routes/auth.ts';
+import { registerSiteAssets } from './routes/app-settings.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -23,10 +25,12 @@ export function createStandIn(): StandIn {
       state = createState();
     }),
   );
+  registerAuthControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
   registerFeatureRoutes(api, () => state);
   app.route(apiPrefix, api);
+  registerSiteAssets(app, sitePrefix);
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));
   return { app, control, state: () => state };
 }

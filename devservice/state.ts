@@ -1,3 +1,5 @@
+import { hashPassword } from './passwords.ts';
+
 /**
  * The stand-in's in-memory state. Feature modules add their own slices; `createState`
  * seeds a fresh copy so a reset from the tests brings back the demo data.
@@ -7,11 +9,14 @@ export interface Customer {
   firstname: string;
   lastname: string;
   email: string;
-  password: string;
+  /** Salted hash (`passwords.ts`); the stand-in keeps no password in the clear. */
+  passwordHash: string;
   emailVerified: boolean;
   twoFactorEnabled: boolean;
   twoFactorSecret: string;
   kycStatus: number;
+  /** ISO 8601 text, as the service writes it. */
+  createdAt: string;
 }
 
 export interface Session {
@@ -25,6 +30,11 @@ export interface ServiceState {
   customers: Customer[];
   sessions: Map<string, Session>;
   nextCustomerId: number;
+  /**
+   * The service's e-mail verification switch: new customers must confirm a mailed code
+   * while it is on. The app-settings answer reports it as `email_verification`.
+   */
+  emailVerification: boolean;
   /** Free-form slices that feature modules keep (codes, wallets, cards...). */
   slices: Map<string, unknown>;
 }
@@ -49,26 +59,29 @@ export function createState(): ServiceState {
         firstname: 'Demo',
         lastname: 'Customer',
         email: demoCustomer.email,
-        password: demoCustomer.password,
+        passwordHash: hashPassword(demoCustomer.password),
         emailVerified: true,
         twoFactorEnabled: false,
         twoFactorSecret: '',
         kycStatus: 1,
+        createdAt: '2024-01-15T09:30:00.000000Z',
       },
       {
         id: 2,
         firstname: 'Secure',
         lastname: 'Customer',
         email: twoFactorCustomer.email,
-        password: twoFactorCustomer.password,
+        passwordHash: hashPassword(twoFactorCustomer.password),
         emailVerified: true,
         twoFactorEnabled: true,
         twoFactorSecret: 'JBSWY3DPEHPK3PXP',
         kycStatus: 1,
+        createdAt: '2024-01-15T09:30:00.000000Z',
       },
     ],
     sessions: new Map(),
     nextCustomerId: 3,
+    emailVerification: true,
     slices: new Map(),
   };
 }

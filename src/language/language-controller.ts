@@ -2,7 +2,10 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { registry } from '../framework/registry.ts';
 import { LocalStorage } from '../backend/local-storage/local-storage.ts';
 import { LanguageService } from './language-service.ts';
+import { describeFailure, logger } from '../backend/utils/logger.ts';
 import type { Language } from './language.ts';
+
+const log = logger('LanguageController');
 
 export type TextDirection = 'ltr' | 'rtl';
 
@@ -48,24 +51,35 @@ export class LanguageController {
     makeAutoObservable<LanguageController, 'service'>(this, { service: false });
   }
 
+  /**
+   * The list and the default are chosen in one step, so nothing sees the list loaded with
+   * no language chosen yet; an empty or failed list still ends loading, so start-up goes on.
+   */
   onStart(): void {
-    void this.fetchLanguages().finally(() => {
-      this.getDefaultKey();
+    this.isLoading = true;
+    void this.fetchList().then((list) => {
+      runInAction(() => {
+        if (list) this.languages = list;
+        this.getDefaultKey();
+      });
     });
   }
 
   async fetchLanguages(): Promise<void> {
     this.isLoading = true;
+    const list = await this.fetchList();
+    runInAction(() => {
+      if (list) this.languages = list;
+      this.isLoading = false;
+    });
+  }
+
+  private async fetchList(): Promise<Language[] | undefined> {
     try {
-      const list = await this.service.fetchLanguages();
-      runInAction(() => {
-        this.languages = list;
-        this.isLoading = false;
-      });
-    } catch {
-      runInAction(() => {
-        this.isLoading = false;
-      });
+      return await this.service.fetchLanguages();
+    } catch (failure) {
+      log.info(`Error fetching language data: ${describeFailure(failure)}`);
+      return undefined;
     }
   }
 

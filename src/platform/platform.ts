@@ -1,4 +1,13 @@
 import { browserAppRestart, type AppRestart } from './app-restart.ts';
+import { createBiometrics, type Biometrics } from './biometrics.ts';
+import { createClipboard, type TextClipboard } from './clipboard.ts';
+import { createImagePicker, type ImagePicker } from './image-picker.ts';
+import { createLocalNotifier, type LocalNotifier } from './local-notifications.ts';
+import { createNetworkWatch, type NetworkWatch } from './network.ts';
+import { createOrientationLock, type OrientationLock } from './orientation.ts';
+import { createPushSource, type PushSource } from './push.ts';
+import { createSystemBars, type SystemBars } from './status-bar.ts';
+import { createWebViewHost, type WebViewHost } from './web-view.ts';
 
 /**
  * The platform facilities the app uses, chosen once at start (Android shell or browser);
@@ -6,10 +15,30 @@ import { browserAppRestart, type AppRestart } from './app-restart.ts';
  */
 export interface Platform {
   restart: AppRestart;
+  network: NetworkWatch;
+  notifications: LocalNotifier;
+  push: PushSource;
+  biometrics: Biometrics;
+  imagePicker: ImagePicker;
+  webView: WebViewHost;
+  clipboard: TextClipboard;
+  statusBar: SystemBars;
+  orientation: OrientationLock;
 }
 
 function defaults(): Platform {
-  return { restart: browserAppRestart };
+  return {
+    restart: browserAppRestart,
+    network: createNetworkWatch(),
+    notifications: createLocalNotifier(),
+    push: createPushSource(),
+    biometrics: createBiometrics(),
+    imagePicker: createImagePicker(),
+    webView: createWebViewHost(),
+    clipboard: createClipboard(),
+    statusBar: createSystemBars(),
+    orientation: createOrientationLock(),
+  };
 }
 
 export const platform: Platform = defaults();

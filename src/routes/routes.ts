@@ -1,12 +1,41 @@
 import type { RouteDef } from '../framework/navigator.ts';
+import { NavbarBinding } from '../bindings/navbar-binding.ts';
+import { SplashBinding } from '../bindings/splash-binding.ts';
+import { NotFoundScreen } from '../views/placeholder/not-found-screen.tsx';
 import { PlaceholderScreen } from '../views/placeholder/placeholder-screen.tsx';
+import { OnboardScreen, onboardScreenSetup } from '../views/onboard/onboard-screen.tsx';
+import { SplashScreen, splashScreenSetup } from '../views/splash/splash-screen.tsx';
+import { featureScreens, type FeatureScreen } from './feature-screens.ts';
+import { routeNames, type RouteName } from './route-names.ts';
 
-export const initialRoute = '/splashScreen';
+export { routeNames, type RouteName } from './route-names.ts';
 
-/** Every named route of the app. Screens of features still to come show a placeholder. */
-export const routeList: RouteDef[] = ['/splashScreen', '/signInScreen'].map((name) => ({
-  name,
-  component: PlaceholderScreen,
-}));
+export const initialRoute: RouteName = '/splashScreen';
 
-export const unknownRoute: RouteDef = { name: '/unknown', component: PlaceholderScreen };
+const bindings: Partial<Record<RouteName, () => void>> = {
+  '/splashScreen': SplashBinding,
+  '/bottomNavBarScreen': NavbarBinding,
+};
+
+/** Screens of the start-up road; features add theirs in feature-screens.ts. */
+const coreScreens: Partial<Record<RouteName, FeatureScreen>> = {
+  '/splashScreen': { component: SplashScreen, setup: splashScreenSetup },
+  '/onboardScreen': { component: OnboardScreen, setup: onboardScreenSetup },
+};
+
+function routeOf(name: RouteName): RouteDef {
+  const screen = coreScreens[name] ?? featureScreens[name];
+  const binding = bindings[name];
+  return {
+    name,
+    component: screen?.component ?? PlaceholderScreen,
+    ...(binding ? { binding } : {}),
+    ...(screen?.setup ? { setup: screen.setup } : {}),
+  };
+}
+
+/** Every named route of the app, in order; built once. */
+export const routeList: readonly RouteDef[] = routeNames.map(routeOf);
+
+/** What a name outside the table opens. */
+export const unknownRoute: RouteDef = { name: '/notFound', component: NotFoundScreen };

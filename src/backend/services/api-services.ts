@@ -3,6 +3,8 @@ import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { CustomSnackBar } from '../utils/custom-snack-bar.tsx';
 import { describeFailure } from '../utils/logger.ts';
 import { log, showSuccessOf } from './service-support.ts';
+import { authServices } from './auth-services.ts';
+import { appSettingsServices } from './app-settings-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -58,4 +60,6 @@ export const genericServices = {
 
 export const ApiServices = {
   ...genericServices,
+  ...appSettingsServices,
+  ...authServices,
 };

@@ -1,3 +1,4 @@
+import type { PickedFile } from '../../platform/picked-file.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
 import { ErrorResponse } from '../model/common/error-response.ts';
 import { CustomSnackBar } from './custom-snack-bar.tsx';
@@ -7,11 +8,7 @@ import { sessionGuard } from './session-guard.ts';
 
 export type JsonObject = Record<string, unknown>;
 
-/** A picked file: a handle to its bytes, never a path on the device. */
-export interface PickedFile {
-  readonly name: string;
-  readonly blob: Blob;
-}
+export type { PickedFile };
 
 export const log = logger('ApiMethod');
 

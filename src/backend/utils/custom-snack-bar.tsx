@@ -1,5 +1,8 @@
+import { useState } from 'react';
 import { overlayHost, type OpenNotice, type OverlayHandle } from '../../framework/overlay.ts';
 import { tr } from '../../language/language-controller.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from './custom-snack-bar.module.css';
 
 /**
@@ -38,8 +41,29 @@ function CheckIcon() {
 export function SnackBarView({ notice }: { notice: OpenNotice }) {
   const { spec, handle } = notice;
   const isError = spec.kind === 'error';
+  const [drag, setDrag] = useState<{ startX: number; dx: number } | undefined>(undefined);
   return (
-    <div className={`${styles.snack} ${isError ? styles.error : styles.success}`} data-notice={spec.kind}>
+    <div
+      className={`${styles.snack} ${isError ? styles.error : styles.success}`}
+      data-notice={spec.kind}
+      style={drag ? { transform: `translateX(${String(drag.dx)}px)`, transition: 'none' } : undefined}
+      // A horizontal swipe beyond a third of the notice's width dismisses it.
+      onPointerDown={(event) => {
+        if ((event.target as Element).closest('button')) return;
+        event.currentTarget.setPointerCapture(event.pointerId);
+        setDrag({ startX: event.clientX, dx: 0 });
+      }}
+      onPointerMove={(event) => {
+        if (drag) setDrag({ startX: drag.startX, dx: event.clientX - drag.startX });
+      }}
+      onPointerUp={(event) => {
+        if (drag && Math.abs(drag.dx) > event.currentTarget.offsetWidth / 3) handle.close();
+        setDrag(undefined);
+      }}
+      onPointerCancel={() => {
+        setDrag(undefined);
+      }}
+    >
       <span className={styles.icon}>{isError ? <WarningIcon /> : <CheckIcon />}</span>
       <div className={styles.texts}>
         <p className={styles.title}>{spec.title}</p>
@@ -52,7 +76,7 @@ export function SnackBarView({ notice }: { notice: OpenNotice }) {
           handle.close();
         }}
       >
-        {tr('dismiss')}
+        <TitleHeading4Widget text="dismiss" color={CustomColor.white} fontWeight={600} />
       </button>
     </div>
   );

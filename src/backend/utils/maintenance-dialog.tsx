@@ -1,7 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { overlayHost, type OverlayHandle } from '../../framework/overlay.ts';
 import { platform } from '../../platform/platform.ts';
-import { tr } from '../../language/language-controller.ts';
+import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
+import { PrimaryButton } from '../../widgets/primary-button.tsx';
+import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { MaintenanceModel } from '../model/maintenance/maintenance-model.ts';
 import styles from './maintenance-dialog.module.css';
 
@@ -9,17 +12,22 @@ const MaintenanceView = observer(function MaintenanceView({ model }: { model: Ma
   return (
     <div className={styles.page}>
       <img className={styles.picture} src={MaintenanceModel.imageAddress(model)} alt="" />
-      <h2 className={styles.title}>{tr(model.data.title)}</h2>
-      <p className={styles.details}>{tr(model.data.details)}</p>
-      <button
-        type="button"
-        className={styles.restart}
-        onClick={() => {
-          platform.restart.restart();
-        }}
-      >
-        {tr('restart')}
-      </button>
+      <h2 className={styles.title}>
+        <TitleHeading3Widget text={model.data.title} textAlign="center" color={CustomColor.goldColor} />
+      </h2>
+      <TitleHeading4Widget
+        text={model.data.details}
+        textAlign="center"
+        color={withOpacity(CustomColor.goldColor, 0.6)}
+      />
+      <div className={styles.action}>
+        <PrimaryButton
+          title="restart"
+          onPressed={() => {
+            platform.restart.restart();
+          }}
+        />
+      </div>
     </div>
   );
 });

@@ -1,0 +1,88 @@
+import { z } from 'zod';
+import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
+
+// Carried as it came; absent or null reads as the empty text.
+const carriedOrEmpty = z
+  .unknown()
+  .optional()
+  .transform((value): unknown => value ?? '');
+
+const statusSchema = z.object({ class: z.string(), value: z.string() });
+
+const addressSchema = z.object({
+  address: z.string(),
+  state: z.string(),
+  zip: z.string(),
+  country: z.string(),
+  city: z.string(),
+});
+
+const userSchema = z.object({
+  firstname: z.string(),
+  lastname: z.string(),
+  email: z.string(),
+  username: z.string(),
+  image: z.string(),
+  address: addressSchema,
+  status: z.number().int(),
+  email_verified: carriedOrEmpty,
+  sms_verified: carriedOrEmpty,
+  kyc_verified: carriedOrEmpty,
+  updated_at: dateTimeField,
+  created_at: dateTimeField,
+  id: z.number().int(),
+  fullname: z.string(),
+  userImage: z.string(),
+  stringStatus: statusSchema,
+  emailStatus: statusSchema,
+  lastLogin: z.string(),
+  kycStringStatus: statusSchema,
+});
+
+export const signUpModelSchema = z.object({
+  message: z.object({ success: z.array(z.string()) }),
+  data: z.object({ token: z.string(), user: userSchema }),
+});
+
+export type SignUpModel = z.infer<typeof signUpModelSchema>;
+export type SignUpUser = SignUpModel['data']['user'];
+
+type Status = z.infer<typeof statusSchema>;
+const statusJson = (s: Status) => ({ class: s.class, value: s.value });
+
+const userJson = (u: SignUpUser) => ({
+  firstname: u.firstname,
+  lastname: u.lastname,
+  email: u.email,
+  username: u.username,
+  image: u.image,
+  address: {
+    address: u.address.address,
+    state: u.address.state,
+    zip: u.address.zip,
+    country: u.address.country,
+    city: u.address.city,
+  },
+  status: u.status,
+  email_verified: u.email_verified,
+  sms_verified: u.sms_verified,
+  kyc_verified: u.kyc_verified,
+  updated_at: dateTimeJson(u.updated_at),
+  created_at: dateTimeJson(u.created_at),
+  id: u.id,
+  fullname: u.fullname,
+  userImage: u.userImage,
+  stringStatus: statusJson(u.stringStatus),
+  emailStatus: statusJson(u.emailStatus),
+  lastLogin: u.lastLogin,
+  kycStringStatus: statusJson(u.kycStringStatus),
+});
+
+/** The registration answer: the new customer's access token and record. */
+export const SignUpModel = {
+  fromJson: (json: unknown): SignUpModel => signUpModelSchema.parse(json),
+  toJson: (model: SignUpModel): Record<string, unknown> => ({
+    message: { success: [...model.message.success] },
+    data: { token: model.data.token, user: userJson(model.data.user) },
+  }),
+};

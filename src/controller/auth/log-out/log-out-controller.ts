@@ -1,0 +1,48 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import { registry } from '../../../framework/registry.ts';
+import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import { logger } from '../../../backend/utils/logger.ts';
+import { closeDialogs } from '../close-dialogs.ts';
+
+const log = logger('LogOutController');
+
+export type LogOutServices = Pick<AuthServices, 'logOutApi'>;
+
+/** Signing out: on the service, then on the device, then back to a lone sign-in screen. */
+export class LogOutController {
+  isLoading = false;
+  logOutModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(private readonly services: LogOutServices = ApiServices) {
+    makeAutoObservable<LogOutController, 'services'>(this, { services: false });
+  }
+
+  /** A failed sign-out changes nothing: every key stays and the screen stays. */
+  async logOutProcess(): Promise<CommonSuccessModel | undefined> {
+    this.isLoading = true;
+    try {
+      const model = await this.services.logOutApi();
+      if (!model) {
+        log.error('sign-out gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.logOutModel = model;
+      });
+      // The sign-in keys and the access token go.
+      await LocalStorage.logout();
+      closeDialogs();
+      registry.disposeAllNonPermanent();
+      navigation.clearAndPush('/signInScreen');
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

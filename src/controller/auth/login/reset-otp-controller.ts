@@ -1,0 +1,96 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import { registry } from '../../../framework/registry.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import { logger } from '../../../backend/utils/logger.ts';
+import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { ResendCountdown } from '../resend-countdown.ts';
+import { SignInController } from './sign-in-controller.ts';
+
+const log = logger('ResetOtpController');
+
+export type ResetOtpServices = Pick<AuthServices, 'forgetPasswordVerifyEmailApi' | 'passwordResetCodeApi'>;
+
+/** The reset-code screen: checks the mailed code for the address typed in the sign-in dialog. */
+export class ResetOtpController {
+  /** Read again by the new-password screen, which sends the code with the new password. */
+  readonly codeController = new TextFieldController();
+  readonly countdown = new ResendCountdown();
+  readonly signInController: SignInController;
+  isLoading = false;
+  forgetPasswordVerifyEmailModel: CommonSuccessModel | undefined = undefined;
+  resetCodeModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(
+    private readonly services: ResetOtpServices = ApiServices,
+    signInController?: SignInController,
+  ) {
+    this.signInController =
+      signInController ?? registry.findOrPut(SignInController, () => new SignInController());
+    makeAutoObservable<ResetOtpController, 'services'>(this, {
+      services: false,
+      codeController: false,
+      countdown: false,
+      signInController: false,
+    });
+  }
+
+  onStart(): void {
+    this.countdown.start();
+  }
+
+  onDispose(): void {
+    this.countdown.stop();
+  }
+
+  private get email(): string {
+    return this.signInController.forgotEmailController.text;
+  }
+
+  /** Empties the code and puts the full delay back. */
+  resendCode(): void {
+    this.codeController.text = '';
+    this.countdown.restart();
+  }
+
+  async resendResetCodeProcess(): Promise<CommonSuccessModel | undefined> {
+    const model = await this.services.passwordResetCodeApi({ email: this.email });
+    if (!model) {
+      log.error('reset code resend gave no answer');
+      return undefined;
+    }
+    runInAction(() => {
+      this.resetCodeModel = model;
+    });
+    return model;
+  }
+
+  async forgetPasswordVerifyEmailProcess(): Promise<CommonSuccessModel | undefined> {
+    this.isLoading = true;
+    try {
+      const model = await this.services.forgetPasswordVerifyEmailApi({
+        code: this.codeController.text,
+        email: this.email,
+      });
+      if (!model) {
+        log.error('reset code check gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.forgetPasswordVerifyEmailModel = model;
+      });
+      this.onPressedSignInOtpSubmit();
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  onPressedSignInOtpSubmit(): void {
+    navigation.push('/resetPasswordScreen');
+  }
+}

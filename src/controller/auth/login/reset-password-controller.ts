@@ -1,0 +1,70 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import { registry } from '../../../framework/registry.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import { logger } from '../../../backend/utils/logger.ts';
+import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { closeDialogs } from '../close-dialogs.ts';
+import { ResetOtpController } from './reset-otp-controller.ts';
+
+const log = logger('ResetPasswordController');
+
+export type ResetPasswordServices = Pick<AuthServices, 'changePasswordApi'>;
+
+/** The new-password screen: sends the checked code with the new password. */
+export class ResetPasswordController {
+  readonly passwordController = new TextFieldController();
+  readonly confirmPasswordController = new TextFieldController();
+  readonly resetOtpController: ResetOtpController;
+  isLoading = false;
+  changePasswordModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(
+    private readonly services: ResetPasswordServices = ApiServices,
+    resetOtpController?: ResetOtpController,
+  ) {
+    this.resetOtpController =
+      resetOtpController ?? registry.findOrPut(ResetOtpController, () => new ResetOtpController());
+    makeAutoObservable<ResetPasswordController, 'services'>(this, {
+      services: false,
+      passwordController: false,
+      confirmPasswordController: false,
+      resetOtpController: false,
+    });
+  }
+
+  /** On success the code and both passwords are emptied; the caller shows the success dialog. */
+  async changePasswordProcess(): Promise<CommonSuccessModel | undefined> {
+    this.isLoading = true;
+    try {
+      const model = await this.services.changePasswordApi({
+        code: this.resetOtpController.codeController.text,
+        password: this.passwordController.text,
+        password_confirmation: this.confirmPasswordController.text,
+      });
+      if (!model) {
+        log.error('new password request gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.changePasswordModel = model;
+      });
+      this.resetOtpController.codeController.text = '';
+      this.passwordController.text = '';
+      this.confirmPasswordController.text = '';
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** The success dialog's action: a fresh sign-in screen with nothing beneath it. */
+  goToSignIn(): void {
+    closeDialogs();
+    navigation.clearAndPush('/signInScreen');
+  }
+}

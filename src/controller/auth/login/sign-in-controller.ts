@@ -1,0 +1,111 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import type { LoginModel } from '../../../backend/model/auth/login-model.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import { logger } from '../../../backend/utils/logger.ts';
+import { TextFieldController } from '../../../utils/text-field-controller.ts';
+
+const log = logger('SignInController');
+
+export type SignInServices = Pick<AuthServices, 'loginApi' | 'forgetPasswordApi'>;
+
+/** The sign-in form, its request and the forgot-password request that starts recovery. */
+export class SignInController {
+  readonly emailController = new TextFieldController();
+  /** The address typed in the forgot-password dialog; the reset-code screen sends it again. */
+  readonly forgotEmailController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  isLoading = false;
+  isForgetPasswordLoading = false;
+  loginModel: LoginModel | undefined = undefined;
+  forgetPasswordModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(private readonly services: SignInServices = ApiServices) {
+    makeAutoObservable<SignInController, 'services'>(this, {
+      services: false,
+      emailController: false,
+      forgotEmailController: false,
+      passwordController: false,
+    });
+  }
+
+  /** Sends the form; returns this request's answer, or nothing when it failed. */
+  async loginProcess(): Promise<LoginModel | undefined> {
+    this.isLoading = true;
+    try {
+      const model = await this.services.loginApi({
+        email: this.emailController.text,
+        password: this.passwordController.text,
+      });
+      if (!model) {
+        log.error('sign-in gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.loginModel = model;
+      });
+      if (model.data.user.two_factor_status !== 0) await this.goToTwoFactor(model);
+      else if (model.data.user.email_verified !== 0) await this.goToSavedUser(model);
+      else await this.goToEmailVerification(model);
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** Verified e-mail: signed in; the main tab screen takes the sign-in screen's place. */
+  private async goToSavedUser(model: LoginModel): Promise<void> {
+    await LocalStorage.saveToken(model.data.token);
+    await LocalStorage.isLoginSuccess();
+    await LocalStorage.saveId(String(model.data.user.id));
+    navigation.replace('/bottomNavBarScreen');
+  }
+
+  /** Unverified e-mail: the code screen opens above sign-in; not signed in yet. */
+  private async goToEmailVerification(model: LoginModel): Promise<void> {
+    await LocalStorage.saveToken(model.data.token);
+    await LocalStorage.saveEmail(this.emailController.text);
+    navigation.push('/emailOtpScreen');
+  }
+
+  /**
+   * Two-factor security on: the token is kept for the code check, but the customer counts
+   * as signed in only once the code screen has accepted the code.
+   */
+  private async goToTwoFactor(model: LoginModel): Promise<void> {
+    await LocalStorage.saveToken(model.data.token);
+    await LocalStorage.saveId(String(model.data.user.id));
+    navigation.push('/otp2FaScreen');
+  }
+
+  onPressedSignUP(): void {
+    navigation.push('/registrationScreen');
+  }
+
+  /** Asks for a reset code; on success the reset-code screen opens. */
+  async forgetPasswordEmailProcess(): Promise<CommonSuccessModel | undefined> {
+    this.isForgetPasswordLoading = true;
+    try {
+      const model = await this.services.forgetPasswordApi({ email: this.forgotEmailController.text });
+      if (!model) {
+        log.error('forgot-password request gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.forgetPasswordModel = model;
+      });
+      navigation.push('/resetOtpScreen');
+      this.emailController.text = '';
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isForgetPasswordLoading = false;
+      });
+    }
+  }
+}

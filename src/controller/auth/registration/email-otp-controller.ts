@@ -1,0 +1,88 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import { logger } from '../../../backend/utils/logger.ts';
+import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { closeDialogs } from '../close-dialogs.ts';
+import { ResendCountdown } from '../resend-countdown.ts';
+
+const log = logger('EmailOtpController');
+
+export type EmailOtpServices = Pick<AuthServices, 'verifyMailCodeApi' | 'resendVerificationCodeApi'>;
+
+/** The e-mail code screen: the mailed code, its resend delay and the two requests. */
+export class EmailOtpController {
+  readonly codeController = new TextFieldController();
+  readonly countdown = new ResendCountdown();
+  isLoading = false;
+  mailVerifyCodeModel: CommonSuccessModel | undefined = undefined;
+  mailCodeModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(private readonly services: EmailOtpServices = ApiServices) {
+    makeAutoObservable<EmailOtpController, 'services'>(this, {
+      services: false,
+      codeController: false,
+      countdown: false,
+    });
+  }
+
+  onStart(): void {
+    this.countdown.start();
+  }
+
+  onDispose(): void {
+    this.countdown.stop();
+  }
+
+  resendCode(): void {
+    this.codeController.text = '';
+    this.countdown.restart();
+  }
+
+  /** Asks for a new code; on success another copy of the screen opens, sharing this controller. */
+  async resendVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
+    const model = await this.services.resendVerificationCodeApi();
+    if (!model) {
+      log.error('code resend gave no answer');
+      return undefined;
+    }
+    runInAction(() => {
+      this.mailCodeModel = model;
+    });
+    navigation.push('/emailOtpScreen');
+    return model;
+  }
+
+  /** Checks the code; the caller shows the success dialog on an answer. */
+  async mailVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
+    this.isLoading = true;
+    try {
+      const model = await this.services.verifyMailCodeApi({ code: this.codeController.text });
+      if (!model) {
+        log.error('code check gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.mailVerifyCodeModel = model;
+      });
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /**
+   * The success dialog's action: signed in, and the main tab screen alone on the stack so
+   * back cannot return to the code screen.
+   */
+  async goToSavedUser(): Promise<void> {
+    await LocalStorage.isLoginSuccess();
+    closeDialogs();
+    navigation.clearAndPush('/bottomNavBarScreen');
+  }
+}

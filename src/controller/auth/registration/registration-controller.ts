@@ -1,0 +1,84 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import type { SignUpModel } from '../../../backend/model/auth/sign-up-model.ts';
+import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.tsx';
+import { logger } from '../../../backend/utils/logger.ts';
+import { TextFieldController } from '../../../utils/text-field-controller.ts';
+
+const log = logger('RegistrationController');
+
+export type RegistrationServices = Pick<AuthServices, 'registerApi'>;
+
+/** The registration form; what follows depends on the stored e-mail verification switch. */
+export class RegistrationController {
+  readonly firstNameController = new TextFieldController();
+  readonly lastNameController = new TextFieldController();
+  readonly emailController = new TextFieldController();
+  readonly passwordController = new TextFieldController();
+  termsNotAccepted = true;
+  isLoading = false;
+  registerModel: SignUpModel | undefined = undefined;
+
+  constructor(private readonly services: RegistrationServices = ApiServices) {
+    makeAutoObservable<RegistrationController, 'services'>(this, {
+      services: false,
+      firstNameController: false,
+      lastNameController: false,
+      emailController: false,
+      passwordController: false,
+    });
+  }
+
+  setTermsNotAccepted(value: boolean): void {
+    this.termsNotAccepted = value;
+  }
+
+  /** The sign-up button, once the form's fields are valid: the terms first, then the request. */
+  async submit(): Promise<SignUpModel | undefined> {
+    if (this.termsNotAccepted) {
+      CustomSnackBar.error('pleaseCheckTerms');
+      return undefined;
+    }
+    return this.signUpProcess();
+  }
+
+  async signUpProcess(): Promise<SignUpModel | undefined> {
+    this.isLoading = true;
+    try {
+      const model = await this.services.registerApi({
+        firstname: this.firstNameController.text,
+        lastname: this.lastNameController.text,
+        email: this.emailController.text,
+        password: this.passwordController.text,
+        agree: 'on',
+      });
+      if (!model) {
+        log.error('registration gave no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.registerModel = model;
+      });
+      await LocalStorage.saveToken(model.data.token);
+      await LocalStorage.saveId(String(model.data.user.id));
+      if (LocalStorage.getEmailVerification()) {
+        await LocalStorage.saveEmail(this.emailController.text);
+        this.onTapContinue();
+      } else {
+        navigation.clearAndPush('/bottomNavBarScreen');
+      }
+      return model;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  onTapContinue(): void {
+    navigation.push('/emailOtpScreen');
+  }
+}

@@ -1,0 +1,159 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { frameWebViewHost, loadableAddress, scriptMessageOf, type WebView } from './web-view.ts';
+
+function hostedFrame() {
+  const frame = document.createElement('iframe');
+  document.body.append(frame);
+  const page = frame.contentWindow;
+  if (!page) throw new Error('the frame has no window');
+  const replies = vi.spyOn(page, 'postMessage').mockImplementation(() => undefined);
+  return { frame, page, replies };
+}
+
+const fromWindow = (source: Window, data: unknown, origin = 'http://127.0.0.1') => {
+  window.dispatchEvent(new MessageEvent('message', { data, source, origin }));
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('web view script messages', () => {
+  let view: WebView | undefined;
+  afterEach(() => {
+    view?.dispose();
+    document.body.replaceChildren();
+  });
+
+  it('answers a call from its own page, and ignores the same call from any other window', async () => {
+    const { frame, page, replies } = hostedFrame();
+    const other = hostedFrame();
+    const handler = vi.fn((...args: readonly unknown[]) => ({ echoed: args }));
+    view = frameWebViewHost.attach(frame, {});
+    view.addScriptHandler('jsHandler', handler);
+    const call = { webViewHandler: 'jsHandler', args: ['pay', 2], callId: 7 };
+
+    fromWindow(other.page, call);
+    fromWindow(window, call);
+    await settle();
+    expect(handler).not.toHaveBeenCalled();
+
+    fromWindow(page, call);
+    await settle();
+    expect(handler).toHaveBeenCalledExactlyOnceWith('pay', 2);
+    expect(replies).toHaveBeenCalledExactlyOnceWith(
+      { webViewReply: 7, result: { echoed: ['pay', 2] } },
+      'http://127.0.0.1',
+    );
+    expect(other.replies).not.toHaveBeenCalled();
+  });
+
+  it('answers an empty result to a handler that does nothing, to any origin of an opaque page', async () => {
+    const { frame, page, replies } = hostedFrame();
+    view = frameWebViewHost.attach(frame, {});
+    view.addScriptHandler('jsHandler', () => undefined);
+
+    fromWindow(page, { webViewHandler: 'jsHandler', callId: 'a' }, 'null');
+    await settle();
+
+    expect(replies).toHaveBeenCalledExactlyOnceWith({ webViewReply: 'a', result: undefined }, '*');
+  });
+
+  it('leaves unknown handlers, removed handlers, other messages and a disposed view alone', async () => {
+    const { frame, page, replies } = hostedFrame();
+    const handler = vi.fn();
+    view = frameWebViewHost.attach(frame, {});
+    const remove = view.addScriptHandler('jsHandler', handler);
+
+    fromWindow(page, { webViewHandler: 'other', callId: 1 });
+    fromWindow(page, 'jsHandler');
+    fromWindow(page, { webViewHandler: 'jsHandler', args: 'not a list', callId: 2 });
+    remove();
+    fromWindow(page, { webViewHandler: 'jsHandler', callId: 3 });
+    view.addScriptHandler('jsHandler', handler);
+    view.dispose();
+    fromWindow(page, { webViewHandler: 'jsHandler', callId: 4 });
+    await settle();
+
+    expect(handler).not.toHaveBeenCalled();
+    expect(replies).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [{ webViewHandler: 'h' }, { name: 'h', args: [], callId: undefined }],
+    [
+      { webViewHandler: 'h', args: [1], callId: 5 },
+      { name: 'h', args: [1], callId: 5 },
+    ],
+    [
+      { webViewHandler: 'h', callId: { nested: true } },
+      { name: 'h', args: [], callId: undefined },
+    ],
+    [{ webViewHandler: 3 }, undefined],
+    [null, undefined],
+    ['text', undefined],
+  ])('reads the message %j as %j', (data, message) => {
+    expect(scriptMessageOf(data)).toEqual(message);
+  });
+});
+
+describe('web view loads', () => {
+  afterEach(() => {
+    document.body.replaceChildren();
+  });
+
+  it.each([
+    ['https://pay.example.com/checkout?id=1', 'https://pay.example.com/checkout?id=1'],
+    ['http://127.0.0.1:4173/site/contact', 'http://127.0.0.1:4173/site/contact'],
+    ['/site/about', 'http://127.0.0.1:4173/site/about'],
+    ['', undefined],
+    ['   ', undefined],
+    ['javascript:alert(1)', undefined],
+    ['data:text/html,<script>alert(1)</script>', undefined],
+    ['file:///etc/passwd', undefined],
+    ['http://[broken', undefined],
+  ])('loads %j as %j', (url, address) => {
+    expect(loadableAddress(url, 'http://127.0.0.1:4173/')).toBe(address);
+  });
+
+  it('isolates a document the app built and reports its load', () => {
+    const { frame } = hostedFrame();
+    const events = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };
+    const view = frameWebViewHost.attach(frame, events);
+
+    view.load({ html: '<p>card</p>' });
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(frame.getAttribute('srcdoc')).toBe('<p>card</p>');
+    expect(events.onLoadStart).toHaveBeenCalledOnce();
+
+    frame.dispatchEvent(new Event('load'));
+    expect(events.onLoadStop).toHaveBeenCalledExactlyOnceWith('about:srcdoc');
+    view.dispose();
+  });
+
+  it('gives a page by address its own origin and never the right to navigate the app', () => {
+    const { frame } = hostedFrame();
+    const view = frameWebViewHost.attach(frame, {});
+    view.load({ html: '<p>first</p>' });
+
+    view.load({ url: 'https://pay.example.com/checkout' });
+
+    expect(frame.hasAttribute('srcdoc')).toBe(false);
+    expect(frame.getAttribute('src')).toBe('https://pay.example.com/checkout');
+    const flags = (frame.getAttribute('sandbox') ?? '').split(' ');
+    expect(flags).toEqual(expect.arrayContaining(['allow-scripts', 'allow-same-origin']));
+    expect(flags.filter((flag) => flag.startsWith('allow-top-navigation'))).toEqual([]);
+    view.dispose();
+  });
+
+  it('ends the load at once for an address it will not load', () => {
+    const { frame } = hostedFrame();
+    const events = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };
+    const view = frameWebViewHost.attach(frame, events);
+
+    view.load({ url: 'javascript:parent.document.body.remove()' });
+
+    expect(frame.getAttribute('src')).toBe('about:blank');
+    expect(events.onLoadStart).toHaveBeenCalledOnce();
+    expect(events.onLoadStop).toHaveBeenCalledExactlyOnceWith(undefined);
+    view.dispose();
+  });
+});

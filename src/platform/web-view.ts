@@ -1,0 +1,261 @@
+/** What a web view shows: a page by its address, or a document the app built. */
+export type WebViewContent = { readonly url: string } | { readonly html: string };
+
+export interface WebViewEvents {
+  /** A page began loading: the first one, or a link followed inside a page whose origin lets that be seen. */
+  onLoadStart?: (() => void) | undefined;
+  /** A page finished loading; `url` is its address where the origin allows reading it. */
+  onLoadStop?: ((url: string | undefined) => void) | undefined;
+}
+
+/** Called by the page's scripts by name; what it returns is sent back to the page. */
+export type ScriptHandler = (...args: readonly unknown[]) => unknown;
+
+/** The embedded web view hosted by one frame. */
+export interface WebView {
+  load(content: WebViewContent): void;
+  /** Registers a handler the page's scripts can call; returns its removal. */
+  addScriptHandler(name: string, handler: ScriptHandler): () => void;
+  dispose(): void;
+}
+
+/** Makes the web view of a frame element (the `WebViewFrame` component owns the element). */
+export interface WebViewHost {
+  attach(frame: HTMLIFrameElement, events: WebViewEvents): WebView;
+}
+
+/**
+ * A page calls a handler by posting `{ webViewHandler: name, args: [...], callId }` to its
+ * parent; the answer comes back as `{ webViewReply: callId, result }` when a call id is given.
+ */
+export interface ScriptMessage {
+  name: string;
+  args: readonly unknown[];
+  callId: string | number | undefined;
+}
+
+export function scriptMessageOf(data: unknown): ScriptMessage | undefined {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { webViewHandler, args, callId } = data as Record<string, unknown>;
+  if (typeof webViewHandler !== 'string') return undefined;
+  if (args !== undefined && !Array.isArray(args)) return undefined;
+  const id = typeof callId === 'string' || typeof callId === 'number' ? callId : undefined;
+  return { name: webViewHandler, args: (args as unknown[] | undefined) ?? [], callId: id };
+}
+
+/**
+ * Only web addresses are loaded. A `javascript:` or `data:` address from an answer would
+ * run in the frame, and an empty one would resolve to the app itself.
+ */
+export function loadableAddress(url: string, base: string): string | undefined {
+  if (url.trim() === '') return undefined;
+  try {
+    const address = new URL(url, base);
+    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+// Pages by address keep their own origin: the app can read the address of a page on its own
+// origin, a page elsewhere stays out of the app's reach. No flag lets a page navigate the app.
+const pageSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+// Documents the app builds load outside scripts; an opaque origin keeps those from the app.
+const documentSandbox = 'allow-scripts';
+const documentAddress = 'about:srcdoc';
+
+class FrameWebView implements WebView {
+  private readonly handlers = new Map<string, ScriptHandler>();
+  private showingDocument = false;
+  private documentLoadPending = false;
+  private watchedWindow: Window | undefined;
+
+  constructor(
+    private readonly frame: HTMLIFrameElement,
+    private readonly events: WebViewEvents,
+    private readonly host: Window,
+  ) {
+    frame.addEventListener('load', this.onFrameLoad);
+    host.addEventListener('message', this.onMessage);
+  }
+
+  load(content: WebViewContent): void {
+    this.unwatchPage();
+    if ('html' in content) {
+      this.showingDocument = true;
+      this.documentLoadPending = true;
+      // The sandbox applies from the next navigation, so it is set first. With `srcdoc`
+      // present, `src` no longer navigates, so each change below starts one load only.
+      this.frame.setAttribute('sandbox', documentSandbox);
+      this.frame.srcdoc = content.html;
+      this.frame.removeAttribute('src');
+      this.events.onLoadStart?.();
+      return;
+    }
+    this.showingDocument = false;
+    this.documentLoadPending = false;
+    const address = loadableAddress(content.url, this.host.location.href);
+    this.frame.setAttribute('sandbox', pageSandbox);
+    this.frame.src = address ?? 'about:blank';
+    if (this.frame.hasAttribute('srcdoc')) this.frame.removeAttribute('srcdoc');
+    this.events.onLoadStart?.();
+    // Nothing will load: end the load at once so no indicator waits for it.
+    if (address === undefined) this.events.onLoadStop?.(undefined);
+  }
+
+  addScriptHandler(name: string, handler: ScriptHandler): () => void {
+    this.handlers.set(name, handler);
+    return () => {
+      if (this.handlers.get(name) === handler) this.handlers.delete(name);
+    };
+  }
+
+  dispose(): void {
+    this.unwatchPage();
+    this.frame.removeEventListener('load', this.onFrameLoad);
+    this.host.removeEventListener('message', this.onMessage);
+    this.handlers.clear();
+  }
+
+  /** The address of the frame's page, or nothing when its origin keeps it from the app. */
+  private readableAddress(): string | undefined {
+    try {
+      return this.frame.contentWindow?.location.href;
+    } catch {
+      return undefined;
+    }
+  }
+
+  private readonly onFrameLoad = () => {
+    let address = this.readableAddress();
+    if (this.showingDocument && this.documentLoadPending) {
+      this.documentLoadPending = false;
+      address = documentAddress;
+    }
+    // The empty frame between two contents is no page of ours.
+    if (address === 'about:blank') return;
+    this.watchPage();
+    this.events.onLoadStop?.(address);
+  };
+
+  private readonly onPageLeaving = () => {
+    this.events.onLoadStart?.();
+  };
+
+  /** A page on a readable origin tells when it is left, so the next load's start is seen. */
+  private watchPage(): void {
+    this.unwatchPage();
+    try {
+      const page = this.frame.contentWindow;
+      if (!page) return;
+      page.addEventListener('beforeunload', this.onPageLeaving);
+      this.watchedWindow = page;
+    } catch {
+      // another origin: only the loads' ends are seen
+    }
+  }
+
+  private unwatchPage(): void {
+    try {
+      this.watchedWindow?.removeEventListener('beforeunload', this.onPageLeaving);
+    } catch {
+      // the page has moved to another origin
+    }
+    this.watchedWindow = undefined;
+  }
+
+  private readonly onMessage = (event: MessageEvent) => {
+    // Only the page in this frame may call the handlers, never another frame or window.
+    const page = this.frame.contentWindow;
+    if (page === null || event.source !== page) return;
+    const message = scriptMessageOf(event.data);
+    if (!message) return;
+    const handler = this.handlers.get(message.name);
+    if (!handler) return;
+    void Promise.resolve()
+      .then(() => handler(...message.args))
+      .catch(() => undefined)
+      .then((result) => {
+        if (message.callId === undefined) return;
+        const origin = event.origin === 'null' || event.origin === '' ? '*' : event.origin;
+        try {
+          page.postMessage({ webViewReply: message.callId, result }, origin);
+        } catch {
+          // an answer that cannot be copied to the page, or a page that has gone
+          page.postMessage({ webViewReply: message.callId, result: undefined }, origin);
+        }
+      })
+      .catch(() => undefined);
+  };
+}
+
+/**
+ * The browser build hosts pages in a sandboxed iframe. The Android shell has no in-app
+ * browser plugin, so it uses the same frame inside its web view.
+ */
+export const frameWebViewHost: WebViewHost = {
+  attach: (frame, events) => new FrameWebView(frame, events, window),
+};
+
+/** Tests drive the page side: `finishLoad` and `callFromPage`. */
+export class FakeWebView implements WebView {
+  readonly loaded: WebViewContent[] = [];
+  readonly handlers = new Map<string, ScriptHandler>();
+  disposed = false;
+
+  constructor(private readonly events: WebViewEvents) {}
+
+  get content(): WebViewContent | undefined {
+    return this.loaded.at(-1);
+  }
+
+  load(content: WebViewContent): void {
+    this.loaded.push(content);
+    this.events.onLoadStart?.();
+  }
+
+  addScriptHandler(name: string, handler: ScriptHandler): () => void {
+    this.handlers.set(name, handler);
+    return () => {
+      if (this.handlers.get(name) === handler) this.handlers.delete(name);
+    };
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.handlers.clear();
+  }
+
+  startLoad(): void {
+    this.events.onLoadStart?.();
+  }
+
+  finishLoad(url: string | undefined): void {
+    this.events.onLoadStop?.(url);
+  }
+
+  /** A call from the page's script; nothing when no handler has the name. */
+  async callFromPage(name: string, ...args: readonly unknown[]): Promise<unknown> {
+    const handler = this.handlers.get(name);
+    return handler ? await handler(...args) : undefined;
+  }
+}
+
+export class FakeWebViewHost implements WebViewHost {
+  readonly views: FakeWebView[] = [];
+
+  /** The most recently attached view that is still in use. */
+  get current(): FakeWebView | undefined {
+    return this.views.filter((view) => !view.disposed).at(-1);
+  }
+
+  attach(_frame: HTMLIFrameElement, events: WebViewEvents): WebView {
+    const view = new FakeWebView(events);
+    this.views.push(view);
+    return view;
+  }
+}
+
+export function createWebViewHost(): WebViewHost {
+  return frameWebViewHost;
+}

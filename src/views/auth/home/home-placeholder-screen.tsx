@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../framework/registry.ts';
+import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
+import { LogOutController } from '../../../controller/auth/log-out/log-out-controller.ts';
+import { CustomColor } from '../../../utils/custom-color.ts';
+import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+
+export function homePlaceholderScreenSetup(): void {
+  registry.findOrPut(LogOutController, () => new LogOutController());
+}
+
+/**
+ * TEMPORARY stand-in for the main tab screen until the dashboard work replaces it: it names
+ * the route and offers sign-out, which the side drawer will offer later.
+ */
+export const HomePlaceholderScreen = observer(function HomePlaceholderScreen() {
+  const controller = registry.find(LogOutController);
+  return (
+    <ResponsiveLayout
+      mobileScaffold={
+        <main style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <h1 style={{ fontSize: 18, margin: 0, color: 'var(--color-on-background)' }}>
+            /bottomNavBarScreen
+          </h1>
+          {controller.isLoading ? (
+            <CustomLoadingAPI color={CustomColor.primaryColor} />
+          ) : (
+            <PrimaryButton
+              title="logout"
+              onPressed={() => {
+                void controller.logOutProcess();
+              }}
+            />
+          )}
+        </main>
+      }
+    />
+  );
+});

@@ -1,0 +1,81 @@
+import { observer } from 'mobx-react-lite';
+import type { OverlayHandle } from '../../../framework/overlay.ts';
+import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
+import type { SignInController } from '../../../controller/auth/login/sign-in-controller.ts';
+import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
+import { cssDimension } from '../../../utils/dimensions.ts';
+import type { FormController } from '../../../utils/form-controller.ts';
+import { ForgotInputWidget } from '../../../widgets/forgot-input-widget.tsx';
+import { Form } from '../../../widgets/form.tsx';
+import { GlassWidget } from '../../../widgets/glass-widget.tsx';
+import { labelText } from '../../../widgets/label-text.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx';
+import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
+import styles from './forgot-password-dialog.module.css';
+
+const dark = CustomColor.darkTextColor;
+
+function CloseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <path
+        fill="currentColor"
+        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+      />
+    </svg>
+  );
+}
+
+/** The forgot-password box: the registered e-mail, then the request for a reset code. */
+export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
+  controller,
+  form,
+  handle,
+}: {
+  controller: SignInController;
+  form: FormController;
+  handle: OverlayHandle;
+}) {
+  return GlassWidget.customGlassWidget(
+    <div className={styles.box}>
+      <button
+        type="button"
+        className={styles.close}
+        aria-label={labelText('close') || 'close'}
+        onClick={() => {
+          handle.close();
+        }}
+      >
+        <CloseIcon />
+      </button>
+      <div className={styles.texts}>
+        <h2>
+          <TitleHeading2Widget text="forgotPassword" color={dark} />
+        </h2>
+        <TitleHeading4Widget text="pleaseEnterYourRegister" color={withOpacity(dark, 0.7)} />
+      </div>
+      <Form controller={form}>
+        <ForgotInputWidget controller={controller.forgotEmailController} />
+      </Form>
+      <div className={styles.action}>
+        {controller.isForgetPasswordLoading ? (
+          <CustomLoadingAPI color={CustomColor.primaryColor} />
+        ) : (
+          <PrimaryButton
+            title="forgetPassword"
+            buttonColor={dark}
+            height={cssDimension('buttonHeight', 0.8)}
+            onPressed={() => {
+              if (!form.validate()) return;
+              void controller.forgetPasswordEmailProcess().then((answer) => {
+                // Dialogs lie above every route: close this one so the reset-code screen shows.
+                if (answer) handle.close();
+              });
+            }}
+          />
+        )}
+      </div>
+    </div>,
+  );
+});

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../framework/navigator.ts';
+import { registry } from '../../../framework/registry.ts';
+import { ResetOtpController } from '../../../controller/auth/login/reset-otp-controller.ts';
+import { FormController } from '../../../utils/form-controller.ts';
+import { CodeScreen } from '../widgets/code-screen.tsx';
+
+export function resetOtpScreenSetup(): void {
+  registry.findOrPut(ResetOtpController, () => new ResetOtpController());
+}
+
+/** The mailed reset code, checked with the address typed in the sign-in dialog. */
+export const ResetOtpScreen = observer(function ResetOtpScreen() {
+  const controller = registry.find(ResetOtpController);
+  const [form] = useState(() => new FormController());
+  return (
+    <CodeScreen
+      code={controller.codeController}
+      countdown={controller.countdown}
+      isLoading={controller.isLoading}
+      form={form}
+      cellHeight={48}
+      onBack={() => {
+        navigation.push('/signInScreen');
+      }}
+      onSubmit={() => {
+        void controller.forgetPasswordVerifyEmailProcess();
+      }}
+      onResend={() => {
+        form.reset();
+        controller.resendCode();
+        void controller.resendResetCodeProcess();
+      }}
+    />
+  );
+});

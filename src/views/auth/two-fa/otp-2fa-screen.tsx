@@ -1,0 +1,70 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../../framework/registry.ts';
+import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
+import { TwoFaOtpController } from '../../../controller/auth/two-fa/two-fa-otp-controller.ts';
+import { CustomColor } from '../../../utils/custom-color.ts';
+import { cssDimension } from '../../../utils/dimensions.ts';
+import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
+import { isDarkTheme } from '../../../utils/themes.ts';
+import { BackButtonWidget } from '../../../widgets/back-button-widget.tsx';
+import { OtpInputTextFieldWidget } from '../../../widgets/otp-input-text-field-widget.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { StatusScreen } from '../../../widgets/status-screen.tsx';
+import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx';
+import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
+import styles from '../widgets/code-screen.module.css';
+
+export function otp2FaScreenSetup(): void {
+  registry.findOrPut(TwoFaOtpController, () => new TwoFaOtpController());
+}
+
+/** The authenticator's current code; only its acceptance signs the customer in. */
+export const Otp2FaScreen = observer(function Otp2FaScreen() {
+  const controller = registry.find(TwoFaOtpController);
+  const textColor = isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor;
+  return (
+    <ResponsiveLayout
+      mobileScaffold={
+        <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+          <header className={styles.bar}>
+            <BackButtonWidget />
+          </header>
+          <main className={styles.body}>
+            <div
+              className={styles.heading}
+              style={{ marginBlockStart: cssDimension('marginSizeVertical', 3) }}
+            >
+              <h1>
+                <TitleHeading2Widget text="enableFasecurity" color={textColor} />
+              </h1>
+              <TitleHeading4Widget text="enterTheGoogleAuthOTPCode" color={textColor} />
+            </div>
+            <div style={{ marginBlock: `${cssDimension('heightSize', 5)} var(--margin-size-vertical)` }}>
+              <OtpInputTextFieldWidget controller={controller.pinController} />
+            </div>
+            <div className={styles.action}>
+              {controller.isLoading ? (
+                <CustomLoadingAPI color={CustomColor.primaryColor} />
+              ) : (
+                <PrimaryButton
+                  title="submit"
+                  onPressed={() => {
+                    void controller.twoFAEnabledProcess().then((answer) => {
+                      if (!answer) return;
+                      StatusScreen.show({
+                        message: 'yourTwoSecurityHAsBeenActive',
+                        onPressed: () => {
+                          void controller.goToDashboard();
+                        },
+                      });
+                    });
+                  }}
+                />
+              )}
+            </div>
+          </main>
+        </div>
+      }
+    />
+  );
+});

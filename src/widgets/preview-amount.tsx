@@ -1,0 +1,46 @@
+import type { ReactElement } from 'react';
+import { CustomColor, withOpacity } from '../utils/custom-color.ts';
+import { CustomStyle } from '../utils/custom-style.ts';
+import { cssDimension } from '../utils/dimensions.ts';
+import { CustomTitleHeadingWidget } from './custom-title-heading-widget.tsx';
+import { TitleHeading4Widget } from './title-heading4-widget.tsx';
+
+function PreviewAmountBanner({ amount }: { amount: string }) {
+  return (
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        background: CustomColor.primaryColor,
+        borderRadius: cssDimension('radius', 1.5),
+        paddingBlock: cssDimension('paddingSize', 1.7),
+        marginBlock: cssDimension('marginSizeVertical', 0.2),
+      }}
+    >
+      <CustomTitleHeadingWidget
+        text={amount}
+        textAlign="center"
+        style={{
+          ...CustomStyle.lightHeading1TextStyle,
+          fontSize: cssDimension('headingTextSize4', 2),
+          fontWeight: 800,
+          color: CustomColor.white,
+        }}
+      />
+      <TitleHeading4Widget
+        text="enteredAmount"
+        textAlign="center"
+        color={withOpacity(CustomColor.white, 0.6)}
+      />
+    </div>
+  );
+}
+
+/** The entered-amount banner: the amount text as passed, over "enteredAmount". */
+export function previewAmount(amount: string): ReactElement {
+  return <PreviewAmountBanner amount={amount} />;
+}
+
+export const PreviewAmount = { previewAmount };
