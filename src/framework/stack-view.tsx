@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from './navigator.ts';
 import { overlayHost, type OpenNotice } from './overlay.ts';
@@ -28,7 +28,9 @@ export const StackView = observer(function StackView({
             inert={!isTop || topOverlay !== undefined}
             data-route={entry.name}
           >
-            <Screen />
+            <Suspense fallback={null}>
+              <Screen />
+            </Suspense>
           </div>
         );
       })}

@@ -1,18 +1,15 @@
 import type { ComponentType } from 'react';
 import type { RouteName } from './route-names.ts';
-import { SignInScreen, signInScreenSetup } from '../views/auth/login/sign-in-screen.tsx';
-import { ResetOtpScreen, resetOtpScreenSetup } from '../views/auth/login/reset-otp-screen.tsx';
-import { ResetPasswordScreen, resetPasswordScreenSetup } from '../views/auth/login/reset-password-screen.tsx';
-import {
-  RegistrationScreen,
-  registrationScreenSetup,
-} from '../views/auth/registration/registration-screen.tsx';
-import { EmailOtpScreen, emailOtpScreenSetup } from '../views/auth/registration/email-otp-screen.tsx';
-import { Otp2FaScreen, otp2FaScreenSetup } from '../views/auth/two-fa/otp-2fa-screen.tsx';
-import {
-  HomePlaceholderScreen,
-  homePlaceholderScreenSetup,
-} from '../views/auth/home/home-placeholder-screen.tsx';
+import { registry } from '../framework/registry.ts';
+import { lazyScreen } from '../framework/lazy-screen.ts';
+import { SignInController } from '../controller/auth/login/sign-in-controller.ts';
+import { ResetOtpController } from '../controller/auth/login/reset-otp-controller.ts';
+import { ResetPasswordController } from '../controller/auth/login/reset-password-controller.ts';
+import { RegistrationController } from '../controller/auth/registration/registration-controller.ts';
+import { EmailOtpController } from '../controller/auth/registration/email-otp-controller.ts';
+import { TwoFaOtpController } from '../controller/auth/two-fa/two-fa-otp-controller.ts';
+import { LogOutController } from '../controller/auth/log-out/log-out-controller.ts';
+import { FingerprintController } from '../controller/fingerprint/fingerprint-controller.ts';
 
 export interface FeatureScreen {
   component: ComponentType;
@@ -22,15 +19,52 @@ export interface FeatureScreen {
 
 /**
  * Screens that are built, by route name. Routes not listed here open the placeholder.
- * Each feature adds its entries here; bindings stay in routes.ts.
+ * Screen code loads on first use; the controllers a screen registers are set up here so
+ * they exist before its first render. Bindings stay in routes.ts.
  */
 export const featureScreens: Partial<Record<RouteName, FeatureScreen>> = {
-  '/signInScreen': { component: SignInScreen, setup: signInScreenSetup },
-  '/resetOtpScreen': { component: ResetOtpScreen, setup: resetOtpScreenSetup },
-  '/resetPasswordScreen': { component: ResetPasswordScreen, setup: resetPasswordScreenSetup },
-  '/registrationScreen': { component: RegistrationScreen, setup: registrationScreenSetup },
-  '/emailOtpScreen': { component: EmailOtpScreen, setup: emailOtpScreenSetup },
-  '/otp2FaScreen': { component: Otp2FaScreen, setup: otp2FaScreenSetup },
+  '/signInScreen': {
+    component: lazyScreen(() => import('../views/auth/login/sign-in-screen.tsx').then((m) => m.SignInScreen)),
+    setup: () => {
+      registry.findOrPut(SignInController, () => new SignInController());
+      registry.findOrPut(FingerprintController, () => new FingerprintController());
+    },
+  },
+  '/resetOtpScreen': {
+    component: lazyScreen(() =>
+      import('../views/auth/login/reset-otp-screen.tsx').then((m) => m.ResetOtpScreen),
+    ),
+    setup: () => registry.findOrPut(ResetOtpController, () => new ResetOtpController()),
+  },
+  '/resetPasswordScreen': {
+    component: lazyScreen(() =>
+      import('../views/auth/login/reset-password-screen.tsx').then((m) => m.ResetPasswordScreen),
+    ),
+    setup: () => registry.findOrPut(ResetPasswordController, () => new ResetPasswordController()),
+  },
+  '/registrationScreen': {
+    component: lazyScreen(() =>
+      import('../views/auth/registration/registration-screen.tsx').then((m) => m.RegistrationScreen),
+    ),
+    setup: () => registry.findOrPut(RegistrationController, () => new RegistrationController()),
+  },
+  '/emailOtpScreen': {
+    component: lazyScreen(() =>
+      import('../views/auth/registration/email-otp-screen.tsx').then((m) => m.EmailOtpScreen),
+    ),
+    setup: () => registry.findOrPut(EmailOtpController, () => new EmailOtpController()),
+  },
+  '/otp2FaScreen': {
+    component: lazyScreen(() =>
+      import('../views/auth/two-fa/otp-2fa-screen.tsx').then((m) => m.Otp2FaScreen),
+    ),
+    setup: () => registry.findOrPut(TwoFaOtpController, () => new TwoFaOtpController()),
+  },
   // Temporary: the dashboard work replaces this with the main tab screen.
-  '/bottomNavBarScreen': { component: HomePlaceholderScreen, setup: homePlaceholderScreenSetup },
+  '/bottomNavBarScreen': {
+    component: lazyScreen(() =>
+      import('../views/auth/home/home-placeholder-screen.tsx').then((m) => m.HomePlaceholderScreen),
+    ),
+    setup: () => registry.findOrPut(LogOutController, () => new LogOutController()),
+  },
 };

@@ -50,6 +50,7 @@ describe('OnboardScreen without pages from the service', () => {
   it('still shows the two dots, the arrow and a working skip', async () => {
     const { container } = render(<StackView renderNotice={() => null} />);
     await expect.poll(() => registry.find(LanguageController).isLoading).toBe(false);
+    await screen.findByRole('button', { name: 'next' });
     expect(screen.queryAllByRole('group')).toHaveLength(0);
     expect(container.querySelectorAll('[aria-hidden="true"] > span')).toHaveLength(2);
     expect(screen.getByRole('button', { name: 'next' })).toBeInTheDocument();

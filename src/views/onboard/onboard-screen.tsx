@@ -4,10 +4,7 @@ import useEmblaCarousel from 'embla-carousel-react';
 import { registry } from '../../framework/registry.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import type { OnboardScreen as OnboardPage } from '../../backend/model/app-settings/app-settings-model.ts';
-import {
-  AppSettingsController,
-  appSettingsController,
-} from '../../controller/app-settings/app-settings-controller.ts';
+import { AppSettingsController } from '../../controller/app-settings/app-settings-controller.ts';
 import { OnBoardController, onboardData } from '../../controller/onboard/on-board-controller.ts';
 import { LanguageController, tr } from '../../language/language-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
@@ -211,9 +208,3 @@ const OnboardPageView = observer(function OnboardPageView({
     </main>
   );
 });
-
-/** What the screen's constructor registers: its controller, bound to the route. */
-export function onboardScreenSetup(): void {
-  registry.put(OnBoardController, new OnBoardController());
-  appSettingsController();
-}

@@ -6,10 +6,6 @@ import { CustomColor } from '../../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 
-export function homePlaceholderScreenSetup(): void {
-  registry.findOrPut(LogOutController, () => new LogOutController());
-}
-
 /**
  * TEMPORARY stand-in for the main tab screen until the dashboard work replaces it: it names
  * the route and offers sign-out, which the side drawer will offer later.

@@ -6,10 +6,6 @@ import { ResetOtpController } from '../../../controller/auth/login/reset-otp-con
 import { FormController } from '../../../utils/form-controller.ts';
 import { CodeScreen } from '../widgets/code-screen.tsx';
 
-export function resetOtpScreenSetup(): void {
-  registry.findOrPut(ResetOtpController, () => new ResetOtpController());
-}
-
 /** The mailed reset code, checked with the address typed in the sign-in dialog. */
 export const ResetOtpScreen = observer(function ResetOtpScreen() {
   const controller = registry.find(ResetOtpController);

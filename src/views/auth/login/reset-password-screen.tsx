@@ -19,10 +19,6 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import styles from '../widgets/code-screen.module.css';
 import page from '../widgets/auth-page.module.css';
 
-export function resetPasswordScreenSetup(): void {
-  registry.findOrPut(ResetPasswordController, () => new ResetPasswordController());
-}
-
 /** The new password, sent with the code checked on the screen before. */
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const controller = registry.find(ResetPasswordController);

@@ -25,12 +25,6 @@ import styles from '../widgets/auth-page.module.css';
 
 const gold = CustomColor.goldColor;
 
-/** What the sign-in screen's construction registers; the fingerprint check starts with it. */
-export function signInScreenSetup(): void {
-  registry.findOrPut(SignInController, () => new SignInController());
-  registry.findOrPut(FingerprintController, () => new FingerprintController());
-}
-
 function openForgotPasswordDialog(controller: SignInController): void {
   const form = new FormController();
   overlayHost.open({

@@ -6,10 +6,6 @@ import { FormController } from '../../../utils/form-controller.ts';
 import { StatusScreen } from '../../../widgets/status-screen.tsx';
 import { CodeScreen } from '../widgets/code-screen.tsx';
 
-export function emailOtpScreenSetup(): void {
-  registry.findOrPut(EmailOtpController, () => new EmailOtpController());
-}
-
 /** Confirms the customer's e-mail address with the mailed code. */
 export const EmailOtpScreen = observer(function EmailOtpScreen() {
   const controller = registry.find(EmailOtpController);

@@ -23,10 +23,6 @@ import styles from '../widgets/auth-page.module.css';
 
 const gold = CustomColor.goldColor;
 
-export function registrationScreenSetup(): void {
-  registry.findOrPut(RegistrationController, () => new RegistrationController());
-}
-
 /** Opens an account: names, e-mail and password, after ticking the terms box. */
 export const RegistrationScreen = observer(function RegistrationScreen() {
   const controller = registry.find(RegistrationController);

@@ -14,10 +14,6 @@ import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx'
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import styles from '../widgets/code-screen.module.css';
 
-export function otp2FaScreenSetup(): void {
-  registry.findOrPut(TwoFaOtpController, () => new TwoFaOtpController());
-}
-
 /** The authenticator's current code; only its acceptance signs the customer in. */
 export const Otp2FaScreen = observer(function Otp2FaScreen() {
   const controller = registry.find(TwoFaOtpController);
