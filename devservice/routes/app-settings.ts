@@ -43,7 +43,7 @@ export function appSettingsData(state: ServiceState) {
     onboard_screen: onboardPages,
     splash_screen: {
       id: 1,
-      splash_screen_image: 'splash.svg',
+      splash_screen_image: 'splash.jpg',
       version: '1.0.0',
       created_at: stamp,
       updated_at: stamp,
