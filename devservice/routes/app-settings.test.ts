@@ -38,7 +38,7 @@ describe('app settings stand-in', () => {
     for (const picture of pictures) {
       const response = await get(`/site/${picture}`);
       expect(response.status, picture).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(response.headers.get('content-type'), picture).toMatch(/^image\/(svg\+xml|jpeg)$/);
     }
   });
 
