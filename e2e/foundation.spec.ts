@@ -1,17 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { shot, standIn } from './support.ts';
-
-const maintenance = {
-  message: { error: ['The service is under maintenance'] },
-  data: {
-    base_url: '/site',
-    image_path: 'assets',
-    image: 'maintenance.svg',
-    status: true,
-    title: 'Under maintenance',
-    details: 'We will be back shortly.',
-  },
-};
+import { maintenance, shot, standIn } from './support.ts';
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();

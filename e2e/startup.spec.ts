@@ -1,17 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { seedStorage, shot, standIn } from './support.ts';
-
-const maintenance = {
-  message: { error: ['The service is under maintenance'] },
-  data: {
-    base_url: '/site',
-    image_path: 'assets',
-    image: 'maintenance.svg',
-    status: true,
-    title: 'Under maintenance',
-    details: 'We will be back shortly.',
-  },
-};
+import { maintenance, seedStorage, shot, standIn } from './support.ts';
 
 const splash = (page: Page) => page.locator('[data-route="/splashScreen"]');
 const onboard = (page: Page) => page.locator('[data-route="/onboardScreen"]');
@@ -46,7 +34,7 @@ test('first launch: splash, onboarding with the service pictures, skip to sign-i
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
   const splashPicture = splash(page).locator('img');
-  await expect(splashPicture).toHaveAttribute('src', /\/site\/assets\/app-images\/splash\.svg$/);
+  await expect(splashPicture).toHaveAttribute('src', /\/site\/assets\/app-images\/splash\.jpg$/);
   await expectPicturesLoaded(page, '[data-route="/splashScreen"]');
   await shot(page, 'startup-splash');
 

@@ -11,6 +11,19 @@ export interface Forced {
   times?: number;
 }
 
+/** The service's maintenance answer (a 503 body), as the stand-in is told to send it. */
+export const maintenance = {
+  message: { error: ['The service is under maintenance'] },
+  data: {
+    base_url: '/site',
+    image_path: 'assets',
+    image: 'maintenance.svg',
+    status: true,
+    title: 'Under maintenance',
+    details: 'We will be back shortly.',
+  },
+};
+
 /** Drives the stand-in's control routes through the preview server's proxy. */
 export function standIn(request: APIRequestContext) {
   return {

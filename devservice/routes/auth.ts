@@ -124,6 +124,13 @@ function missingFields(body: Body, fields: readonly string[]): string[] {
     .map((f) => `The ${f.replace('_', ' ')} field is required.`);
 }
 
+/** The body, or the 422 answer naming the required fields it lacks. */
+async function requireFields(c: Context, fields: readonly string[]): Promise<Body | Response> {
+  const body = await readBody(c);
+  const missing = missingFields(body, fields);
+  return missing.length > 0 ? failure(c, 422, missing) : body;
+}
+
 function passwordProblems(password: string, confirmation?: string): string[] {
   const problems: string[] = [];
   if (password.length < minPasswordLength) {
@@ -143,6 +150,19 @@ function siteAddress(c: Context): string {
 
 function userImageOf(c: Context): string {
   return `${siteAddress(c)}/public/backend/images/default/profile-default.webp`;
+}
+
+/** The display fields both customer records carry. */
+function profileLabels(c: Context, customer: Customer) {
+  return {
+    fullname: `${customer.firstname} ${customer.lastname}`,
+    userImage: userImageOf(c),
+    stringStatus: statusLabel('Active', 'badge--success'),
+    emailStatus: customer.emailVerified
+      ? statusLabel('Verified', 'badge--success')
+      : statusLabel('Unverified', 'badge--warning'),
+    lastLogin: 'just now',
+  };
 }
 
 /** The customer record of the sign-in answer. */
@@ -178,13 +198,7 @@ function loginUser(c: Context, customer: Customer, twoFactorPending: boolean) {
     stripe_card_holders: null,
     stripe_connected_account: null,
     two_factor_status: customer.twoFactorEnabled ? 1 : 0,
-    fullname: `${customer.firstname} ${customer.lastname}`,
-    userImage: userImageOf(c),
-    stringStatus: statusLabel('Active', 'badge--success'),
-    emailStatus: customer.emailVerified
-      ? statusLabel('Verified', 'badge--success')
-      : statusLabel('Unverified', 'badge--warning'),
-    lastLogin: 'just now',
+    ...profileLabels(c, customer),
     kycStringStatus: statusLabel(customer.kycStatus === 1 ? 'Verified' : 'Unverified', 'badge--success'),
     wallets: [
       {
@@ -216,13 +230,7 @@ function signUpUser(c: Context, customer: Customer) {
     updated_at: customer.createdAt,
     created_at: customer.createdAt,
     id: customer.id,
-    fullname: `${customer.firstname} ${customer.lastname}`,
-    userImage: userImageOf(c),
-    stringStatus: statusLabel('Active', 'badge--success'),
-    emailStatus: customer.emailVerified
-      ? statusLabel('Verified', 'badge--success')
-      : statusLabel('Unverified', 'badge--warning'),
-    lastLogin: 'just now',
+    ...profileLabels(c, customer),
     kycStringStatus: statusLabel('Unverified', 'badge--warning'),
   };
 }
@@ -230,9 +238,8 @@ function signUpUser(c: Context, customer: Customer) {
 /** Sign-in, registration, e-mail codes, password recovery, two-factor code and log-out. */
 export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   api.post('/user/login', async (c) => {
-    const body = await readBody(c);
-    const missing = missingFields(body, ['email', 'password']);
-    if (missing.length > 0) return failure(c, 422, missing);
+    const body = await requireFields(c, ['email', 'password']);
+    if (body instanceof Response) return body;
     const customer = findCustomer(state(), body['email'] ?? '');
     if (!customer || !checkPassword(body['password'] ?? '', customer.passwordHash)) {
       return failure(c, 400, ['Incorrect email or password']);
@@ -243,9 +250,8 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   });
 
   api.post('/user/register', async (c) => {
-    const body = await readBody(c);
-    const missing = missingFields(body, ['firstname', 'lastname', 'email', 'password']);
-    if (missing.length > 0) return failure(c, 422, missing);
+    const body = await requireFields(c, ['firstname', 'lastname', 'email', 'password']);
+    if (body instanceof Response) return body;
     const email = body['email'] ?? '';
     const problems = passwordProblems(body['password'] ?? '');
     if (!/^[^\s@]+@[^\s@]+\.[^\s@]+$/.test(email))
@@ -283,9 +289,8 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   api.post('/user/email-verify', async (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
-    const body = await readBody(c);
-    const missing = missingFields(body, ['code']);
-    if (missing.length > 0) return failure(c, 422, missing);
+    const body = await requireFields(c, ['code']);
+    if (body instanceof Response) return body;
     const issued = currentCode(state(), who.customer.email, 'email-verify');
     if (!matchCode(issued, body['code'] ?? '') || !issued) {
       return failure(c, 400, ['The verification code is invalid or has expired']);
@@ -296,9 +301,8 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   });
 
   api.post('/user/forget/password', async (c) => {
-    const body = await readBody(c);
-    const missing = missingFields(body, ['email']);
-    if (missing.length > 0) return failure(c, 422, missing);
+    const body = await requireFields(c, ['email']);
+    if (body instanceof Response) return body;
     const customer = findCustomer(state(), body['email'] ?? '');
     // The same answer whether or not the address belongs to a customer.
     if (customer) issueCode(state(), customer.email, 'password-reset');
@@ -306,9 +310,8 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   });
 
   api.post('/user/forget/verify/code', async (c) => {
-    const body = await readBody(c);
-    const missing = missingFields(body, ['code', 'email']);
-    if (missing.length > 0) return failure(c, 422, missing);
+    const body = await requireFields(c, ['code', 'email']);
+    if (body instanceof Response) return body;
     const issued = currentCode(state(), body['email'] ?? '', 'password-reset');
     if (!matchCode(issued, body['code'] ?? '') || !issued) {
       return failure(c, 400, ['The reset code is invalid or has expired']);
@@ -318,9 +321,8 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   });
 
   api.post('/user/forget/reset/password', async (c) => {
-    const body = await readBody(c);
-    const missing = missingFields(body, ['code', 'password', 'password_confirmation']);
-    if (missing.length > 0) return failure(c, 422, missing);
+    const body = await requireFields(c, ['code', 'password', 'password_confirmation']);
+    if (body instanceof Response) return body;
     const issued = authSlice(state()).codes.find(
       (x) =>
         x.purpose === 'password-reset' &&

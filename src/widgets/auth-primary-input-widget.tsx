@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { tr } from '../language/language-controller.ts';
 import { CustomColor } from '../utils/custom-color.ts';
 import { CustomStyle } from '../utils/custom-style.ts';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
-import { authFieldLook } from './auth-password-input-widget.tsx';
-import { emptyFieldValidator, KitTextField, type KeyboardType } from './kit-text-field.tsx';
-import { TitleHeading4Widget } from './title-heading4-widget.tsx';
+import { AuthTextField } from './auth-text-field.tsx';
+import type { KeyboardType } from './kit-text-field.tsx';
 
 export interface AuthPrimaryInputWidgetProps {
   hint: string;
@@ -19,15 +17,9 @@ export const AuthPrimaryInputWidget = observer(function AuthPrimaryInputWidget(
   props: AuthPrimaryInputWidgetProps,
 ) {
   return (
-    <KitTextField
-      controller={props.controller}
-      labelPart={<TitleHeading4Widget text={props.label} fontWeight={600} color={CustomColor.white} />}
-      gap={7}
-      hint={tr(props.hint)}
-      look={authFieldLook({ ...CustomStyle.lightHeading3TextStyle, color: CustomColor.white })}
-      keyboardType={props.keyboardType}
-      validator={emptyFieldValidator}
-      enterKeyHint="next"
+    <AuthTextField
+      {...props}
+      textStyle={{ ...CustomStyle.lightHeading3TextStyle, color: CustomColor.white }}
     />
   );
 });

@@ -6,7 +6,7 @@ import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
 import { emptyFieldValidator, KitTextField } from './kit-text-field.tsx';
-import { fieldPadding } from './primary-input-widget.tsx';
+import { outlinedFieldLook } from './field-look.ts';
 import { TitleHeading4Widget } from './title-heading4-widget.tsx';
 
 export interface PasswordInputWidgetProps {
@@ -24,7 +24,7 @@ export const PasswordInputWidget = observer(function PasswordInputWidget(props: 
       labelPart={<TitleHeading4Widget text={props.label} fontWeight={600} />}
       gap={7}
       hint={tr(props.hint)}
-      look={{
+      look={outlinedFieldLook({
         text: {
           fontFamily: fontFamilies.inter,
           fontSize: cssDimension('headingTextSize3'),
@@ -32,17 +32,10 @@ export const PasswordInputWidget = observer(function PasswordInputWidget(props: 
           // White text on the light page would be invisible; it follows the theme there.
           color: dark ? CustomColor.white : CustomColor.darkTextColor,
         },
-        hint: {
-          fontFamily: fontFamilies.inter,
-          fontSize: cssDimension('headingTextSize3'),
-          fontWeight: 500,
-          color: withOpacity(dark ? CustomColor.white : CustomColor.darkTextColor, 0.2),
-        },
-        enabled: { color: dark ? withOpacity(CustomColor.white, 0.6) : CustomColor.darkTextColor, width: 1 },
-        focused: { color: dark ? CustomColor.white : CustomColor.darkTextColor, width: 2 },
-        radius: cssDimension('radius', 0.5),
-        padding: fieldPadding,
-      }}
+        hintColor: withOpacity(dark ? CustomColor.white : CustomColor.darkTextColor, 0.2),
+        enabledColor: dark ? withOpacity(CustomColor.white, 0.6) : CustomColor.darkTextColor,
+        focusedColor: dark ? CustomColor.white : CustomColor.darkTextColor,
+      })}
       validator={emptyFieldValidator}
       obscurable
       enterKeyHint="next"

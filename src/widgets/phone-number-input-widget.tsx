@@ -2,10 +2,11 @@ import { observer } from 'mobx-react-lite';
 import type { IObservableValue } from 'mobx';
 import { languageSettingsController } from '../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../utils/custom-color.ts';
-import { CustomStyle, fontFamilies } from '../utils/custom-style.ts';
+import { CustomStyle } from '../utils/custom-style.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
+import { outlinedFieldLook } from './field-look.ts';
 import { emptyFieldValidator, KitTextField } from './kit-text-field.tsx';
 import { TitleHeading3Widget } from './title-heading3-widget.tsx';
 import { TitleHeading4Widget } from './title-heading4-widget.tsx';
@@ -63,21 +64,16 @@ export const PhoneNumberInputWidget = observer(function PhoneNumberInputWidget(
       }
       gap={7}
       hint={language.getTranslation(props.hint)}
-      look={{
+      look={outlinedFieldLook({
         text: {
           ...CustomStyle.darkHeading4TextStyle,
           fontSize: cssDimension('headingTextSize3'),
           fontWeight: 600,
           color: dark ? CustomColor.darkTextColor : CustomColor.lightFillColor,
         },
-        hint: {
-          fontFamily: fontFamilies.inter,
-          fontSize: cssDimension('headingTextSize3'),
-          fontWeight: 500,
-          color: withOpacity(CustomColor.lightFillColor, 0.2),
-        },
-        enabled: { color: withOpacity(CustomColor.primaryColor, 0.2), width: 1 },
-        focused: { color: CustomColor.lightFillColor, width: 2 },
+        hintColor: withOpacity(CustomColor.lightFillColor, 0.2),
+        enabledColor: withOpacity(CustomColor.primaryColor, 0.2),
+        focusedColor: CustomColor.lightFillColor,
         radius: cssDimension('radius', 0.7),
         padding: {
           top: cssDimension('heightSize'),
@@ -85,7 +81,7 @@ export const PhoneNumberInputWidget = observer(function PhoneNumberInputWidget(
           start: cssDimension('widthSize', 1.7),
           end: cssDimension('widthSize', 1.7),
         },
-      }}
+      })}
       prefix={<PhoneCodePrefix code={props.phoneCode} />}
       readOnly
       validator={emptyFieldValidator}

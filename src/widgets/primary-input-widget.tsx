@@ -7,16 +7,9 @@ import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
 import { emptyFieldValidator, KitTextField, type KeyboardType } from './kit-text-field.tsx';
+import { outlinedFieldLook } from './field-look.ts';
 import type { InputFormatter } from './input-formatters.ts';
 import { TitleHeading4Widget } from './title-heading4-widget.tsx';
-
-/** Content padding shared by most fields: 1.7 height units at the sides, one width unit above and below. */
-export const fieldPadding = {
-  top: cssDimension('widthSize'),
-  bottom: cssDimension('widthSize'),
-  start: cssDimension('heightSize', 1.7),
-  end: cssDimension('heightSize', 1.7),
-};
 
 export interface PrimaryInputWidgetProps {
   /** Translation keys. */
@@ -53,19 +46,13 @@ export const PrimaryInputWidget = observer(function PrimaryInputWidget(props: Pr
       }
       gap={cssDimension('heightSize', 0.5)}
       hint={tr(props.hint)}
-      look={{
+      look={outlinedFieldLook({
         text: { fontFamily: fontFamilies.theme, fontSize: 16, fontWeight: 500, color: textColor },
-        hint: {
-          fontFamily: fontFamilies.theme,
-          fontSize: cssDimension('headingTextSize3'),
-          fontWeight: 500,
-          color: withOpacity(CustomColor.mutedGreyColor, 0.2),
-        },
-        enabled: { color: withOpacity(CustomColor.mutedGreyColor, 0.6), width: 1 },
-        focused: { color: CustomColor.primaryColor, width: 2 },
-        radius: cssDimension('radius', 0.5),
-        padding: fieldPadding,
-      }}
+        hintFamily: fontFamilies.theme,
+        hintColor: withOpacity(CustomColor.mutedGreyColor, 0.2),
+        enabledColor: withOpacity(CustomColor.mutedGreyColor, 0.6),
+        focusedColor: CustomColor.primaryColor,
+      })}
       keyboardType={props.keyboardType}
       formatters={props.inputFormatters}
       validator={props.isValidator ? emptyFieldValidator : undefined}

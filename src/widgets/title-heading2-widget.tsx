@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { CustomStyle } from '../utils/custom-style.ts';
-import { isDarkTheme } from '../utils/themes.ts';
 import type { Length } from '../utils/spacing.tsx';
-import { LabelText, type TextAlign, type TextOverflow } from './label-text.tsx';
+import { HeadingLabel } from './heading-label.tsx';
+import type { TextAlign, TextOverflow } from './label-text.tsx';
 
 export interface TitleHeading2WidgetProps {
   text: string;
@@ -16,19 +16,11 @@ export interface TitleHeading2WidgetProps {
 
 /** Heading-2 label, translated at display time. */
 export const TitleHeading2Widget = observer(function TitleHeading2Widget(props: TitleHeading2WidgetProps) {
-  const base = isDarkTheme() ? CustomStyle.darkHeading2TextStyle : CustomStyle.lightHeading2TextStyle;
   return (
-    <LabelText
-      text={props.text}
-      textAlign={props.textAlign}
-      overflow={props.overflow}
-      maxLines={props.maxLines}
-      style={{
-        ...base,
-        ...(props.fontSize !== undefined && { fontSize: props.fontSize }),
-        ...(props.fontWeight !== undefined && { fontWeight: props.fontWeight }),
-        ...(props.color !== undefined && { color: props.color }),
-      }}
+    <HeadingLabel
+      {...props}
+      darkStyle={CustomStyle.darkHeading2TextStyle}
+      lightStyle={CustomStyle.lightHeading2TextStyle}
     />
   );
 });

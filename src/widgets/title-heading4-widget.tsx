@@ -4,7 +4,8 @@ import { CustomStyle } from '../utils/custom-style.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import type { Insets } from '../utils/insets.ts';
 import type { Length } from '../utils/spacing.tsx';
-import { LabelText, type TextAlign, type TextOverflow } from './label-text.tsx';
+import { HeadingLabel } from './heading-label.tsx';
+import type { TextAlign, TextOverflow } from './label-text.tsx';
 
 export interface TitleHeading4WidgetProps {
   text: string;
@@ -27,22 +28,16 @@ export interface TitleHeading4WidgetProps {
 /** Heading-4 label, translated at display time; the most common text of the app. */
 export const TitleHeading4Widget = observer(function TitleHeading4Widget(props: TitleHeading4WidgetProps) {
   const dark = isDarkTheme();
-  const base = dark ? CustomStyle.darkHeading4TextStyle : CustomStyle.lightHeading4TextStyle;
   return (
-    <LabelText
-      id={props.id}
-      text={props.text}
+    <HeadingLabel
+      {...props}
       textAlign={props.textAlign ?? 'start'}
-      overflow={props.overflow}
-      maxLines={props.maxLines}
-      padding={props.padding}
       opacity={props.opacity ?? 1}
-      style={{
-        ...base,
-        fontSize: props.fontSize ?? 16,
-        fontWeight: props.fontWeight ?? 400,
-        color: props.color ?? (dark ? CustomColor.white : CustomColor.black),
-      }}
+      fontSize={props.fontSize ?? 16}
+      fontWeight={props.fontWeight ?? 400}
+      color={props.color ?? (dark ? CustomColor.white : CustomColor.black)}
+      darkStyle={CustomStyle.darkHeading4TextStyle}
+      lightStyle={CustomStyle.lightHeading4TextStyle}
     />
   );
 });

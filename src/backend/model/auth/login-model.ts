@@ -1,19 +1,17 @@
 import { z } from 'zod';
+import {
+  addressJson,
+  addressSchema,
+  authAnswerJson,
+  authAnswerSchema,
+  statusJson,
+  statusSchema,
+} from './auth-answer.ts';
 import { dateTimeField, dateTimeJson, optionalDateTimeField } from '../common/date-time-field.ts';
 
 // Values the service sends that the app carries without reading: absent or null allowed.
 const carried = z.unknown().optional();
 const carriedJson = (value: unknown): unknown => value ?? null;
-
-const statusSchema = z.object({ class: z.string(), value: z.string() });
-
-const addressSchema = z.object({
-  country: z.string(),
-  city: z.string(),
-  zip: z.string(),
-  state: z.string(),
-  address: z.string(),
-});
 
 const walletSchema = z.object({
   id: z.number().int(),
@@ -68,17 +66,11 @@ const userSchema = z.object({
   wallets: z.array(walletSchema),
 });
 
-export const loginModelSchema = z.object({
-  message: z.object({ success: z.array(z.string()) }),
-  data: z.object({ token: z.string(), user: userSchema }),
-});
+export const loginModelSchema = authAnswerSchema(userSchema);
 
 export type LoginModel = z.infer<typeof loginModelSchema>;
 export type LoginUser = LoginModel['data']['user'];
 export type LoginWallet = LoginUser['wallets'][number];
-
-type Status = z.infer<typeof statusSchema>;
-const statusJson = (s: Status) => ({ class: s.class, value: s.value });
 
 const walletJson = (w: LoginWallet) => ({
   id: w.id,
@@ -102,13 +94,7 @@ const userJson = (u: LoginUser) => ({
   refferal_user_id: carriedJson(u.refferal_user_id),
   image: carriedJson(u.image),
   status: u.status,
-  address: {
-    country: u.address.country,
-    city: u.address.city,
-    zip: u.address.zip,
-    state: u.address.state,
-    address: u.address.address,
-  },
+  address: addressJson(u.address),
   email_verified: u.email_verified,
   sms_verified: u.sms_verified,
   kyc_verified: u.kyc_verified,
@@ -139,8 +125,5 @@ const userJson = (u: LoginUser) => ({
 /** The sign-in answer: the access token and the customer's record. */
 export const LoginModel = {
   fromJson: (json: unknown): LoginModel => loginModelSchema.parse(json),
-  toJson: (model: LoginModel): Record<string, unknown> => ({
-    message: { success: [...model.message.success] },
-    data: { token: model.data.token, user: userJson(model.data.user) },
-  }),
+  toJson: (model: LoginModel): Record<string, unknown> => authAnswerJson(model, userJson),
 };

@@ -1,4 +1,12 @@
 import { z } from 'zod';
+import {
+  addressJson,
+  addressSchema,
+  authAnswerJson,
+  authAnswerSchema,
+  statusJson,
+  statusSchema,
+} from './auth-answer.ts';
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 
 // Carried as it came; absent or null reads as the empty text.
@@ -6,16 +14,6 @@ const carriedOrEmpty = z
   .unknown()
   .optional()
   .transform((value): unknown => value ?? '');
-
-const statusSchema = z.object({ class: z.string(), value: z.string() });
-
-const addressSchema = z.object({
-  address: z.string(),
-  state: z.string(),
-  zip: z.string(),
-  country: z.string(),
-  city: z.string(),
-});
 
 const userSchema = z.object({
   firstname: z.string(),
@@ -39,16 +37,10 @@ const userSchema = z.object({
   kycStringStatus: statusSchema,
 });
 
-export const signUpModelSchema = z.object({
-  message: z.object({ success: z.array(z.string()) }),
-  data: z.object({ token: z.string(), user: userSchema }),
-});
+export const signUpModelSchema = authAnswerSchema(userSchema);
 
 export type SignUpModel = z.infer<typeof signUpModelSchema>;
 export type SignUpUser = SignUpModel['data']['user'];
-
-type Status = z.infer<typeof statusSchema>;
-const statusJson = (s: Status) => ({ class: s.class, value: s.value });
 
 const userJson = (u: SignUpUser) => ({
   firstname: u.firstname,
@@ -56,13 +48,7 @@ const userJson = (u: SignUpUser) => ({
   email: u.email,
   username: u.username,
   image: u.image,
-  address: {
-    address: u.address.address,
-    state: u.address.state,
-    zip: u.address.zip,
-    country: u.address.country,
-    city: u.address.city,
-  },
+  address: addressJson(u.address),
   status: u.status,
   email_verified: u.email_verified,
   sms_verified: u.sms_verified,
@@ -81,8 +67,5 @@ const userJson = (u: SignUpUser) => ({
 /** The registration answer: the new customer's access token and record. */
 export const SignUpModel = {
   fromJson: (json: unknown): SignUpModel => signUpModelSchema.parse(json),
-  toJson: (model: SignUpModel): Record<string, unknown> => ({
-    message: { success: [...model.message.success] },
-    data: { token: model.data.token, user: userJson(model.data.user) },
-  }),
+  toJson: (model: SignUpModel): Record<string, unknown> => authAnswerJson(model, userJson),
 };

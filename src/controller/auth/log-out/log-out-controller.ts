@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
@@ -7,6 +7,7 @@ import type { AuthServices } from '../../../backend/services/auth-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { closeDialogs } from '../close-dialogs.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('LogOutController');
 
@@ -22,27 +23,24 @@ export class LogOutController {
   }
 
   /** A failed sign-out changes nothing: every key stays and the screen stays. */
-  async logOutProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.logOutApi();
-      if (!model) {
-        log.error('sign-out gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  logOutProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () => this.services.logOutApi(),
+      log,
+      noAnswer: 'sign-out gave no answer',
+      keep: (model) => {
         this.logOutModel = model;
-      });
-      // The sign-in keys and the access token go.
-      await LocalStorage.logout();
-      closeDialogs();
-      registry.disposeAllNonPermanent();
-      navigation.clearAndPush('/signInScreen');
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+      then: async () => {
+        // The sign-in keys and the access token go.
+        await LocalStorage.logout();
+        closeDialogs();
+        registry.disposeAllNonPermanent();
+        navigation.clearAndPush('/signInScreen');
+      },
+    });
   }
 }

@@ -8,6 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { ResendCountdown } from '../resend-countdown.ts';
 import { SignInController } from './sign-in-controller.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('ResetOtpController');
 
@@ -67,27 +68,25 @@ export class ResetOtpController {
     return model;
   }
 
-  async forgetPasswordVerifyEmailProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.forgetPasswordVerifyEmailApi({
-        code: this.codeController.text,
-        email: this.email,
-      });
-      if (!model) {
-        log.error('reset code check gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  forgetPasswordVerifyEmailProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () =>
+        this.services.forgetPasswordVerifyEmailApi({
+          code: this.codeController.text,
+          email: this.email,
+        }),
+      log,
+      noAnswer: 'reset code check gave no answer',
+      keep: (model) => {
         this.forgetPasswordVerifyEmailModel = model;
-      });
-      this.onPressedSignInOtpSubmit();
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+      then: () => {
+        this.onPressedSignInOtpSubmit();
+      },
+    });
   }
 
   onPressedSignInOtpSubmit(): void {

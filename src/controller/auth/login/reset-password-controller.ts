@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
@@ -8,6 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
 import { ResetOtpController } from './reset-otp-controller.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('ResetPasswordController');
 
@@ -36,30 +37,28 @@ export class ResetPasswordController {
   }
 
   /** On success the code and both passwords are emptied; the caller shows the success dialog. */
-  async changePasswordProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.changePasswordApi({
-        code: this.resetOtpController.codeController.text,
-        password: this.passwordController.text,
-        password_confirmation: this.confirmPasswordController.text,
-      });
-      if (!model) {
-        log.error('new password request gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  changePasswordProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () =>
+        this.services.changePasswordApi({
+          code: this.resetOtpController.codeController.text,
+          password: this.passwordController.text,
+          password_confirmation: this.confirmPasswordController.text,
+        }),
+      log,
+      noAnswer: 'new password request gave no answer',
+      keep: (model) => {
         this.changePasswordModel = model;
-      });
-      this.resetOtpController.codeController.text = '';
-      this.passwordController.text = '';
-      this.confirmPasswordController.text = '';
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+      then: () => {
+        this.resetOtpController.codeController.text = '';
+        this.passwordController.text = '';
+        this.confirmPasswordController.text = '';
+      },
+    });
   }
 
   /** The success dialog's action: a fresh sign-in screen with nothing beneath it. */

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
@@ -7,6 +7,7 @@ import type { LoginModel } from '../../../backend/model/auth/login-model.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('SignInController');
 
@@ -33,29 +34,27 @@ export class SignInController {
   }
 
   /** Sends the form; returns this request's answer, or nothing when it failed. */
-  async loginProcess(): Promise<LoginModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.loginApi({
-        email: this.emailController.text,
-        password: this.passwordController.text,
-      });
-      if (!model) {
-        log.error('sign-in gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  loginProcess(): Promise<LoginModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () =>
+        this.services.loginApi({
+          email: this.emailController.text,
+          password: this.passwordController.text,
+        }),
+      log,
+      noAnswer: 'sign-in gave no answer',
+      keep: (model) => {
         this.loginModel = model;
-      });
-      if (model.data.user.two_factor_status !== 0) await this.goToTwoFactor(model);
-      else if (model.data.user.email_verified !== 0) await this.goToSavedUser(model);
-      else await this.goToEmailVerification(model);
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+      then: async (model) => {
+        if (model.data.user.two_factor_status !== 0) await this.goToTwoFactor(model);
+        else if (model.data.user.email_verified !== 0) await this.goToSavedUser(model);
+        else await this.goToEmailVerification(model);
+      },
+    });
   }
 
   /** Verified e-mail: signed in; the main tab screen takes the sign-in screen's place. */
@@ -88,24 +87,21 @@ export class SignInController {
   }
 
   /** Asks for a reset code; on success the reset-code screen opens. */
-  async forgetPasswordEmailProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isForgetPasswordLoading = true;
-    try {
-      const model = await this.services.forgetPasswordApi({ email: this.forgotEmailController.text });
-      if (!model) {
-        log.error('forgot-password request gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  forgetPasswordEmailProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isForgetPasswordLoading = busy;
+      },
+      request: () => this.services.forgetPasswordApi({ email: this.forgotEmailController.text }),
+      log,
+      noAnswer: 'forgot-password request gave no answer',
+      keep: (model) => {
         this.forgetPasswordModel = model;
-      });
-      navigation.push('/resetOtpScreen');
-      this.emailController.text = '';
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isForgetPasswordLoading = false;
-      });
-    }
+      },
+      then: () => {
+        navigation.push('/resetOtpScreen');
+        this.emailController.text = '';
+      },
+    });
   }
 }

@@ -8,6 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
 import { ResendCountdown } from '../resend-countdown.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('EmailOtpController');
 
@@ -57,23 +58,18 @@ export class EmailOtpController {
   }
 
   /** Checks the code; the caller shows the success dialog on an answer. */
-  async mailVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.verifyMailCodeApi({ code: this.codeController.text });
-      if (!model) {
-        log.error('code check gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  mailVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () => this.services.verifyMailCodeApi({ code: this.codeController.text }),
+      log,
+      noAnswer: 'code check gave no answer',
+      keep: (model) => {
         this.mailVerifyCodeModel = model;
-      });
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+    });
   }
 
   /**

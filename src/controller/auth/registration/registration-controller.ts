@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
@@ -7,6 +7,7 @@ import type { SignUpModel } from '../../../backend/model/auth/sign-up-model.ts';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.tsx';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('RegistrationController');
 
@@ -45,37 +46,35 @@ export class RegistrationController {
     return this.signUpProcess();
   }
 
-  async signUpProcess(): Promise<SignUpModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.registerApi({
-        firstname: this.firstNameController.text,
-        lastname: this.lastNameController.text,
-        email: this.emailController.text,
-        password: this.passwordController.text,
-        agree: 'on',
-      });
-      if (!model) {
-        log.error('registration gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  signUpProcess(): Promise<SignUpModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () =>
+        this.services.registerApi({
+          firstname: this.firstNameController.text,
+          lastname: this.lastNameController.text,
+          email: this.emailController.text,
+          password: this.passwordController.text,
+          agree: 'on',
+        }),
+      log,
+      noAnswer: 'registration gave no answer',
+      keep: (model) => {
         this.registerModel = model;
-      });
-      await LocalStorage.saveToken(model.data.token);
-      await LocalStorage.saveId(String(model.data.user.id));
-      if (LocalStorage.getEmailVerification()) {
-        await LocalStorage.saveEmail(this.emailController.text);
-        this.onTapContinue();
-      } else {
-        navigation.clearAndPush('/bottomNavBarScreen');
-      }
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+      then: async (model) => {
+        await LocalStorage.saveToken(model.data.token);
+        await LocalStorage.saveId(String(model.data.user.id));
+        if (LocalStorage.getEmailVerification()) {
+          await LocalStorage.saveEmail(this.emailController.text);
+          this.onTapContinue();
+        } else {
+          navigation.clearAndPush('/bottomNavBarScreen');
+        }
+      },
+    });
   }
 
   onTapContinue(): void {

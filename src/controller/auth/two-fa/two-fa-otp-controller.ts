@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
@@ -7,6 +7,7 @@ import type { CommonSuccessModel } from '../../../backend/model/common/common-su
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
+import { busyRequest } from '../busy-request.ts';
 
 const log = logger('TwoFaOtpController');
 
@@ -23,23 +24,18 @@ export class TwoFaOtpController {
   }
 
   /** Sends the code as typed; the answer on success, nothing on failure. */
-  async twoFAEnabledProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isLoading = true;
-    try {
-      const model = await this.services.twoFAVerifyAPi({ code: this.pinController.text });
-      if (!model) {
-        log.error('two-factor code check gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+  twoFAEnabledProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      setBusy: (busy) => {
+        this.isLoading = busy;
+      },
+      request: () => this.services.twoFAVerifyAPi({ code: this.pinController.text }),
+      log,
+      noAnswer: 'two-factor code check gave no answer',
+      keep: (model) => {
         this.updateTwoFAModelData = model;
-      });
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+    });
   }
 
   /** The success dialog's action: only now is the customer signed in. */

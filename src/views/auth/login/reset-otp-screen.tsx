@@ -1,21 +1,15 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { ResetOtpController } from '../../../controller/auth/login/reset-otp-controller.ts';
-import { FormController } from '../../../utils/form-controller.ts';
 import { CodeScreen } from '../widgets/code-screen.tsx';
 
 /** The mailed reset code, checked with the address typed in the sign-in dialog. */
 export const ResetOtpScreen = observer(function ResetOtpScreen() {
   const controller = registry.find(ResetOtpController);
-  const [form] = useState(() => new FormController());
   return (
     <CodeScreen
-      code={controller.codeController}
-      countdown={controller.countdown}
-      isLoading={controller.isLoading}
-      form={form}
+      controller={controller}
       cellHeight={48}
       onBack={() => {
         navigation.push('/signInScreen');
@@ -24,8 +18,6 @@ export const ResetOtpScreen = observer(function ResetOtpScreen() {
         void controller.forgetPasswordVerifyEmailProcess();
       }}
       onResend={() => {
-        form.reset();
-        controller.resendCode();
         void controller.resendResetCodeProcess();
       }}
     />

@@ -1,19 +1,17 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import type { ResendCountdown } from '../../../controller/auth/resend-countdown.ts';
-import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
+import { CustomColor } from '../../../utils/custom-color.ts';
 import { cssDimension } from '../../../utils/dimensions.ts';
-import type { FormController } from '../../../utils/form-controller.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
+import { FormController } from '../../../utils/form-controller.ts';
 import type { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
-import { BackButtonWidget } from '../../../widgets/back-button-widget.tsx';
 import { Form } from '../../../widgets/form.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
-import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { AuthCodeField } from './auth-code-field.tsx';
+import { AuthFormPage } from './auth-form-page.tsx';
 import styles from './code-screen.module.css';
 
 function ClockIcon() {
@@ -27,14 +25,22 @@ function ClockIcon() {
   );
 }
 
+/** What a code screen reads from its controller. */
+export interface CodeEntry {
+  readonly codeController: TextFieldController;
+  readonly countdown: ResendCountdown;
+  readonly isLoading: boolean;
+  /** Empties the code and puts the full delay back. */
+  resendCode(): void;
+}
+
 export interface CodeScreenProps {
-  code: TextFieldController;
-  countdown: ResendCountdown;
-  isLoading: boolean;
-  form: FormController;
+  controller: CodeEntry;
   /** Box height in design units. */
   cellHeight: number;
+  /** Called once the code is valid. */
   onSubmit: () => void;
+  /** Called after the form and the countdown are reset, to ask for a new code. */
   onResend: () => void;
   /** The back button's action; without it the button closes this screen. */
   onBack?: () => void;
@@ -43,80 +49,61 @@ export interface CodeScreenProps {
 
 /** The page shared by the e-mail code and the reset-code screens. */
 export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
+  const [form] = useState(() => new FormController());
   const dark = isDarkTheme();
   const textColor = dark ? CustomColor.white : CustomColor.darkTextColor;
-  const { countdown } = props;
+  const { controller } = props;
+  const { countdown } = controller;
   return (
-    <ResponsiveLayout
-      mobileScaffold={
+    <AuthFormPage title="oTpVerification" subtitle="enterTheOtpCodeSendTo" onBack={props.onBack} painted>
+      <Form controller={form}>
+        <AuthCodeField controller={controller.codeController} cellHeight={props.cellHeight} />
+      </Form>
+      {countdown.secondsRemaining !== 0 ? (
         <div
-          style={{
-            display: 'flex',
-            flexDirection: 'column',
-            height: '100%',
-            background: dark ? CustomColor.darkBackgroundColor : CustomColor.lightBackgroundColor,
+          className={styles.countdown}
+          style={{ ['--countdown-color' as string]: textColor }}
+          role="timer"
+          aria-live="off"
+        >
+          <ClockIcon />
+          <span>{countdown.text}</span>
+        </div>
+      ) : (
+        <div className={styles.gap} aria-hidden="true" />
+      )}
+      <div className={styles.action}>
+        {controller.isLoading ? (
+          <CustomLoadingAPI color={CustomColor.primaryColor} />
+        ) : (
+          <PrimaryButton
+            title="submit"
+            buttonColor={CustomColor.darkTextColor}
+            onPressed={() => {
+              if (form.validate()) props.onSubmit();
+            }}
+          />
+        )}
+      </div>
+      {countdown.enableResend ? (
+        <button
+          type="button"
+          className={styles.resend}
+          onClick={() => {
+            form.reset();
+            controller.resendCode();
+            props.onResend();
           }}
         >
-          <header
-            className={styles.bar}
-            style={{ background: dark ? CustomColor.darkBackgroundColor : CustomColor.white }}
-          >
-            <BackButtonWidget {...(props.onBack ? { onTap: props.onBack } : {})} />
-          </header>
-          <main className={styles.body}>
-            <div className={styles.heading}>
-              <h1>
-                <TitleHeading2Widget text="oTpVerification" fontWeight={700} color={textColor} />
-              </h1>
-              <TitleHeading4Widget
-                text="enterTheOtpCodeSendTo"
-                fontSize={cssDimension('headingTextSize4')}
-                color={withOpacity(textColor, 0.6)}
-              />
-            </div>
-            <Form controller={props.form}>
-              <AuthCodeField controller={props.code} cellHeight={props.cellHeight} />
-            </Form>
-            {countdown.secondsRemaining !== 0 ? (
-              <div
-                className={styles.countdown}
-                style={{ ['--countdown-color' as string]: textColor }}
-                role="timer"
-                aria-live="off"
-              >
-                <ClockIcon />
-                <span>{countdown.text}</span>
-              </div>
-            ) : (
-              <div className={styles.gap} aria-hidden="true" />
-            )}
-            <div className={styles.action}>
-              {props.isLoading ? (
-                <CustomLoadingAPI color={CustomColor.primaryColor} />
-              ) : (
-                <PrimaryButton
-                  title="submit"
-                  buttonColor={CustomColor.darkTextColor}
-                  onPressed={() => {
-                    if (props.form.validate()) props.onSubmit();
-                  }}
-                />
-              )}
-            </div>
-            {countdown.enableResend ? (
-              <button type="button" className={styles.resend} onClick={props.onResend}>
-                <TitleHeading4Widget
-                  text="resendCode"
-                  fontSize={cssDimension('headingTextSize3')}
-                  fontWeight={600}
-                  color={dark ? CustomColor.white : CustomColor.darkTextColor}
-                />
-              </button>
-            ) : null}
-            {props.children}
-          </main>
-        </div>
-      }
-    />
+          <TitleHeading4Widget
+            text="resendCode"
+            fontSize={cssDimension('headingTextSize3')}
+            fontWeight={600}
+            color={dark ? CustomColor.white : CustomColor.darkTextColor}
+          />
+        </button>
+      ) : null}
+      {props.children}
+    </AuthFormPage>
   );
 });
