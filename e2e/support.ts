@@ -1,15 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
+import type { ForcedAnswer } from '../devservice/control.ts';
 
 /** A forced answer from the stand-in, for requests whose path (under the API) matches. */
-export interface Forced {
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  rawBody?: string;
-  delayMs?: number;
-  times?: number;
-}
+export type Forced = ForcedAnswer;
 
 /** The service's maintenance answer (a 503 body), as the stand-in is told to send it. */
 export const maintenance = {
