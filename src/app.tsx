@@ -14,6 +14,7 @@ import { LanguageController } from './language/language-controller.ts';
 import { platform } from './platform/platform.ts';
 import { routeList, unknownRoute, initialRoute } from './routes/routes.ts';
 import { Themes } from './utils/themes.ts';
+import { RouteLoadFailed } from './views/placeholder/route-load-failed.tsx';
 import './app.css';
 
 /** The root app: text direction on every screen, then the route stack and its overlays. */
@@ -22,7 +23,10 @@ export const MyApp = observer(function MyApp() {
   const direction = language.isLoading ? 'ltr' : language.languageDirection;
   return (
     <div className="app-frame" dir={direction} lang={language.selectedLanguage || 'en'}>
-      <StackView renderNotice={(notice) => <SnackBarView notice={notice} />} />
+      <StackView
+        renderNotice={(notice) => <SnackBarView notice={notice} />}
+        renderLoadFailed={(retry) => <RouteLoadFailed retry={retry} />}
+      />
     </div>
   );
 });

@@ -10,6 +10,7 @@ export const translationsAr: Record<string, string> = {
   'Failed to load language data': 'تعذر تحميل بيانات اللغة',
   restart: 'إعادة التشغيل',
   pageNotFound: 'الصفحة غير موجودة',
+  tryAgain: 'حاول مرة أخرى',
   skip: 'تخطي',
   next: 'التالي',
   onboardPages: 'صفحات التعريف',

@@ -11,6 +11,7 @@ export const translationsEn: Record<string, string> = {
   'Failed to load language data': 'Failed to load language data',
   restart: 'Restart',
   pageNotFound: 'Page not found',
+  tryAgain: 'Try again',
   // Onboarding
   skip: 'Skip',
   next: 'Next',

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from './navigator.ts';
+import { navigation, type RouteModule } from './navigator.ts';
 import { registry, type Lifecycle } from './registry.ts';
 import { overlayHost } from './overlay.ts';
 
@@ -133,5 +133,81 @@ describe('back', () => {
     navigation.push('/c');
     navigation.pushAbove('/p', '/a');
     expect(navigation.stack.map((e) => e.name)).toEqual(['/a', '/p']);
+  });
+});
+
+describe('a route whose code loads on first use', () => {
+  class LazyController extends Counter {}
+  const Screen = () => null;
+
+  function deferredRoute() {
+    let resolve: () => void = () => undefined;
+    let reject: (error: Error) => void = () => undefined;
+    const load = vi.fn(
+      () =>
+        new Promise<RouteModule>((ok, fail) => {
+          resolve = () => {
+            ok({ component: Screen, setup: () => registry.put(LazyController, new LazyController()) });
+          };
+          reject = fail;
+        }),
+    );
+    navigation.configure([
+      { name: '/a', component: Null },
+      { name: '/lazy', load },
+    ]);
+    navigation.clearAndPush('/a');
+    return {
+      load,
+      resolve: () => resolve(),
+      reject: (error: Error) => reject(error),
+    };
+  }
+
+  it('registers its controllers in its own scope when the code arrives, before the screen shows', async () => {
+    const route = deferredRoute();
+    navigation.push('/lazy');
+    expect(navigation.current?.component).toBeUndefined();
+    expect(registry.isRegistered(LazyController)).toBe(false);
+    route.resolve();
+    await vi.waitFor(() => expect(navigation.current?.component).toBe(Screen));
+    expect(registry.isRegistered(LazyController)).toBe(true);
+    navigation.pop();
+    expect(registry.isRegistered(LazyController)).toBe(false);
+  });
+
+  it('loads once, and a second visit shows at once', async () => {
+    const route = deferredRoute();
+    navigation.push('/lazy');
+    route.resolve();
+    await vi.waitFor(() => expect(navigation.current?.component).toBe(Screen));
+    navigation.pop();
+    navigation.push('/lazy');
+    expect(navigation.current?.component).toBe(Screen);
+    expect(registry.isRegistered(LazyController)).toBe(true);
+    expect(route.load).toHaveBeenCalledOnce();
+  });
+
+  it('registers nothing for a route that was left before its code arrived', async () => {
+    const route = deferredRoute();
+    navigation.push('/lazy');
+    navigation.pop();
+    route.resolve();
+    await navigation.preload('/lazy');
+    expect(registry.isRegistered(LazyController)).toBe(false);
+  });
+
+  it('reports a failed load, and a retry asks for the code again', async () => {
+    const route = deferredRoute();
+    navigation.push('/lazy');
+    route.reject(new Error('offline'));
+    await vi.waitFor(() => expect(navigation.current?.loadFailed).toBe(true));
+    const entry = navigation.current;
+    if (!entry) throw new Error('no route');
+    navigation.retryLoad(entry);
+    expect(navigation.current?.loadFailed).toBe(false);
+    route.resolve();
+    await vi.waitFor(() => expect(navigation.current?.component).toBe(Screen));
+    expect(route.load).toHaveBeenCalledTimes(2);
   });
 });

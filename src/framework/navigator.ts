@@ -1,16 +1,25 @@
 import type { ComponentType } from 'react';
-import { makeAutoObservable, observableShallow } from 'mobx';
+import { makeAutoObservable, observable, observableRef, observableShallow, runInAction } from 'mobx';
 import { registry } from './registry.ts';
 import { overlayHost } from './overlay.ts';
+
+/** The code of a route that loads on first use: its screen and what the screen registers. */
+export interface RouteModule {
+  component: ComponentType;
+  setup?: () => void;
+}
 
 /**
  * A named route: the screen component, the binding that registers controllers for it,
  * and the screen's own setup (what a screen's constructor would register). Both run in
  * the route's scope before the first render, so their controllers belong to the route.
+ * A route given by `load` brings its screen and its setup in one chunk on first use; the
+ * setup runs in the route's scope when the chunk has arrived, still before the first render.
  */
 export interface RouteDef {
   name: string;
-  component: ComponentType;
+  component?: ComponentType;
+  load?: () => Promise<RouteModule>;
   binding?: () => void;
   setup?: () => void;
 }
@@ -18,8 +27,19 @@ export interface RouteDef {
 export interface RouteEntry {
   readonly key: string;
   readonly name: string;
-  readonly component: ComponentType;
   readonly args: unknown;
+  /** Missing while the route's code is loading. */
+  readonly component: ComponentType | undefined;
+  /** The route's code could not be loaded (no connection when the chunk was asked for). */
+  readonly loadFailed: boolean;
+}
+
+interface MutableEntry {
+  key: string;
+  name: string;
+  args: unknown;
+  component: ComponentType | undefined;
+  loadFailed: boolean;
 }
 
 export class Navigator {
@@ -27,20 +47,30 @@ export class Navigator {
   private routes = new Map<string, RouteDef>();
   private unknownRoute: RouteDef | undefined;
   private nextKey = 1;
+  /** Keys of the entries on the stack (or being put on it); a late chunk skips the others. */
+  private live = new Set<string>();
+  private loaded = new Map<string, RouteModule>();
+  private loading = new Map<string, Promise<RouteModule>>();
   /** What back does when only one route is left (the Android shell leaves the app). */
   onExit: () => void = () => undefined;
   /** Called after every change of the stack (the browser history mirror listens). */
   onChange: (top: RouteEntry | undefined) => void = () => undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'routes' | 'nextKey' | 'unknownRoute'>(this, {
-      stack: observableShallow,
-      routes: false,
-      nextKey: false,
-      unknownRoute: false,
-      onExit: false,
-      onChange: false,
-    });
+    makeAutoObservable<Navigator, 'routes' | 'nextKey' | 'unknownRoute' | 'live' | 'loaded' | 'loading'>(
+      this,
+      {
+        stack: observableShallow,
+        routes: false,
+        nextKey: false,
+        unknownRoute: false,
+        live: false,
+        loaded: false,
+        loading: false,
+        onExit: false,
+        onChange: false,
+      },
+    );
   }
 
   configure(routes: readonly RouteDef[], unknownRoute?: RouteDef): void {
@@ -69,15 +99,85 @@ export class Navigator {
     const def = this.routes.get(name) ?? this.unknownRoute;
     if (!def) throw new Error(`No route named ${name}`);
     const key = `${name}#${String(this.nextKey++)}`;
+    const ready = def.component ? { component: def.component } : this.loaded.get(def.name);
     registry.inScope(key, () => {
       def.binding?.();
       def.setup?.();
+      ready?.setup?.();
     });
-    return { key, name, component: def.component, args };
+    const entry = observable<MutableEntry>(
+      { key, name, args, component: ready?.component, loadFailed: false },
+      { args: false, component: observableRef },
+      { deep: false },
+    );
+    this.live.add(key);
+    if (!ready) this.loadInto(def, entry);
+    return entry;
+  }
+
+  private moduleOf(def: RouteDef): Promise<RouteModule> {
+    const { load } = def;
+    if (!load) return Promise.reject(new Error(`Route ${def.name} has no screen`));
+    let pending = this.loading.get(def.name);
+    if (!pending) {
+      pending = load().then(
+        (module) => {
+          this.loaded.set(def.name, module);
+          return module;
+        },
+        (error: unknown) => {
+          // Asked again on the next try (the connection may be back).
+          this.loading.delete(def.name);
+          throw error;
+        },
+      );
+      this.loading.set(def.name, pending);
+    }
+    return pending;
+  }
+
+  private loadInto(def: RouteDef, entry: MutableEntry): void {
+    this.moduleOf(def).then(
+      (module) => {
+        if (!this.live.has(entry.key)) return;
+        runInAction(() => {
+          registry.inScope(entry.key, () => module.setup?.());
+          entry.component = module.component;
+        });
+      },
+      () => {
+        if (!this.live.has(entry.key)) return;
+        runInAction(() => {
+          entry.loadFailed = true;
+        });
+      },
+    );
+  }
+
+  /** Asks again for the code of a route whose load failed. */
+  retryLoad(entry: RouteEntry): void {
+    const def = this.routes.get(entry.name) ?? this.unknownRoute;
+    const mutable = this.stack.find((e) => e.key === entry.key) as MutableEntry | undefined;
+    if (!def || !mutable?.loadFailed) return;
+    mutable.loadFailed = false;
+    this.loadInto(def, mutable);
+  }
+
+  /** Fetches a route's code ahead of its first use; nothing happens on a failure. */
+  preload(name: string): Promise<void> {
+    const def = this.routes.get(name);
+    if (!def?.load || this.loaded.has(name)) return Promise.resolve();
+    return this.moduleOf(def).then(
+      () => undefined,
+      () => undefined,
+    );
   }
 
   private removeEntries(entries: readonly RouteEntry[]): void {
-    for (const entry of [...entries].reverse()) registry.disposeOwner(entry.key);
+    for (const entry of [...entries].reverse()) {
+      this.live.delete(entry.key);
+      registry.disposeOwner(entry.key);
+    }
   }
 
   private changed(): void {
@@ -152,6 +252,8 @@ export class Navigator {
     this.stack = [];
     this.routes = new Map();
     this.unknownRoute = undefined;
+    this.loaded.clear();
+    this.loading.clear();
   }
 }
 

@@ -1,6 +1,6 @@
 import { Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from './navigator.ts';
+import { navigation, type RouteEntry } from './navigator.ts';
 import { overlayHost, type OpenNotice } from './overlay.ts';
 import styles from './stack-view.module.css';
 
@@ -10,15 +10,17 @@ import styles from './stack-view.module.css';
  */
 export const StackView = observer(function StackView({
   renderNotice,
+  renderLoadFailed = () => null,
 }: {
   renderNotice: (notice: OpenNotice) => ReactNode;
+  /** What a route shows when its code could not be loaded; it offers `retry`. */
+  renderLoadFailed?: (retry: () => void) => ReactNode;
 }) {
   const stack = navigation.stack;
   const topOverlay = overlayHost.topOverlay;
   return (
     <>
       {stack.map((entry, index) => {
-        const Screen = entry.component;
         const isTop = index === stack.length - 1;
         return (
           <div
@@ -28,9 +30,7 @@ export const StackView = observer(function StackView({
             inert={!isTop || topOverlay !== undefined}
             data-route={entry.name}
           >
-            <Suspense fallback={null}>
-              <Screen />
-            </Suspense>
+            <RouteBody entry={entry} renderLoadFailed={renderLoadFailed} />
           </div>
         );
       })}
@@ -72,4 +72,28 @@ export const StackView = observer(function StackView({
       ) : null}
     </>
   );
+});
+
+/** The route's screen, nothing while its code loads, or the failure view. */
+const RouteBody = observer(function RouteBody({
+  entry,
+  renderLoadFailed,
+}: {
+  entry: RouteEntry;
+  renderLoadFailed: (retry: () => void) => ReactNode;
+}) {
+  const Screen = entry.component;
+  if (Screen) {
+    return (
+      <Suspense fallback={null}>
+        <Screen />
+      </Suspense>
+    );
+  }
+  if (entry.loadFailed) {
+    return renderLoadFailed(() => {
+      navigation.retryLoad(entry);
+    });
+  }
+  return null;
 });

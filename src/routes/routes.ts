@@ -1,46 +1,29 @@
 import type { RouteDef } from '../framework/navigator.ts';
-import { NavbarBinding } from '../bindings/navbar-binding.ts';
+import { navigation } from '../framework/navigator.ts';
 import { SplashBinding } from '../bindings/splash-binding.ts';
 import { NotFoundScreen } from '../views/placeholder/not-found-screen.tsx';
 import { PlaceholderScreen } from '../views/placeholder/placeholder-screen.tsx';
 import { SplashScreen, splashScreenSetup } from '../views/splash/splash-screen.tsx';
-import { featureScreens, type FeatureScreen } from './feature-screens.ts';
-import { isLazyScreen, lazyScreen } from '../framework/lazy-screen.ts';
-import { registry } from '../framework/registry.ts';
-import { OnBoardController } from '../controller/onboard/on-board-controller.ts';
-import { appSettingsController } from '../controller/app-settings/app-settings-controller.ts';
+import { featureScreens } from './feature-screens.ts';
+import type { RouteLoaders } from './route-loaders.ts';
 import { routeNames, type RouteName } from './route-names.ts';
 
 export { routeNames, type RouteName } from './route-names.ts';
 
 export const initialRoute: RouteName = '/splashScreen';
 
-const bindings: Partial<Record<RouteName, () => void>> = {
-  '/splashScreen': SplashBinding,
-  '/bottomNavBarScreen': NavbarBinding,
-};
-
-/** Screens of the start-up road; features add theirs in feature-screens.ts. */
-const coreScreens: Partial<Record<RouteName, FeatureScreen>> = {
-  '/splashScreen': { component: SplashScreen, setup: splashScreenSetup },
-  '/onboardScreen': {
-    component: lazyScreen(() => import('../views/onboard/onboard-screen.tsx').then((m) => m.OnboardScreen)),
-    setup: () => {
-      registry.put(OnBoardController, new OnBoardController());
-      appSettingsController();
-    },
-  },
+/** Screens of the start-up road after the splash; features add theirs in feature-screens.ts. */
+const coreScreens: RouteLoaders = {
+  '/onboardScreen': () => import('../views/onboard/onboard-route.ts').then((m) => m.onboardRoute),
 };
 
 function routeOf(name: RouteName): RouteDef {
-  const screen = coreScreens[name] ?? featureScreens[name];
-  const binding = bindings[name];
-  return {
-    name,
-    component: screen?.component ?? PlaceholderScreen,
-    ...(binding ? { binding } : {}),
-    ...(screen?.setup ? { setup: screen.setup } : {}),
-  };
+  // The splash is the first paint, so it and its binding stay in the first bundle.
+  if (name === '/splashScreen') {
+    return { name, component: SplashScreen, binding: SplashBinding, setup: splashScreenSetup };
+  }
+  const load = coreScreens[name] ?? featureScreens[name];
+  return load ? { name, load } : { name, component: PlaceholderScreen };
 }
 
 /** Every named route of the app, in order; built once. */
@@ -55,10 +38,5 @@ export const unknownRoute: RouteDef = { name: '/notFound', component: NotFoundSc
  */
 export function preloadNextScreens(): Promise<void> {
   const next: RouteName[] = ['/onboardScreen', '/signInScreen'];
-  const loads: Promise<void>[] = [];
-  for (const name of next) {
-    const component: unknown = (coreScreens[name] ?? featureScreens[name])?.component;
-    if (isLazyScreen(component)) loads.push(component.preload());
-  }
-  return Promise.all(loads).then(() => undefined);
+  return Promise.all(next.map((name) => navigation.preload(name))).then(() => undefined);
 }
