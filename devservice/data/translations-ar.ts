@@ -11,6 +11,8 @@ export const translationsAr: Record<string, string> = {
   restart: 'إعادة التشغيل',
   pageNotFound: 'الصفحة غير موجودة',
   tryAgain: 'حاول مرة أخرى',
+  'Limit information': 'معلومات الحدود',
+  'Transaction Limit': 'حد المعاملة',
   skip: 'تخطي',
   next: 'التالي',
   onboardPages: 'صفحات التعريف',

@@ -12,6 +12,8 @@ export const translationsEn: Record<string, string> = {
   restart: 'Restart',
   pageNotFound: 'Page not found',
   tryAgain: 'Try again',
+  'Limit information': 'Limit information',
+  'Transaction Limit': 'Transaction Limit',
   // Onboarding
   skip: 'Skip',
   next: 'Next',
