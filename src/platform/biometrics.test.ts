@@ -1,6 +1,7 @@
 import { BiometryType } from '@aparajita/capacitor-biometric-auth';
 import { describe, expect, it } from 'vitest';
-import { supportOf, type BiometricSupport } from './biometrics.ts';
+import type { BiometricSupport } from './biometrics.ts';
+import { supportOf } from './biometrics-native.ts';
 
 describe('biometric support', () => {
   it.each<[string, Parameters<typeof supportOf>[0], BiometricSupport]>([

@@ -1,4 +1,3 @@
-import { BiometricAuth, BiometryType, type CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
 import { isNativePlatform } from './runtime.ts';
 
 export type BiometryKind = 'none' | 'fingerprint' | 'face' | 'iris';
@@ -18,52 +17,15 @@ export interface Biometrics {
   authenticate(reason: string): Promise<boolean>;
 }
 
-const kindOfType = (type: BiometryType): BiometryKind => {
-  switch (type) {
-    case BiometryType.touchId:
-    case BiometryType.fingerprintAuthentication:
-      return 'fingerprint';
-    case BiometryType.faceId:
-    case BiometryType.faceAuthentication:
-      return 'face';
-    case BiometryType.irisAuthentication:
-      return 'iris';
-    case BiometryType.none:
-      return 'none';
-  }
-};
-
-/** The plugin lists the biometric hardware in `biometryTypes` even when nothing is enrolled. */
-export function supportOf(
-  result: Pick<CheckBiometryResult, 'isAvailable' | 'deviceIsSecure' | 'biometryTypes'>,
-): BiometricSupport {
-  const kinds = result.biometryTypes.map(kindOfType).filter((kind) => kind !== 'none');
-  return {
-    deviceSupported: result.isAvailable || result.deviceIsSecure,
-    biometricCapable: kinds.length > 0,
-    kind: kinds[0] ?? 'none',
-  };
-}
-
 const noSupport: BiometricSupport = { deviceSupported: false, biometricCapable: false, kind: 'none' };
 
+/** The plugin's code loads with the first check, so the first screen does not wait for it. */
 const nativeBiometrics: Biometrics = {
   async checkSupport() {
-    return supportOf(await BiometricAuth.checkBiometry());
+    return (await import('./biometrics-native.ts')).nativeBiometrics.checkSupport();
   },
   async authenticate(reason) {
-    try {
-      await BiometricAuth.authenticate({
-        reason,
-        allowDeviceCredential: true,
-        // The system asks for an explicit confirmation after a passive (face) match.
-        androidConfirmationRequired: true,
-      });
-      return true;
-    } catch {
-      // Cancelled, failed, locked out or not enrolled: all of them are a failed check.
-      return false;
-    }
+    return (await import('./biometrics-native.ts')).nativeBiometrics.authenticate(reason);
   },
 };
 

@@ -1,4 +1,3 @@
-import { Clipboard } from '@capacitor/clipboard';
 import { isNativePlatform } from './runtime.ts';
 
 export interface TextClipboard {
@@ -6,7 +5,11 @@ export interface TextClipboard {
 }
 
 const nativeClipboard: TextClipboard = {
-  write: (text) => Clipboard.write({ string: text }),
+  // The plugin's code loads with the first copy.
+  write: async (text) => {
+    const { Clipboard } = await import('@capacitor/clipboard');
+    await Clipboard.write({ string: text });
+  },
 };
 
 const browserClipboard: TextClipboard = {

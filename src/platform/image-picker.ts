@@ -1,4 +1,3 @@
-import { Camera, MediaTypeSelection } from '@capacitor/camera';
 import type { PickedFile } from './picked-file.ts';
 import { isNativePlatform } from './runtime.ts';
 
@@ -88,6 +87,8 @@ async function reencode(file: PickedFile, options: PickImageOptions): Promise<Pi
 /** Android: the camera plugin at full quality; the one re-encoding pass applies the limits. */
 async function nativePick(source: ImageSource): Promise<PickedFile | undefined> {
   try {
+    // The plugin's code loads with the first pick.
+    const { Camera, MediaTypeSelection } = await import('@capacitor/camera');
     const media =
       source === 'camera'
         ? await Camera.takePhoto({ quality: 100, correctOrientation: true })
