@@ -42,7 +42,6 @@ interface SendPlan {
   showResult: boolean;
   /** The token the request carries, when it carries one. */
   token: string | undefined;
-  report: RequestReport | undefined;
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -83,7 +82,6 @@ export class ApiMethod {
         timeout: options.duration ?? 120,
         showResult: options.showResult ?? false,
         token,
-        report: options.report,
       };
     });
   }
@@ -98,7 +96,6 @@ export class ApiMethod {
         timeout: options.duration ?? 30,
         showResult: options.showResult ?? false,
         token,
-        report: options.report,
       };
     });
   }
@@ -112,7 +109,7 @@ export class ApiMethod {
   ): Promise<JsonObject | undefined> {
     return this.run(options.report, () => {
       if (!file) throw new UnexpectedFailure('the picture to send is missing');
-      return this.multipartPlan('multipart', address, fields, [['image', file]], { ...options });
+      return this.multipartPlan('multipart', address, fields, [['image', file]], {});
     });
   }
 
@@ -140,7 +137,7 @@ export class ApiMethod {
     address: string,
     fields: Record<string, string>,
     files: readonly [string, PickedFile][],
-    options: Pick<RequestOptions, 'showResult' | 'report'>,
+    options: Pick<RequestOptions, 'showResult'>,
   ): SendPlan {
     const token = this.bearerToken();
     const form = new FormData();
@@ -158,7 +155,6 @@ export class ApiMethod {
       timeout: undefined,
       showResult: options.showResult ?? false,
       token,
-      report: options.report,
     };
   }
 
@@ -170,7 +166,7 @@ export class ApiMethod {
     try {
       const p = plan();
       address = p.address;
-      return await this.send(p);
+      return await this.send(p, report);
     } catch (failure) {
       if (failure instanceof TimeoutFailure) {
         log.error('request timed out');
@@ -188,7 +184,7 @@ export class ApiMethod {
     }
   }
 
-  private async send(plan: SendPlan): Promise<JsonObject | undefined> {
+  private async send(plan: SendPlan, report: RequestReport | undefined): Promise<JsonObject | undefined> {
     const { operation, address } = plan;
     const url = new URL(address).toString();
     log.info(`${plan.init.method ?? 'GET'} ${address}`);
@@ -220,11 +216,11 @@ export class ApiMethod {
       // stored one (ended already, or replaced by a newer sign-in) is not this session's: it
       // is ignored, and nothing more is said about it.
       quietError = !sessionGuard.endSession(plan.token);
-      if (quietError) plan.report?.markTold();
+      if (quietError) report?.markTold();
     }
     if (status === 500 && (operation === 'get' || operation === 'multipartMultiFile')) {
       CustomSnackBar.error('Server error');
-      plan.report?.markTold();
+      report?.markTold();
     }
     maintenanceCheck(status === 503, text);
     if (status === 200) {
@@ -240,7 +236,7 @@ export class ApiMethod {
     const envelope = ErrorResponse.fromJson(JSON.parse(text));
     if (!quietError) {
       CustomSnackBar.error(ErrorResponse.listText(envelope));
-      plan.report?.markTold();
+      report?.markTold();
     }
     return undefined;
   }
