@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalStorage } from './backend/local-storage/local-storage.ts';
 import { NetworkController } from './backend/utils/network-controller.ts';
 import { SystemMaintenanceController } from './backend/utils/system-maintenance-controller.ts';
 import { AppSettingsController } from './controller/app-settings/app-settings-controller.ts';
@@ -79,6 +80,25 @@ describe('startApp', () => {
     devices.push.deliver({ title: 'Card funded', body: 'Your card was funded' });
     expect(devices.notifications.shown.map((n) => [n.title, n.body])).toEqual([
       ['Card funded', 'Your card was funded'],
+    ]);
+  });
+
+  it('starts signed out when the protected store cannot be read', async () => {
+    fakes();
+    localStorage.setItem('app.isLoggedInKey', 'true');
+    localStorage.setItem('app.isOnBoardDoneKey', 'true');
+    // eslint-disable-next-line @typescript-eslint/unbound-method -- called below with its own storage
+    const getItem = Storage.prototype.getItem;
+    vi.spyOn(Storage.prototype, 'getItem').mockImplementation(function (this: Storage, key: string) {
+      if (key.startsWith('secure.')) throw new Error('the key to this store is gone');
+      return getItem.call(this, key);
+    });
+    await startApp();
+    expect(navigation.currentName).toBe('/splashScreen');
+    expect([LocalStorage.getToken(), LocalStorage.isLoggedIn(), LocalStorage.isOnBoardDone()]).toEqual([
+      undefined,
+      false,
+      true,
     ]);
   });
 });

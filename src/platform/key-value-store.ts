@@ -9,7 +9,9 @@ import { isNativePlatform } from './runtime.ts';
 export interface KeyValueStore {
   open(): Promise<void>;
   read(key: string): unknown;
+  /** Takes effect in memory when called; the promise completes once the value is persisted. */
   write(key: string, value: unknown): Promise<void>;
+  /** Takes effect in memory when called; the promise completes once the removal is persisted. */
   remove(key: string): Promise<void>;
 }
 

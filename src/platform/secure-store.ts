@@ -8,7 +8,9 @@ import { isNativePlatform } from './runtime.ts';
 export interface SecureStore {
   open(): Promise<void>;
   read(key: string): string | undefined;
+  /** Takes effect in memory when called; the promise completes once the value is persisted. */
   write(key: string, value: string): Promise<void>;
+  /** Takes effect in memory when called; the promise completes once the removal is persisted. */
   remove(key: string): Promise<void>;
 }
 

@@ -13,6 +13,10 @@ export interface Answer {
   body?: string;
   /** Never answers (for time-outs). */
   hang?: boolean;
+  /** Closes the connection without an answer (as a lost connection does). */
+  drop?: boolean;
+  /** Answers only once this has settled (for answers that arrive late). */
+  until?: Promise<unknown>;
 }
 
 /** A real HTTP server on loopback whose answers the test sets per path. */
@@ -48,8 +52,16 @@ export class LoopbackServer {
           this.hanging.add(() => res.destroy());
           return;
         }
-        res.writeHead(answer.status, { 'content-type': 'application/json' });
-        res.end(answer.body ?? '');
+        if (answer.drop) {
+          res.destroy();
+          return;
+        }
+        const reply = () => {
+          res.writeHead(answer.status, { 'content-type': 'application/json' });
+          res.end(answer.body ?? '');
+        };
+        if (answer.until) void answer.until.finally(reply);
+        else reply();
       });
     });
     await new Promise<void>((resolve) => this.server?.listen(0, '127.0.0.1', resolve));

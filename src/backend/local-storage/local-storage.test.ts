@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { freshApp } from '../../test/app-harness.ts';
 import { LocalStorage } from './local-storage.ts';
 import { FakeKeyValueStore } from '../../platform/key-value-store.ts';
 import { FakeSecureStore } from '../../platform/secure-store.ts';
@@ -68,5 +69,39 @@ describe('LocalStorage', () => {
   it('fails loudly on a flag key holding something else', async () => {
     await open({ isLoggedInKey: 'yes' });
     expect(() => LocalStorage.isLoggedIn()).toThrow(TypeError);
+  });
+
+  it('starts signed out, and says so, when the protected store cannot be read', async () => {
+    const { logs } = await freshApp();
+    const kv = new FakeKeyValueStore({ isLoggedInKey: true, idKey: '1', isOnBoardDoneKey: true });
+    const unreadable = new (class extends FakeSecureStore {
+      override open(): Promise<void> {
+        return Promise.reject(new Error('the key to this store is gone'));
+      }
+    })({ tokenKey: 'tok' });
+    await LocalStorage.open(kv, unreadable);
+    expect([LocalStorage.getToken(), LocalStorage.isLoggedIn(), LocalStorage.isOnBoardDone()]).toEqual([
+      undefined,
+      false,
+      true,
+    ]);
+    expect(kv.disk.has('isLoggedInKey')).toBe(false);
+    expect(logs.map((l) => l.message)).toContain(
+      'the protected store could not be read: starting signed out',
+    );
+  });
+
+  it('logout takes every sign-in key and the token out of memory before anything is persisted', async () => {
+    const kv = new FakeKeyValueStore({ idKey: '1', emailKey: 'a@b.c', isLoggedInKey: true });
+    const secure = new FakeSecureStore({ tokenKey: 'tok' });
+    await LocalStorage.open(kv, secure);
+    const pending = LocalStorage.logout();
+    expect([LocalStorage.getToken(), LocalStorage.isLoggedIn(), LocalStorage.getEmail()]).toEqual([
+      undefined,
+      false,
+      undefined,
+    ]);
+    await pending;
+    expect(kv.disk.size).toBe(0);
   });
 });

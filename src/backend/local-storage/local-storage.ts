@@ -1,5 +1,9 @@
+import { observable, runInAction } from 'mobx';
 import { createKeyValueStore, type KeyValueStore } from '../../platform/key-value-store.ts';
 import { createSecureStore, type SecureStore } from '../../platform/secure-store.ts';
+import { logger } from '../utils/logger.ts';
+
+const log = logger('LocalStorage');
 
 export const StorageKeys = {
   token: 'tokenKey',
@@ -22,6 +26,28 @@ export const StorageKeys = {
 
 let store: KeyValueStore | undefined;
 let secure: SecureStore | undefined;
+/** The token of a sign-in that still waits for a code (two-factor or e-mail); memory only. */
+let pendingToken: string | undefined;
+/**
+ * Counts changes of the signed-in flag and the token, so that what is derived from them (the
+ * biometric button) follows them; the stores themselves are not observable.
+ */
+const signInKeysVersion = observable.box(0);
+
+function signInKeysChanged(): void {
+  runInAction(() => {
+    signInKeysVersion.set(signInKeysVersion.get() + 1);
+  });
+}
+
+/** The sign-in keys that signing out removes; the token goes with them. */
+const signInKeys = [
+  StorageKeys.id,
+  StorageKeys.name,
+  StorageKeys.email,
+  StorageKeys.image,
+  StorageKeys.isLoggedIn,
+] as const;
 
 function kv(): KeyValueStore {
   if (!store) throw new Error('LocalStorage is read before it was opened');
@@ -55,18 +81,74 @@ export const LocalStorage = {
     keyValueStore: KeyValueStore = createKeyValueStore(),
     secureStore: SecureStore = createSecureStore([StorageKeys.token]),
   ): Promise<void> {
-    await Promise.all([keyValueStore.open(), secureStore.open()]);
+    // A store that cannot be read must not hold start-up on the spinner.
+    const [plainRead, protectedRead] = await Promise.all([
+      keyValueStore.open().then(
+        () => true,
+        () => false,
+      ),
+      secureStore.open().then(
+        () => true,
+        () => false,
+      ),
+    ]);
     store = keyValueStore;
     secure = secureStore;
+    pendingToken = undefined;
+    signInKeysChanged();
+    if (!plainRead) log.error('the key-value store could not be read: starting with nothing stored');
+    if (!protectedRead) {
+      // As after a backup restored without its key: the credential is lost, so start signed out.
+      log.error('the protected store could not be read: starting signed out');
+      LocalStorage.logout().catch(() => {
+        log.error('the unreadable sign-in keys could not be removed');
+      });
+    }
   },
 
-  saveToken: (token: string) => vault().write(StorageKeys.token, token),
-  getToken: (): string | undefined => vault().read(StorageKeys.token),
+  saveToken: (token: string) => {
+    pendingToken = undefined;
+    const written = vault().write(StorageKeys.token, token);
+    signInKeysChanged();
+    return written;
+  },
+  getToken: (): string | undefined => {
+    signInKeysVersion.get();
+    return vault().read(StorageKeys.token);
+  },
+  /**
+   * The token of a sign-in that still waits for a code. A signed-in flag left from an earlier
+   * session goes first, so nothing (the biometric unlock) takes this token for a finished sign-in.
+   */
+  savePendingToken: (token: string): Promise<void> => {
+    const removed = kv().remove(StorageKeys.isLoggedIn);
+    const written = vault().write(StorageKeys.token, token);
+    pendingToken = token;
+    signInKeysChanged();
+    return Promise.all([removed, written]).then(() => undefined);
+  },
+  /** The customer left the code screen: the token that waited for the code goes, if it is still stored. */
+  dropPendingToken: (): Promise<void> => {
+    const token = pendingToken;
+    pendingToken = undefined;
+    if (token === undefined || vault().read(StorageKeys.token) !== token) return Promise.resolve();
+    const removed = vault().remove(StorageKeys.token);
+    signInKeysChanged();
+    return removed;
+  },
   saveId: (id: string) => kv().write(StorageKeys.id, id),
   saveEmail: (email: string) => kv().write(StorageKeys.email, email),
   getEmail: (): string | undefined => readText(StorageKeys.email),
-  isLoginSuccess: () => kv().write(StorageKeys.isLoggedIn, true),
-  isLoggedIn: (): boolean => readFlag(StorageKeys.isLoggedIn),
+  isLoginSuccess: () => {
+    pendingToken = undefined;
+    const written = kv().write(StorageKeys.isLoggedIn, true);
+    signInKeysChanged();
+    return written;
+  },
+  isLoggedIn: (): boolean => {
+    signInKeysVersion.get();
+    return readFlag(StorageKeys.isLoggedIn);
+  },
   saveOnboardDoneOrNot: () => kv().write(StorageKeys.isOnBoardDone, true),
   isOnBoardDone: (): boolean => readFlag(StorageKeys.isOnBoardDone),
   saveSplashImage: (address: string) => kv().write(StorageKeys.splashImage, address),
@@ -93,17 +175,13 @@ export const LocalStorage = {
   /**
    * Removes the sign-in keys and the access token: a signed-out device keeps no
    * credential. Onboarding, cached addresses, KYC, currency, product, language and theme stay.
+   * Every key leaves memory in this one step, before the promise is made, so no reader ever
+   * sees a half-ended session; the promise completes once the stores have persisted it.
    */
-  async logout(): Promise<void> {
-    for (const key of [
-      StorageKeys.id,
-      StorageKeys.name,
-      StorageKeys.email,
-      StorageKeys.image,
-      StorageKeys.isLoggedIn,
-    ]) {
-      await kv().remove(key);
-    }
-    await vault().remove(StorageKeys.token);
+  logout(): Promise<void> {
+    const removals = [...signInKeys.map((key) => kv().remove(key)), vault().remove(StorageKeys.token)];
+    pendingToken = undefined;
+    signInKeysChanged();
+    return Promise.all(removals).then(() => undefined);
   },
 };

@@ -234,6 +234,21 @@ describe('answers', () => {
     expect(notices).toEqual(['First']);
   });
 
+  it.each<[string, string, Call]>([
+    [
+      'forgetPasswordVerifyEmailApi',
+      '/site/api/user/forget/verify/code',
+      () => authServices.forgetPasswordVerifyEmailApi({ code: '1', email: 'a' }),
+    ],
+    ['logOutApi', '/site/api/user/logout', () => authServices.logOutApi()],
+    ['twoFAVerifyAPi', '/site/api/agent/google/2fa/verify', () => authServices.twoFAVerifyAPi({ code: '1' })],
+  ])('%s counts a 200 with an empty success list as success', async (_name, path, run) => {
+    server.answer(path, ok({ message: { success: [] } }));
+    await expect(run()).resolves.toEqual({ message: { success: [] } });
+    expect(notices).toEqual(['success']);
+    expect(logs.filter((l) => l.level === 'error')).toEqual([]);
+  });
+
   it('never logs the token or the password', async () => {
     server.answer('/site/api/user/login', ok({ message: { nothing: true } }));
     await authServices.loginApi({ email: 'a@b.c', password: 'hunter2' });

@@ -2,6 +2,7 @@ import { languageSettingsController } from '../../language/language-controller.t
 import { CustomSnackBar } from '../utils/custom-snack-bar.tsx';
 import { describeFailure, logger } from '../utils/logger.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 
 /** The service catalogue's own logger. */
 export const log = logger('ApiServices');
@@ -35,14 +36,15 @@ export function reportFailure(
   words: string,
   failure: unknown,
   notice: FailureNotice,
-  options: { short?: boolean; logTo?: typeof log } = {},
+  options: { short?: boolean; logTo?: typeof log; report?: RequestReport | undefined } = {},
 ): undefined {
   const text = describeFailure(failure);
   (options.logTo ?? log).error(
     options.short ? `err from ${words} ==> ${text}` : `🐞🐞🐞 err from ${words} ==> ${text} 🐞🐞🐞`,
   );
-  if (notice.kind === 'fixed') CustomSnackBar.error(notice.text);
-  else if (notice.kind === 'translated') CustomSnackBar.error('somethingWentWrong');
+  if (notice.kind === 'none') return undefined;
+  CustomSnackBar.error(notice.kind === 'fixed' ? notice.text : 'somethingWentWrong');
+  options.report?.markTold();
   return undefined;
 }
 

@@ -337,4 +337,19 @@ describe('the log', () => {
     expect(logs.some((l) => l.level === 'error' && l.message.startsWith('❌❌❌ '))).toBe(true);
     expect(text).toContain('unknown error hitted in status code 422');
   });
+
+  it.each<[string, Op, number, string]>([
+    ['a 200 GET', 'get', 200, 'leaked-body-start and more'],
+    ['a 500 POST', 'post', 500, '<html>leaked-page</html>'],
+  ])(
+    'logs a malformed body of %s by its kind, not by the words of the parser',
+    async (_name, op, status, body) => {
+      server.answer('/malformed', { status, body });
+      await send(op, '/malformed');
+      const errors = logs.filter((l) => l.level === 'error').map((l) => l.message);
+      expect(errors).toContain('❌❌❌ answer is not valid JSON');
+      // The parser's own message quotes the start of the body it refused.
+      expect(errors.join('\n')).not.toMatch(/leaked|Unexpected token/);
+    },
+  );
 });

@@ -4,11 +4,20 @@ import { ErrorResponse } from '../model/common/error-response.ts';
 import { CustomSnackBar } from './custom-snack-bar.tsx';
 import { describeFailure, logger } from './logger.ts';
 import { maintenanceCheck } from './maintenance-check.ts';
+import type { RequestReport } from './request-report.ts';
 import { sessionGuard } from './session-guard.ts';
 
 export type JsonObject = Record<string, unknown>;
 
 export type { PickedFile };
+
+export interface RequestOptions {
+  /** Seconds before the request is given up (`get` and `post`). */
+  duration?: number;
+  showResult?: boolean;
+  /** Marked when this request's failure has been told to the customer. */
+  report?: RequestReport | undefined;
+}
 
 export const log = logger('ApiMethod');
 
@@ -63,11 +72,8 @@ export class ApiMethod {
     return { headers, token };
   }
 
-  get(
-    address: string,
-    options: { duration?: number; showResult?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+  get(address: string, options: RequestOptions = {}): Promise<JsonObject | undefined> {
+    return this.run(options.report, () => {
       const { headers, token } = this.jsonHeaders();
       return {
         operation: 'get',
@@ -80,12 +86,8 @@ export class ApiMethod {
     });
   }
 
-  post(
-    address: string,
-    body: JsonObject,
-    options: { duration?: number; showResult?: boolean } = {},
-  ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+  post(address: string, body: JsonObject, options: RequestOptions = {}): Promise<JsonObject | undefined> {
+    return this.run(options.report, () => {
       const { headers, token } = this.jsonHeaders();
       return {
         operation: 'post',
@@ -103,10 +105,11 @@ export class ApiMethod {
     address: string,
     fields: Record<string, string>,
     file: PickedFile | undefined,
+    options: Pick<RequestOptions, 'report'> = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+    return this.run(options.report, () => {
       if (!file) throw new UnexpectedFailure('the picture to send is missing');
-      return this.multipartPlan('multipart', address, fields, [['image', file]], false);
+      return this.multipartPlan('multipart', address, fields, [['image', file]], {});
     });
   }
 
@@ -116,16 +119,16 @@ export class ApiMethod {
     fields: Record<string, string>,
     fieldNames: readonly string[],
     files: readonly (PickedFile | undefined)[],
-    options: { showResult?: boolean } = {},
+    options: Pick<RequestOptions, 'showResult' | 'report'> = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+    return this.run(options.report, () => {
       if (files.length < fieldNames.length) throw new UnexpectedFailure('fewer files than file fields');
       const parts = fieldNames.map((name, i): [string, PickedFile] => {
         const file = files[i];
         if (!file) throw new UnexpectedFailure(`the file for ${name} is missing`);
         return [name, file];
       });
-      return this.multipartPlan('multipartMultiFile', address, fields, parts, options.showResult ?? false);
+      return this.multipartPlan('multipartMultiFile', address, fields, parts, options);
     });
   }
 
@@ -134,7 +137,7 @@ export class ApiMethod {
     address: string,
     fields: Record<string, string>,
     files: readonly [string, PickedFile][],
-    showResult: boolean,
+    options: Pick<RequestOptions, 'showResult'>,
   ): SendPlan {
     const token = this.bearerToken();
     const form = new FormData();
@@ -150,24 +153,30 @@ export class ApiMethod {
         body: form,
       },
       timeout: undefined,
-      showResult,
+      showResult: options.showResult ?? false,
       token,
     };
   }
 
-  private async run(plan: () => SendPlan): Promise<JsonObject | undefined> {
+  private async run(
+    report: RequestReport | undefined,
+    plan: () => SendPlan,
+  ): Promise<JsonObject | undefined> {
     let address = '';
     try {
       const p = plan();
       address = p.address;
-      return await this.send(p);
+      return await this.send(p, report);
     } catch (failure) {
       if (failure instanceof TimeoutFailure) {
         log.error('request timed out');
         log.error(`Time out exception${address}`);
         CustomSnackBar.error(timeoutText);
+        report?.markTold();
       } else if (failure instanceof TypeError && failure.message !== '' && isNetworkFailure(failure)) {
         log.error(`no network connection: ${address}`);
+        // The connectivity watch's dialog speaks for it.
+        report?.markTold();
       } else {
         log.error(`❌❌❌ ${describeFailure(failure)}`);
       }
@@ -175,7 +184,7 @@ export class ApiMethod {
     }
   }
 
-  private async send(plan: SendPlan): Promise<JsonObject | undefined> {
+  private async send(plan: SendPlan, report: RequestReport | undefined): Promise<JsonObject | undefined> {
     const { operation, address } = plan;
     const url = new URL(address).toString();
     log.info(`${plan.init.method ?? 'GET'} ${address}`);
@@ -203,11 +212,15 @@ export class ApiMethod {
 
     let quietError = false;
     if (status === 401 && plan.token !== undefined) {
-      // A refused credential ends the session, once per token however many requests fail.
+      // A refused credential ends the session once. A 401 for a token that is no longer the
+      // stored one (ended already, or replaced by a newer sign-in) is not this session's: it
+      // is ignored, and nothing more is said about it.
       quietError = !sessionGuard.endSession(plan.token);
+      if (quietError) report?.markTold();
     }
     if (status === 500 && (operation === 'get' || operation === 'multipartMultiFile')) {
       CustomSnackBar.error('Server error');
+      report?.markTold();
     }
     maintenanceCheck(status === 503, text);
     if (status === 200) {
@@ -221,7 +234,10 @@ export class ApiMethod {
         : `unknown error hitted in status code ${String(status)}`,
     );
     const envelope = ErrorResponse.fromJson(JSON.parse(text));
-    if (!quietError) CustomSnackBar.error(ErrorResponse.listText(envelope));
+    if (!quietError) {
+      CustomSnackBar.error(ErrorResponse.listText(envelope));
+      report?.markTold();
+    }
     return undefined;
   }
 }

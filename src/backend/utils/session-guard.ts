@@ -1,32 +1,47 @@
 import { navigation } from '../../framework/navigator.ts';
+import { overlayHost } from '../../framework/overlay.ts';
 import { registry } from '../../framework/registry.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
+import { logger } from './logger.ts';
 
 export const signInRoute = '/signInScreen';
 
+const log = logger('SessionGuard');
+
 /**
- * Ends the session when the service refuses the stored credential: the sign-in keys and
- * the token go, route controllers are disposed and the stack is cleared to the sign-in
- * screen. Each token ends the session once, however many requests it was refused for.
+ * Ends the session when the service refuses the stored credential. The sign-in keys and the
+ * token leave memory at once, so nothing that runs meanwhile (the biometric unlock) finds a
+ * signed-in customer; once the stores have persisted that, dialogs and sheets close, route
+ * controllers are disposed and the stack is cleared to the sign-in screen.
  */
 class SessionGuard {
-  private readonly ended = new Set<string>();
+  /** The end in progress, if any (tests wait for it). */
+  ending: Promise<void> | undefined = undefined;
 
-  /** Returns true when this call ended the session, false when that token already had. */
+  /**
+   * A request carrying `token` was refused. Returns true when this ended the session; false
+   * when the token is no longer the stored one (already ended, or replaced by a newer sign-in),
+   * in which case nothing at all is done.
+   */
   endSession(token: string): boolean {
-    if (this.ended.has(token)) return false;
-    this.ended.add(token);
-    if (LocalStorage.getToken() === token) void LocalStorage.logout();
-    if (navigation.has(signInRoute)) {
-      registry.disposeAllNonPermanent();
-      navigation.clearAndPush(signInRoute);
-    }
+    if (LocalStorage.getToken() !== token) return false;
+    const persisted = LocalStorage.logout().catch(() => {
+      log.error('the ended session could not be removed from the stores');
+    });
+    this.ending = persisted.then(() => {
+      // A dialog or sheet above the stack would otherwise cover the sign-in screen.
+      for (const overlay of [...overlayHost.overlays]) overlay.handle.close();
+      if (navigation.has(signInRoute)) {
+        registry.disposeAllNonPermanent();
+        navigation.clearAndPush(signInRoute);
+      }
+    });
     return true;
   }
 
-  /** Tests: forget ended tokens. */
+  /** Tests: forget an end in progress. */
   reset(): void {
-    this.ended.clear();
+    this.ending = undefined;
   }
 }
 

@@ -16,6 +16,7 @@ import { RegistrationController } from './registration/registration-controller.t
 import { EmailOtpController } from './registration/email-otp-controller.ts';
 import { TwoFaOtpController } from './two-fa/two-fa-otp-controller.ts';
 import { LogOutController } from './log-out/log-out-controller.ts';
+import { RequestReport } from '../../backend/utils/request-report.ts';
 
 const done = { message: { success: ['Done'] } };
 
@@ -119,7 +120,10 @@ describe('sign-in', () => {
     ],
   ])('%s', async (_name, user, expectedStack, expectedKeys) => {
     const { loginApi, controller, answer } = await signIn(user);
-    expect(loginApi).toHaveBeenCalledWith({ email: ' Demo@Example.com', password: 'pw ' });
+    expect(loginApi).toHaveBeenCalledWith(
+      { email: ' Demo@Example.com', password: 'pw ' },
+      expect.any(RequestReport),
+    );
     expect(answer?.data.token).toBe('tok');
     expect(stack()).toEqual(expectedStack);
     expect(stored()).toEqual(expectedKeys);
@@ -166,7 +170,7 @@ describe('sign-in', () => {
     await expect(code.twoFAEnabledProcess()).resolves.toBeUndefined();
     expect(stored().loggedIn).toBeUndefined();
     await expect(code.twoFAEnabledProcess()).resolves.toEqual(done);
-    expect(twoFAVerifyAPi).toHaveBeenLastCalledWith({ code: '12345' });
+    expect(twoFAVerifyAPi).toHaveBeenLastCalledWith({ code: '12345' }, expect.any(RequestReport));
     expect(stored().loggedIn).toBeUndefined();
     overlayHost.open({ render: () => null });
     await code.goToDashboard();
@@ -223,13 +227,16 @@ describe('registration', () => {
     const { registerApi, controller } = await register(emailVerification);
     controller.setTermsNotAccepted(false);
     await controller.submit();
-    expect(registerApi).toHaveBeenCalledWith({
-      firstname: 'Ada',
-      lastname: 'Lovelace',
-      email: 'ada@example.com',
-      password: 'secret',
-      agree: 'on',
-    });
+    expect(registerApi).toHaveBeenCalledWith(
+      {
+        firstname: 'Ada',
+        lastname: 'Lovelace',
+        email: 'ada@example.com',
+        password: 'secret',
+        agree: 'on',
+      },
+      expect.any(RequestReport),
+    );
     expect(stack()).toEqual(expectedStack);
     expect(stored()).toEqual(expectedKeys);
   });
@@ -242,7 +249,7 @@ describe('e-mail code', () => {
     const controller = registry.find(EmailOtpController);
     controller.codeController.text = '123456';
     await expect(controller.mailVerifyCodeProcess()).resolves.toEqual(done);
-    expect(verifyMailCodeApi).toHaveBeenCalledWith({ code: '123456' });
+    expect(verifyMailCodeApi).toHaveBeenCalledWith({ code: '123456' }, expect.any(RequestReport));
     expect(stored().loggedIn).toBeUndefined();
     overlayHost.open({ render: () => null });
     await controller.goToSavedUser();
@@ -280,7 +287,7 @@ describe('password recovery', () => {
     signIn.emailController.text = 'typed@example.com';
     signIn.forgotEmailController.text = 'lost@example.com';
     await signIn.forgetPasswordEmailProcess();
-    expect(forgetPasswordApi).toHaveBeenCalledWith({ email: 'lost@example.com' });
+    expect(forgetPasswordApi).toHaveBeenCalledWith({ email: 'lost@example.com' }, expect.any(RequestReport));
     expect(signIn.emailController.text).toBe('');
     expect(signIn.forgotEmailController.text).toBe('lost@example.com');
     expect(stack()).toEqual(['/signInScreen', '/resetOtpScreen']);
@@ -288,18 +295,24 @@ describe('password recovery', () => {
     const resetOtp = registry.find(ResetOtpController);
     resetOtp.codeController.text = '123456';
     await resetOtp.forgetPasswordVerifyEmailProcess();
-    expect(forgetPasswordVerifyEmailApi).toHaveBeenCalledWith({ code: '123456', email: 'lost@example.com' });
+    expect(forgetPasswordVerifyEmailApi).toHaveBeenCalledWith(
+      { code: '123456', email: 'lost@example.com' },
+      expect.any(RequestReport),
+    );
     expect(stack()).toEqual(['/signInScreen', '/resetOtpScreen', '/resetPasswordScreen']);
 
     const reset = registry.find(ResetPasswordController);
     reset.passwordController.text = 'new-one';
     reset.confirmPasswordController.text = 'other';
     await reset.changePasswordProcess();
-    expect(changePasswordApi).toHaveBeenCalledWith({
-      code: '123456',
-      password: 'new-one',
-      password_confirmation: 'other',
-    });
+    expect(changePasswordApi).toHaveBeenCalledWith(
+      {
+        code: '123456',
+        password: 'new-one',
+        password_confirmation: 'other',
+      },
+      expect.any(RequestReport),
+    );
     expect([
       resetOtp.codeController.text,
       reset.passwordController.text,
@@ -334,7 +347,10 @@ describe('password recovery', () => {
     resetOtp.codeController.text = '12';
     resetOtp.resendCode();
     await resetOtp.resendResetCodeProcess();
-    expect(passwordResetCodeApi).toHaveBeenCalledWith({ email: 'lost@example.com' });
+    expect(passwordResetCodeApi).toHaveBeenCalledWith(
+      { email: 'lost@example.com' },
+      expect.any(RequestReport),
+    );
     expect(resetOtp.codeController.text).toBe('');
     expect(stack()).toEqual(['/signInScreen', '/resetOtpScreen']);
   });

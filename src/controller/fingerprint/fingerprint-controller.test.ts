@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { autorun } from 'mobx';
+import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { FakeBiometrics } from '../../platform/biometrics.ts';
@@ -97,5 +99,22 @@ describe('FingerprintController', () => {
     expect(controller.supportState).toBe(SupportState.unsupported);
     expect(controller.showBiometricButton).toBe(false);
     expect(stack()).toEqual(['/signInScreen']);
+  });
+});
+
+describe('the biometric button', () => {
+  it('follows the stored sign-in while the screen shows it', async () => {
+    await openSignIn({ signedIn: true, token: 'tok' });
+    navigation.clearAndPush('/signInScreen');
+    await settle();
+    const controller = registry.find(FingerprintController);
+    const shown: boolean[] = [];
+    const stop = autorun(() => shown.push(controller.showBiometricButton));
+    await LocalStorage.savePendingToken('waiting');
+    await LocalStorage.saveToken('full');
+    await LocalStorage.isLoginSuccess();
+    await LocalStorage.logout();
+    stop();
+    expect(shown).toEqual([true, false, true, false]);
   });
 });

@@ -34,7 +34,7 @@ export const Authentication = {
   },
 };
 
-/** A stored sign-in to unlock: the signed-in flag and the token it was made with. */
+/** A stored sign-in to unlock: the signed-in flag and the token it was made with (observable). */
 function hasStoredSignIn(): boolean {
   return LocalStorage.isLoggedIn() && LocalStorage.getToken() !== undefined;
 }
@@ -73,11 +73,20 @@ export class FingerprintController {
     return this.supportState === SupportState.supported && hasStoredSignIn();
   }
 
-  /** Prompts; a pass replaces the sign-in screen by the main tab screen. */
+  /**
+   * Prompts; a pass replaces the sign-in screen by the main tab screen. There must be a stored
+   * sign-in when the prompt opens and still when it passes: the session may end while the
+   * prompt is up (a refused token), and a token that waits for its code is no sign-in.
+   */
   async unlock(): Promise<boolean> {
+    if (!hasStoredSignIn()) return false;
     const passed = await Authentication.authenticateWithBiometrics();
     if (!passed) {
       log.info('isAuthenticated : false');
+      return false;
+    }
+    if (!hasStoredSignIn()) {
+      log.info('the stored sign-in ended while the prompt was up');
       return false;
     }
     // The customer may have moved on (registration, recovery) while the prompt was up.

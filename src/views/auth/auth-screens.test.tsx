@@ -10,6 +10,7 @@ import { RegistrationController } from '../../controller/auth/registration/regis
 import { freshApp } from '../../test/app-harness.ts';
 import { EmailOtpScreen } from './registration/email-otp-screen.tsx';
 import { RegistrationScreen } from './registration/registration-screen.tsx';
+import { RequestReport } from '../../backend/utils/request-report.ts';
 
 const done = { message: { success: ['Done'] } };
 
@@ -47,7 +48,7 @@ describe('the e-mail code screen', () => {
     await userEvent.click(screen.getByRole('button', { name: 'submit' }));
     if (sent) {
       await waitFor(() => {
-        expect(verifyMailCodeApi).toHaveBeenCalledWith({ code });
+        expect(verifyMailCodeApi).toHaveBeenCalledWith({ code }, expect.any(RequestReport));
       });
       expect(await screen.findByRole('dialog', { name: 'congratulations' })).toBeInTheDocument();
     } else {
@@ -79,12 +80,15 @@ describe('the registration screen', () => {
     await userEvent.click(screen.getByRole('checkbox', { name: 'agree' }));
     expect(screen.getByRole('checkbox', { name: 'agree' })).toBeChecked();
     await userEvent.click(signUp);
-    expect(registerApi).toHaveBeenCalledWith({
-      firstname: ' ',
-      lastname: 'L',
-      email: 'a@b.c',
-      password: 'pw',
-      agree: 'on',
-    });
+    expect(registerApi).toHaveBeenCalledWith(
+      {
+        firstname: ' ',
+        lastname: 'L',
+        email: 'a@b.c',
+        password: 'pw',
+        agree: 'on',
+      },
+      expect.any(RequestReport),
+    );
   });
 });

@@ -28,7 +28,7 @@ export class LogOutController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () => this.services.logOutApi(),
+      request: (report) => this.services.logOutApi(report),
       log,
       noAnswer: 'sign-out gave no answer',
       keep: (model) => {

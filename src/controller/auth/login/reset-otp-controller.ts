@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
@@ -56,16 +56,15 @@ export class ResetOtpController {
     this.countdown.restart();
   }
 
-  async resendResetCodeProcess(): Promise<CommonSuccessModel | undefined> {
-    const model = await this.services.passwordResetCodeApi({ email: this.email });
-    if (!model) {
-      log.error('reset code resend gave no answer');
-      return undefined;
-    }
-    runInAction(() => {
-      this.resetCodeModel = model;
+  resendResetCodeProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      request: (report) => this.services.passwordResetCodeApi({ email: this.email }, report),
+      log,
+      noAnswer: 'reset code resend gave no answer',
+      keep: (model) => {
+        this.resetCodeModel = model;
+      },
     });
-    return model;
   }
 
   forgetPasswordVerifyEmailProcess(): Promise<CommonSuccessModel | undefined> {
@@ -73,11 +72,11 @@ export class ResetOtpController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () =>
-        this.services.forgetPasswordVerifyEmailApi({
-          code: this.codeController.text,
-          email: this.email,
-        }),
+      request: (report) =>
+        this.services.forgetPasswordVerifyEmailApi(
+          { code: this.codeController.text, email: this.email },
+          report,
+        ),
       log,
       noAnswer: 'reset code check gave no answer',
       keep: (model) => {

@@ -42,12 +42,15 @@ export class ResetPasswordController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () =>
-        this.services.changePasswordApi({
-          code: this.resetOtpController.codeController.text,
-          password: this.passwordController.text,
-          password_confirmation: this.confirmPasswordController.text,
-        }),
+      request: (report) =>
+        this.services.changePasswordApi(
+          {
+            code: this.resetOtpController.codeController.text,
+            password: this.passwordController.text,
+            password_confirmation: this.confirmPasswordController.text,
+          },
+          report,
+        ),
       log,
       noAnswer: 'new password request gave no answer',
       keep: (model) => {

@@ -39,11 +39,11 @@ export class SignInController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () =>
-        this.services.loginApi({
-          email: this.emailController.text,
-          password: this.passwordController.text,
-        }),
+      request: (report) =>
+        this.services.loginApi(
+          { email: this.emailController.text, password: this.passwordController.text },
+          report,
+        ),
       log,
       noAnswer: 'sign-in gave no answer',
       keep: (model) => {
@@ -65,20 +65,25 @@ export class SignInController {
     navigation.replace('/bottomNavBarScreen');
   }
 
-  /** Unverified e-mail: the code screen opens above sign-in; not signed in yet. */
+  /**
+   * Unverified e-mail: the code screen opens above sign-in; not signed in yet, so a signed-in
+   * flag left from an earlier session goes with the new token stored.
+   */
   private async goToEmailVerification(model: LoginModel): Promise<void> {
-    await LocalStorage.saveToken(model.data.token);
+    await LocalStorage.savePendingToken(model.data.token);
     await LocalStorage.saveEmail(this.emailController.text);
     navigation.push('/emailOtpScreen');
   }
 
   /**
    * Two-factor security on: the token is kept for the code check, but the customer counts
-   * as signed in only once the code screen has accepted the code.
+   * as signed in only once the code screen has accepted the code (and the e-mail code after
+   * it, when the e-mail is not verified yet).
    */
   private async goToTwoFactor(model: LoginModel): Promise<void> {
-    await LocalStorage.saveToken(model.data.token);
+    await LocalStorage.savePendingToken(model.data.token);
     await LocalStorage.saveId(String(model.data.user.id));
+    if (model.data.user.email_verified === 0) await LocalStorage.saveEmail(this.emailController.text);
     navigation.push('/otp2FaScreen');
   }
 
@@ -92,7 +97,8 @@ export class SignInController {
       setBusy: (busy) => {
         this.isForgetPasswordLoading = busy;
       },
-      request: () => this.services.forgetPasswordApi({ email: this.forgotEmailController.text }),
+      request: (report) =>
+        this.services.forgetPasswordApi({ email: this.forgotEmailController.text }, report),
       log,
       noAnswer: 'forgot-password request gave no answer',
       keep: (model) => {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
@@ -34,8 +34,13 @@ export class EmailOtpController {
     this.countdown.start();
   }
 
+  /**
+   * The last copy of the screen is gone. Unless the code was accepted and the customer signed
+   * in, a token that was waiting for this code (an unfinished sign-in) is of no use any more.
+   */
   onDispose(): void {
     this.countdown.stop();
+    void LocalStorage.dropPendingToken();
   }
 
   resendCode(): void {
@@ -44,17 +49,18 @@ export class EmailOtpController {
   }
 
   /** Asks for a new code; on success another copy of the screen opens, sharing this controller. */
-  async resendVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
-    const model = await this.services.resendVerificationCodeApi();
-    if (!model) {
-      log.error('code resend gave no answer');
-      return undefined;
-    }
-    runInAction(() => {
-      this.mailCodeModel = model;
+  resendVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
+    return busyRequest({
+      request: (report) => this.services.resendVerificationCodeApi(report),
+      log,
+      noAnswer: 'code resend gave no answer',
+      keep: (model) => {
+        this.mailCodeModel = model;
+      },
+      then: () => {
+        navigation.push('/emailOtpScreen');
+      },
     });
-    navigation.push('/emailOtpScreen');
-    return model;
   }
 
   /** Checks the code; the caller shows the success dialog on an answer. */
@@ -63,7 +69,7 @@ export class EmailOtpController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () => this.services.verifyMailCodeApi({ code: this.codeController.text }),
+      request: (report) => this.services.verifyMailCodeApi({ code: this.codeController.text }, report),
       log,
       noAnswer: 'code check gave no answer',
       keep: (model) => {

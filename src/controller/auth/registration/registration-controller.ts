@@ -51,26 +51,32 @@ export class RegistrationController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () =>
-        this.services.registerApi({
-          firstname: this.firstNameController.text,
-          lastname: this.lastNameController.text,
-          email: this.emailController.text,
-          password: this.passwordController.text,
-          agree: 'on',
-        }),
+      request: (report) =>
+        this.services.registerApi(
+          {
+            firstname: this.firstNameController.text,
+            lastname: this.lastNameController.text,
+            email: this.emailController.text,
+            password: this.passwordController.text,
+            agree: 'on',
+          },
+          report,
+        ),
       log,
       noAnswer: 'registration gave no answer',
       keep: (model) => {
         this.registerModel = model;
       },
       then: async (model) => {
-        await LocalStorage.saveToken(model.data.token);
-        await LocalStorage.saveId(String(model.data.user.id));
         if (LocalStorage.getEmailVerification()) {
+          // The token waits for the e-mail code, as after an unverified sign-in.
+          await LocalStorage.savePendingToken(model.data.token);
+          await LocalStorage.saveId(String(model.data.user.id));
           await LocalStorage.saveEmail(this.emailController.text);
           this.onTapContinue();
         } else {
+          await LocalStorage.saveToken(model.data.token);
+          await LocalStorage.saveId(String(model.data.user.id));
           navigation.clearAndPush('/bottomNavBarScreen');
         }
       },

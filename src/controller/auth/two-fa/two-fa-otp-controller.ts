@@ -1,5 +1,6 @@
 import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
+import { registry } from '../../../framework/registry.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { AuthServices } from '../../../backend/services/auth-services.ts';
@@ -8,6 +9,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
 import { busyRequest } from '../busy-request.ts';
+import { SignInController } from '../login/sign-in-controller.ts';
 
 const log = logger('TwoFaOtpController');
 
@@ -18,9 +20,26 @@ export class TwoFaOtpController {
   readonly pinController = new TextFieldController();
   isLoading = false;
   updateTwoFAModelData: CommonSuccessModel | undefined = undefined;
+  /** The accepted code has led on (to the main tab screen or to the e-mail code). */
+  private handedOver = false;
 
   constructor(private readonly services: TwoFaOtpServices = ApiServices) {
-    makeAutoObservable<TwoFaOtpController, 'services'>(this, { services: false, pinController: false });
+    makeAutoObservable<TwoFaOtpController, 'services' | 'handedOver'>(this, {
+      services: false,
+      pinController: false,
+      handedOver: false,
+    });
+  }
+
+  /** Leaving the screen without going on: the token that waited for the code goes. */
+  onDispose(): void {
+    if (!this.handedOver) void LocalStorage.dropPendingToken();
+  }
+
+  /** The sign-in answer that opened this screen: does the e-mail still wait for its code? */
+  private get emailUnverified(): boolean {
+    if (!registry.isRegistered(SignInController)) return false;
+    return registry.find(SignInController).loginModel?.data.user.email_verified === 0;
   }
 
   /** Sends the code as typed; the answer on success, nothing on failure. */
@@ -29,7 +48,7 @@ export class TwoFaOtpController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () => this.services.twoFAVerifyAPi({ code: this.pinController.text }),
+      request: (report) => this.services.twoFAVerifyAPi({ code: this.pinController.text }, report),
       log,
       noAnswer: 'two-factor code check gave no answer',
       keep: (model) => {
@@ -38,8 +57,18 @@ export class TwoFaOtpController {
     });
   }
 
-  /** The success dialog's action: only now is the customer signed in. */
+  /**
+   * The success dialog's action: only now is the customer signed in, unless the e-mail is not
+   * verified yet; then the e-mail code screen takes this one's place above sign-in, and its
+   * accepted code signs the customer in.
+   */
   async goToDashboard(): Promise<void> {
+    this.handedOver = true;
+    if (this.emailUnverified) {
+      closeDialogs();
+      navigation.pushAbove('/emailOtpScreen', '/signInScreen');
+      return;
+    }
     await LocalStorage.isLoginSuccess();
     closeDialogs();
     navigation.clearAndPush('/bottomNavBarScreen');
