@@ -1,12 +1,8 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumPath } from './scripts/chromium-path.ts';
+import { e2ePorts } from './scripts/e2e-ports.ts';
 
-// E2E_PORT_BASE lets several runs share a machine: the app on the base port, the stand-in
-// on the next one, and the build in its own folder.
-const portBase = process.env['E2E_PORT_BASE'];
-const appPort = portBase ? Number(portBase) : 4173;
-const servicePort = portBase ? Number(portBase) + 1 : 8787;
-const outDir = portBase ? `dist-${portBase}` : 'dist';
+const { appPort, servicePort, outDir } = e2ePorts();
 
 export default defineConfig({
   testDir: './e2e',
@@ -35,11 +31,13 @@ export default defineConfig({
     },
     trace: 'retain-on-failure',
   },
+  // Never reuse a running server: the tests reset the stand-in, which must not be someone's
+  // `npm start`, and a busy port fails the run instead.
   webServer: [
     {
-      command: `npx tsx devservice/main.ts --port ${String(servicePort)}`,
+      command: `npx tsx devservice/main.ts --port ${String(servicePort)} --mode test`,
       url: `http://127.0.0.1:${String(servicePort)}/__control/health`,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
       stdout: 'pipe',
     },
     {
@@ -47,7 +45,7 @@ export default defineConfig({
       command: `npx vite preview --bypass-lock --port ${String(appPort)} --outDir ${outDir}`,
       env: { DEVSERVICE_PORT: String(servicePort) },
       url: `http://127.0.0.1:${String(appPort)}`,
-      reuseExistingServer: !process.env['CI'],
+      reuseExistingServer: false,
     },
   ],
 });

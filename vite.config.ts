@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
+import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 
 // The stand-in service listens on this port; the dev and preview servers proxy
 // the API and site paths to it so the app and the service share one origin.
@@ -26,7 +27,7 @@ const pages =
     : {};
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
   build: { target: 'es2022', sourcemap: false, ...pages },

@@ -17,6 +17,7 @@ export interface LoggedRequest {
   method: string;
   path: string;
   query: string;
+  /** The scheme and the first characters of the credential only (`redactAuthorization`). */
   authorization: string | null;
   contentType: string | null;
   at: number;
@@ -30,6 +31,21 @@ export class Control {
     this.forced = [];
     this.log = [];
   }
+}
+
+/** Characters of a credential the log keeps. */
+export const loggedCredentialLength = 4;
+
+/**
+ * What the request log keeps of an Authorization header: its scheme and the first few
+ * characters of the credential, enough to tell tokens apart, never enough to use one.
+ */
+export function redactAuthorization(header: string | undefined): string | null {
+  if (header === undefined) return null;
+  const match = /^(\S+)\s+(\S*)/.exec(header.trim());
+  const [scheme, credential] = match ? [match[1] ?? '', match[2] ?? ''] : ['', header.trim()];
+  const kept = `${credential.slice(0, loggedCredentialLength)}…`;
+  return scheme ? `${scheme} ${kept}` : kept;
 }
 
 const sleep = (ms: number) =>
@@ -50,7 +66,7 @@ export function controlMiddleware(control: Control, apiPrefix: string): Middlewa
       method: c.req.method,
       path,
       query: url.search,
-      authorization: c.req.header('authorization') ?? null,
+      authorization: redactAuthorization(c.req.header('authorization')),
       contentType: c.req.header('content-type') ?? null,
       at: Date.now(),
     });

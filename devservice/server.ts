@@ -1,13 +1,26 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
 import { Control, controlMiddleware, controlRoutes } from './control.ts';
+import { failure } from './envelope.ts';
 import { createState, type ServiceState } from './state.ts';
 import { registerFeatureRoutes } from './routes/index.ts';
-import { registerAuthControlRoutes } from './routes/auth.ts';
+import { registerAuthControlRoutes, type Mailer } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
 export const apiPrefix = `${sitePrefix}/api`;
+
+/** What the stand-in was started for; only these open the "/__control" routes. */
+export type StandInMode = 'development' | 'test';
+
+export const standInModes: readonly StandInMode[] = ['development', 'test'];
+
+export interface StandInOptions {
+  /** Without a mode the control routes answer 403: they reset data and read mailed codes. */
+  mode?: StandInMode | undefined;
+  /** Receives each code the service would mail. */
+  mailer?: Mailer | undefined;
+}
 
 export interface StandIn {
   app: Hono;
@@ -15,10 +28,17 @@ export interface StandIn {
   state: () => ServiceState;
 }
 
-export function createStandIn(): StandIn {
+export function createStandIn(options: StandInOptions = {}): StandIn {
   let state = createState();
   const control = new Control();
   const app = new Hono();
+  const controlOpen = options.mode !== undefined && standInModes.includes(options.mode);
+  const guard: MiddlewareHandler = async (c, next) => {
+    if (!controlOpen) return failure(c, 403, ['The control routes are open only to tests and development']);
+    await next();
+  };
+  app.use('/__control', guard);
+  app.use('/__control/*', guard);
   app.route(
     '/__control',
     controlRoutes(control, () => {
@@ -28,7 +48,7 @@ export function createStandIn(): StandIn {
   registerAuthControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
-  registerFeatureRoutes(api, () => state);
+  registerFeatureRoutes(api, () => state, options.mailer ?? (() => undefined));
   app.route(apiPrefix, api);
   registerSiteAssets(app, sitePrefix);
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));

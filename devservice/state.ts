@@ -24,6 +24,8 @@ export interface Session {
   customerId: number;
   /** A customer with two-factor on passes only the code check until it is verified. */
   twoFactorPending: boolean;
+  /** Wrong two-factor codes sent with this token. */
+  failedCodeAttempts: number;
 }
 
 export interface ServiceState {

@@ -1,9 +1,9 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
+import { e2ePorts } from '../scripts/e2e-ports.ts';
 import { seedStorage, shot, standIn } from './support.ts';
 
-const portBase = process.env['E2E_PORT_BASE'];
-const servicePort = portBase ? Number(portBase) + 1 : 8787;
+const { servicePort } = e2ePorts();
 const serviceApi = `http://127.0.0.1:${String(servicePort)}/site/api`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -32,6 +32,23 @@ async function typeCode(page: Page, routeName: string, code: string): Promise<vo
   const field = route(page, routeName).getByRole('textbox');
   await field.click();
   await field.pressSequentially(code);
+}
+
+/**
+ * Deletes the code digit by digit from its end, as a customer does after tapping the field.
+ * The keys go to the focused field: a locator's `press` would focus it again and put the caret
+ * at the start, where a Backspace sent before the field selects a digit deletes nothing.
+ */
+async function clearCode(page: Page, routeName: string): Promise<void> {
+  const field = route(page, routeName).getByRole('textbox');
+  await field.click();
+  await expect(field).toBeFocused();
+  await page.keyboard.press('End');
+  const typed = await field.inputValue();
+  for (let left = typed.length - 1; left >= 0; left -= 1) {
+    await page.keyboard.press('Backspace');
+    await expect(field).toHaveValue(typed.slice(0, left));
+  }
 }
 
 async function confirmSuccess(page: Page, message: string): Promise<void> {
@@ -161,7 +178,7 @@ test('a two-factor customer must pass the code before being signed in', async ({
   expect(await storedKey(page, 'isLoggedInKey')).toBeNull();
   await shot(page, 'auth-two-factor-refused');
 
-  for (let i = 0; i < 6; i += 1) await codeScreen.getByRole('textbox').press('Backspace');
+  await clearCode(page, '/otp2FaScreen');
   await expect(codeScreen.getByRole('textbox')).toHaveValue('');
   await typeCode(page, '/otp2FaScreen', twoFactorCustomer.code);
   await shot(page, 'auth-two-factor');

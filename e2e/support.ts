@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import type { ForcedAnswer } from '../devservice/control.ts';
+import { redactAuthorization, type ForcedAnswer, type LoggedRequest } from '../devservice/control.ts';
 
 /** A forced answer from the stand-in, for requests whose path (under the API) matches. */
 export type Forced = ForcedAnswer;
@@ -26,16 +26,46 @@ export function standIn(request: APIRequestContext) {
     async force(...answers: Forced[]) {
       await request.post('/__control/force', { data: answers });
     },
-    async log(): Promise<{ method: string; path: string; query: string; authorization: string | null }[]> {
+    /** The requests the stand-in has seen; `authorization` holds its start only (`loggedBearer`). */
+    async log(): Promise<LoggedRequest[]> {
       const response = await request.get('/__control/log');
-      return (await response.json()) as {
-        method: string;
-        path: string;
-        query: string;
-        authorization: string | null;
-      }[];
+      return (await response.json()) as LoggedRequest[];
     },
   };
+}
+
+/** How the stand-in's log shows a request that carried this bearer token. */
+export const loggedBearer = (token: string): string | null => redactAuthorization(`Bearer ${token}`);
+
+/**
+ * Records what a page should never see: Content-Security-Policy violations (from the page's own
+ * event and the console) and answers of 400 and above, with their addresses.
+ */
+export async function watchPage(page: Page) {
+  const violations: string[] = [];
+  const failed: string[] = [];
+  await page.exposeFunction('__reportPolicyViolation', (text: string) => {
+    violations.push(text);
+  });
+  await page.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __reportPolicyViolation: (text: string) => void })
+        .__reportPolicyViolation;
+      report(
+        `${event.violatedDirective} refused ${event.blockedURI || 'inline'} (${event.sourceFile}:${String(event.lineNumber)})`,
+      );
+    });
+  });
+  page.on('console', (message) => {
+    if (/Content.Security.Policy/i.test(message.text())) violations.push(message.text());
+  });
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${String(response.status())} ${response.url()}`);
+  });
+  page.on('requestfailed', (request) => {
+    failed.push(`${request.failure()?.errorText ?? 'failed'} ${request.url()}`);
+  });
+  return { violations, failed };
 }
 
 /**

@@ -331,7 +331,7 @@ async function main(): Promise<void> {
   });
   await step('initial bundle', measureBundle);
 
-  start('npx', ['tsx', 'devservice/main.ts', '--port', String(servicePort)]);
+  start('npx', ['tsx', 'devservice/main.ts', '--port', String(servicePort), '--mode', 'test']);
   // Other previews of this project may be running (end-to-end runs on their own ports).
   start('npx', ['vite', 'preview', '--port', String(appPort), '--outDir', outDir, '--bypass-lock'], {
     DEVSERVICE_PORT: String(servicePort),

@@ -1,8 +1,16 @@
 import { execFileSync } from 'node:child_process';
+import { ensureChromium, machine, runCommand } from './chromium-path.ts';
+import { e2ePorts } from './e2e-ports.ts';
 
-// Builds the app into the folder the preview server of this run serves, then runs Playwright.
-const portBase = process.env['E2E_PORT_BASE'];
-const outDir = portBase ? `dist-${portBase}` : 'dist';
+// Finds (or, as root, installs) Debian's chromium, builds the app into the folder the preview
+// server of this run serves, then runs Playwright.
+const { outDir } = e2ePorts();
+try {
+  ensureChromium(machine, runCommand);
+} catch (error) {
+  console.error(error instanceof Error ? error.message : String(error));
+  process.exit(1);
+}
 const run = (args: string[], env: NodeJS.ProcessEnv = process.env) => {
   execFileSync('npx', args, { stdio: 'inherit', env });
 };

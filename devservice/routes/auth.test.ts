@@ -2,7 +2,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
 import { demoCustomer, twoFactorCustomer } from '../state.ts';
-import { codeLifetimeMs, maxFailedAttempts } from './auth.ts';
+import { codeLifetimeMs, maxFailedAttempts, type Mail } from './auth.ts';
+import { mailLine } from '../mail-console.ts';
 import { LoginModel } from '../../src/backend/model/auth/login-model.ts';
 import { SignUpModel } from '../../src/backend/model/auth/sign-up-model.ts';
 
@@ -39,7 +40,7 @@ afterEach(() => {
 
 describe('sign-in and sessions', () => {
   it('answers sign-in and registration in the shapes the app reads', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     for (const who of [demoCustomer, twoFactorCustomer]) {
       const answer = await signIn(app, who.email, who.password);
       expect(() => LoginModel.fromJson(answer.json)).not.toThrow();
@@ -55,7 +56,7 @@ describe('sign-in and sessions', () => {
   });
 
   it('signs the demo customer in, and refuses a wrong password with an error list', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const ok = await signIn(app, demoCustomer.email, demoCustomer.password);
     expect(ok.status).toBe(200);
     expect(userOf(ok)['email_verified']).toBe(1);
@@ -65,7 +66,7 @@ describe('sign-in and sessions', () => {
   });
 
   it('ends the token at log-out', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const token = tokenOf(await signIn(app, demoCustomer.email, demoCustomer.password));
     expect((await call(app, 'GET', '/user/dashboard', undefined, token)).status).toBe(200);
     expect((await call(app, 'GET', '/user/logout', undefined, token)).status).toBe(200);
@@ -73,7 +74,7 @@ describe('sign-in and sessions', () => {
   });
 
   it('opens nothing but the code check for a two-factor customer until the code passes', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const answer = await signIn(app, twoFactorCustomer.email, twoFactorCustomer.password);
     expect(userOf(answer)['two_factor_status']).toBe(1);
     const token = tokenOf(answer);
@@ -90,6 +91,23 @@ describe('sign-in and sessions', () => {
     expect(verified.status).toBe(200);
     expect((await call(app, 'GET', '/user/dashboard', undefined, token)).status).toBe(200);
   });
+
+  it('stops taking two-factor codes after too many wrong guesses, until the customer signs in again', async () => {
+    const { app } = createStandIn({ mode: 'test' });
+    const verify = (code: string, token: string) =>
+      call(app, 'POST', '/agent/google/2fa/verify', { code }, token);
+    const token = tokenOf(await signIn(app, twoFactorCustomer.email, twoFactorCustomer.password));
+    for (let i = 1; i < maxFailedAttempts; i += 1) expect((await verify('000000', token)).status).toBe(400);
+    const last = tokenOf(await signIn(app, twoFactorCustomer.email, twoFactorCustomer.password));
+    expect((await verify('111111', token)).status).toBe(400);
+
+    const refused = await verify(twoFactorCustomer.code, token);
+    expect(refused.status).toBe(400);
+    expect(refused.json.message?.error).toEqual(['Too many wrong codes. Please sign in again']);
+    expect((await call(app, 'GET', '/user/dashboard', undefined, token)).status).toBe(403);
+    // Each sign-in counts its own guesses.
+    expect((await verify(twoFactorCustomer.code, last)).status).toBe(200);
+  });
 });
 
 describe('registration and the e-mail code', () => {
@@ -102,7 +120,7 @@ describe('registration and the e-mail code', () => {
   };
 
   it('creates a customer whose mailed code verifies the e-mail once', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const registered = await call(app, 'POST', '/user/register', newcomer);
     expect(registered.status).toBe(200);
     const token = tokenOf(registered);
@@ -116,7 +134,7 @@ describe('registration and the e-mail code', () => {
 
   it('refuses an expired code, and a resent code replaces the old one', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const token = tokenOf(await call(app, 'POST', '/user/register', newcomer));
     const first = await lastCode(app, newcomer.email);
     vi.setSystemTime(Date.now() + codeLifetimeMs + 1);
@@ -129,7 +147,7 @@ describe('registration and the e-mail code', () => {
   });
 
   it('registers verified customers without a code while the switch is off', async () => {
-    const { app, state } = createStandIn();
+    const { app, state } = createStandIn({ mode: 'test' });
     state().emailVerification = false;
     const registered = await call(app, 'POST', '/user/register', newcomer);
     expect(userOf(registered)['email_verified']).toBe(1);
@@ -137,9 +155,40 @@ describe('registration and the e-mail code', () => {
   });
 });
 
+describe('the codes the service would mail', () => {
+  it('hands each issued code to the mailer, as the control route reads it', async () => {
+    const mails: Mail[] = [];
+    const { app } = createStandIn({ mode: 'test', mailer: (mail) => mails.push(mail) });
+    const token = tokenOf(
+      await call(app, 'POST', '/user/register', {
+        firstname: 'Ada',
+        lastname: 'Lovelace',
+        email: 'ada@example.com',
+        password: 'Secret@12',
+        agree: 'on',
+      }),
+    );
+    const first = await lastCode(app, 'ada@example.com');
+    await call(app, 'POST', '/user/send-code', {}, token);
+    await call(app, 'POST', '/user/forget/password', { email: demoCustomer.email });
+    await call(app, 'POST', '/user/forget/password', { email: 'nobody@example.com' });
+
+    expect(mails).toEqual([
+      { email: 'ada@example.com', purpose: 'email-verify', code: first },
+      { email: 'ada@example.com', purpose: 'email-verify', code: await lastCode(app, 'ada@example.com') },
+      { email: demoCustomer.email, purpose: 'password-reset', code: await lastCode(app, demoCustomer.email) },
+    ]);
+    expect(mails.map(mailLine)).toEqual([
+      `mail to ada@example.com: e-mail verification code ${first}`,
+      expect.stringMatching(/^mail to ada@example\.com: e-mail verification code \d{6}$/),
+      expect.stringMatching(/^mail to demo@example\.com: password reset code \d{6}$/),
+    ]);
+  });
+});
+
 describe('password recovery', () => {
   it('resets only with a code that was checked for that e-mail, once, and ends old sessions', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const oldToken = tokenOf(await signIn(app, demoCustomer.email, demoCustomer.password));
     await call(app, 'POST', '/user/forget/password', { email: demoCustomer.email });
     const code = await lastCode(app, demoCustomer.email);
@@ -165,7 +214,7 @@ describe('password recovery', () => {
   });
 
   it('gives the same answer for an unknown address and stops a code after too many wrong guesses', async () => {
-    const { app } = createStandIn();
+    const { app } = createStandIn({ mode: 'test' });
     const unknown = await call(app, 'POST', '/user/forget/password', { email: 'nobody@example.com' });
     const known = await call(app, 'POST', '/user/forget/password', { email: demoCustomer.email });
     expect(unknown).toEqual(known);

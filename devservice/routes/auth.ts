@@ -19,12 +19,22 @@ export interface IssuedCode {
   failedAttempts: number;
 }
 
+/** A code the service would send by e-mail. */
+export interface Mail {
+  email: string;
+  purpose: CodePurpose;
+  code: string;
+}
+
+/** Delivers the codes the service would mail; the stand-in sends no e-mail. */
+export type Mailer = (mail: Mail) => void;
+
 interface AuthSlice {
   codes: IssuedCode[];
 }
 
 export const codeLifetimeMs = 10 * 60 * 1000;
-/** Wrong guesses a code survives before it stops working. */
+/** Wrong guesses a code (or a sign-in waiting for its two-factor code) survives. */
 export const maxFailedAttempts = 5;
 const minPasswordLength = 6;
 
@@ -91,7 +101,7 @@ export function lastCodeFor(state: ServiceState, email: string): IssuedCode | un
 
 function newSession(state: ServiceState, customer: Customer, twoFactorPending: boolean): string {
   const token = randomBytes(24).toString('hex');
-  state.sessions.set(token, { token, customerId: customer.id, twoFactorPending });
+  state.sessions.set(token, { token, customerId: customer.id, twoFactorPending, failedCodeAttempts: 0 });
   return token;
 }
 
@@ -236,7 +246,11 @@ function signUpUser(c: Context, customer: Customer) {
 }
 
 /** Sign-in, registration, e-mail codes, password recovery, two-factor code and log-out. */
-export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
+export function registerAuthRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
+  const send = (issued: IssuedCode) => {
+    mailer({ email: issued.email, purpose: issued.purpose, code: issued.code });
+  };
+
   api.post('/user/login', async (c) => {
     const body = await requireFields(c, ['email', 'password']);
     if (body instanceof Response) return body;
@@ -274,7 +288,7 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
       createdAt: new Date().toISOString().replace('Z', '000Z'),
     };
     s.customers.push(customer);
-    if (verify) issueCode(s, email, 'email-verify');
+    if (verify) send(issueCode(s, email, 'email-verify'));
     const token = newSession(s, customer, false);
     return success(c, ['Registration successful'], { token, user: signUpUser(c, customer) });
   });
@@ -282,7 +296,7 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   api.post('/user/send-code', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
-    issueCode(state(), who.customer.email, 'email-verify');
+    send(issueCode(state(), who.customer.email, 'email-verify'));
     return success(c, ['A new verification code has been sent to your e-mail']);
   });
 
@@ -305,7 +319,7 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
     if (body instanceof Response) return body;
     const customer = findCustomer(state(), body['email'] ?? '');
     // The same answer whether or not the address belongs to a customer.
-    if (customer) issueCode(state(), customer.email, 'password-reset');
+    if (customer) send(issueCode(state(), customer.email, 'password-reset'));
     return success(c, ['If the e-mail belongs to an account, a reset code has been sent to it']);
   });
 
@@ -345,8 +359,13 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
   api.post('/agent/google/2fa/verify', async (c) => {
     const who = authorise(state(), c, { allowPendingTwoFactor: true });
     if (who instanceof Response) return who;
+    // Like a mailed code, a sign-in stops taking guesses after too many wrong ones.
+    if (who.session.failedCodeAttempts >= maxFailedAttempts) {
+      return failure(c, 400, ['Too many wrong codes. Please sign in again']);
+    }
     const body = await readBody(c);
     if (!who.customer.twoFactorEnabled || body['code'] !== twoFactorCustomer.code) {
+      who.session.failedCodeAttempts += 1;
       return failure(c, 400, ['The two-factor code is invalid']);
     }
     who.session.twoFactorPending = false;

@@ -1,11 +1,11 @@
 import type { Hono } from 'hono';
 import type { ServiceState } from '../state.ts';
-import { registerAuthRoutes } from './auth.ts';
+import { registerAuthRoutes, type Mailer } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
 
 /** Each feature module adds its endpoints here. */
-export function registerFeatureRoutes(api: Hono, state: () => ServiceState): void {
+export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
   api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
   registerAppSettingsRoutes(api, state);
-  registerAuthRoutes(api, state);
+  registerAuthRoutes(api, state, mailer);
 }

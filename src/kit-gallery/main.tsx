@@ -1,3 +1,4 @@
+import '../config/parsing.ts';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';

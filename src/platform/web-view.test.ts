@@ -1,5 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { frameWebViewHost, loadableAddress, scriptMessageOf, type WebView } from './web-view.ts';
+import {
+  frameWebViewHost,
+  loadableAddress,
+  pageSandboxFor,
+  scriptMessageOf,
+  type WebView,
+} from './web-view.ts';
 
 function hostedFrame() {
   const frame = document.createElement('iframe');
@@ -144,6 +150,40 @@ describe('web view loads', () => {
     view.dispose();
   });
 
+  it.each([
+    [
+      'https://pay.example.com/checkout',
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+    ],
+    [
+      'http://127.0.0.1.example.com:4173/',
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+    ],
+    [
+      'http://127.0.0.1:4174/site/contact',
+      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
+    ],
+    ['http://127.0.0.1:4173/site/contact', ['allow-forms', 'allow-popups', 'allow-same-origin']],
+    [undefined, []],
+  ])("never lets a page on the app's own origin run scripts: %j gets %j", (address, flags) => {
+    const sandbox = pageSandboxFor(address, 'http://127.0.0.1:4173');
+    expect(sandbox.split(' ').filter(Boolean).sort()).toEqual(flags);
+  });
+
+  it('loads a page of its own origin, by a relative address too, without scripts', () => {
+    const { frame } = hostedFrame();
+    const view = frameWebViewHost.attach(frame, {});
+
+    view.load({ url: '/site/about' });
+    expect(frame.getAttribute('src')).toBe(new URL('/site/about', window.location.href).href);
+    expect(frame.getAttribute('sandbox')?.split(' ')).not.toContain('allow-scripts');
+    expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-same-origin');
+
+    view.load({ url: 'https://pay.example.com/checkout' });
+    expect(frame.getAttribute('sandbox')?.split(' ')).toContain('allow-scripts');
+    view.dispose();
+  });
+
   it('ends the load at once for an address it will not load', () => {
     const { frame } = hostedFrame();
     const events = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };
@@ -152,6 +192,7 @@ describe('web view loads', () => {
     view.load({ url: 'javascript:parent.document.body.remove()' });
 
     expect(frame.getAttribute('src')).toBe('about:blank');
+    expect(frame.getAttribute('sandbox')).toBe('');
     expect(events.onLoadStart).toHaveBeenCalledOnce();
     expect(events.onLoadStop).toHaveBeenCalledExactlyOnceWith(undefined);
     view.dispose();

@@ -57,9 +57,24 @@ export function loadableAddress(url: string, base: string): string | undefined {
   }
 }
 
-// Pages by address keep their own origin: the app can read the address of a page on its own
-// origin, a page elsewhere stays out of the app's reach. No flag lets a page navigate the app.
+// Pages by address keep their own origin and never get a flag to navigate the app. A page
+// elsewhere runs its scripts out of the app's reach. A page on the app's own origin runs none:
+// with both scripts and that origin it could lift its own sandbox and reach into the app. Its
+// address stays readable, which the checkout screens watch.
 const pageSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
+const ownOriginPageSandbox = 'allow-forms allow-same-origin allow-popups';
+const blankSandbox = '';
+
+/** The sandbox flags of a page by its loadable address (`undefined`: nothing to load). */
+export function pageSandboxFor(address: string | undefined, appOrigin: string): string {
+  if (address === undefined) return blankSandbox;
+  try {
+    return new URL(address).origin === appOrigin ? ownOriginPageSandbox : pageSandbox;
+  } catch {
+    return blankSandbox;
+  }
+}
+
 // Documents the app builds load outside scripts; an opaque origin keeps those from the app.
 const documentSandbox = 'allow-scripts';
 const documentAddress = 'about:srcdoc';
@@ -95,7 +110,7 @@ class FrameWebView implements WebView {
     this.showingDocument = false;
     this.documentLoadPending = false;
     const address = loadableAddress(content.url, this.host.location.href);
-    this.frame.setAttribute('sandbox', pageSandbox);
+    this.frame.setAttribute('sandbox', pageSandboxFor(address, this.host.location.origin));
     this.frame.src = address ?? 'about:blank';
     if (this.frame.hasAttribute('srcdoc')) this.frame.removeAttribute('srcdoc');
     this.events.onLoadStart?.();

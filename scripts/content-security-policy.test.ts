@@ -1,0 +1,68 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { describe, expect, it } from 'vitest';
+import { contentSecurityPolicy, inlineScriptHashes, withPolicy } from './content-security-policy.ts';
+
+const directives = (policy: string) =>
+  new Map(
+    policy.split('; ').map((directive) => {
+      const [name = '', ...sources] = directive.split(' ');
+      return [name, sources] as const;
+    }),
+  );
+
+describe('the content security policy', () => {
+  it('lets code come only from the app, and requests go only to the app and the service', () => {
+    const policy = directives(
+      contentSecurityPolicy({
+        siteUrl: 'https://wallet.example.com/site/',
+        scriptHashes: ['sha256-abc='],
+      }),
+    );
+    expect(policy.get('script-src')).toEqual(["'self'", "'sha256-abc='"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://wallet.example.com']);
+    expect(policy.get('frame-src')).toEqual(["'self'", 'https:', 'https://wallet.example.com']);
+    expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
+    expect(policy.get('object-src')).toEqual(["'none'"]);
+    expect(policy.get('default-src')).toEqual(["'self'"]);
+    for (const sources of policy.values()) expect(sources).not.toContain("'unsafe-eval'");
+  });
+
+  it('adds the stand-in in development, and nothing when the service is on the app origin', () => {
+    const development = directives(contentSecurityPolicy({ developmentOrigins: ['http://127.0.0.1:8787'] }));
+    expect(development.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
+    expect(directives(contentSecurityPolicy({})).get('connect-src')).toEqual(["'self'"]);
+  });
+
+  it.each(['javascript:alert(1)', 'wallet.example.com', 'ftp://files.example.com'])(
+    'refuses a site address %j that is no http(s) address',
+    (siteUrl) => {
+      expect(() => contentSecurityPolicy({ siteUrl })).toThrow('VITE_SITE_URL must be an http(s) address');
+    },
+  );
+});
+
+describe('the page it is written into', () => {
+  const boot = "\n      document.documentElement.dataset.theme = 'dark';\n    ";
+  const page = `<!doctype html>
+<html>
+  <head>
+    <meta charset="UTF-8" />
+    <script>${boot}</script>
+    <script type="module" crossorigin src="/assets/index.js"></script>
+    <script type="module">import "/@react-refresh";</script>
+  </head>
+</html>`;
+
+  it('hashes each inline script exactly as written, and no script with an address', () => {
+    const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+    expect(inlineScriptHashes(page)).toEqual([sha(boot), sha('import "/@react-refresh";')]);
+  });
+
+  it('puts the policy right after the charset, before any script, with its quotes escaped', () => {
+    const html = withPolicy(page, `script-src 'self' "x"`);
+    const meta = '<meta http-equiv="Content-Security-Policy" content="script-src \'self\' &quot;x&quot;" />';
+    expect(html.indexOf(meta)).toBeGreaterThan(html.indexOf('charset'));
+    expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
+  });
+});
