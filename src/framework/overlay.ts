@@ -25,6 +25,8 @@ export interface DialogOptions {
   onBack?: (handle: OverlayHandle) => void;
   /** Name for assistive technology. */
   label?: string;
+  /** Not closed when a road closes every dialog (the maintenance screen stays until a restart). */
+  staysOpen?: boolean;
   onClose?: () => void;
 }
 

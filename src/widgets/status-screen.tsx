@@ -5,7 +5,7 @@ import { tr } from '../language/language-controller.ts';
 import { CustomColor } from '../utils/custom-color.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
-import { CustomImageWidget } from '../views/others/custom-image-widget.tsx';
+import { CustomImageWidget } from './custom-image-widget.tsx';
 import { PrimaryButton } from './primary-button.tsx';
 import { TitleSubTitleWidget } from './title-sub-title-widget.tsx';
 import styles from './status-screen.module.css';

@@ -18,14 +18,13 @@ describe('LocalStorage', () => {
       LocalStorage.isLoggedIn(),
       LocalStorage.isOnBoardDone(),
       LocalStorage.getBasicImage(),
-      LocalStorage.getSplashImage(),
       LocalStorage.getEmailVerification(),
       LocalStorage.getKyc(),
       LocalStorage.getBaseCurrency(),
       LocalStorage.getProductId(),
       LocalStorage.getVirtualImage(),
       LocalStorage.isDarkMode(),
-    ]).toEqual([undefined, false, false, '', '', false, undefined, undefined, '', '', false]);
+    ]).toEqual([undefined, false, false, '', false, undefined, undefined, '', '', false]);
   });
 
   it('makes a write visible at once and keeps it across a restart', async () => {
@@ -45,7 +44,7 @@ describe('LocalStorage', () => {
   });
 
   it('logout removes the sign-in keys and the token and keeps the rest', async () => {
-    await open(
+    const { kv } = await open(
       {
         idKey: '1',
         emailKey: 'a@b.c',
@@ -59,7 +58,7 @@ describe('LocalStorage', () => {
     await LocalStorage.logout();
     expect(LocalStorage.isLoggedIn()).toBe(false);
     expect(LocalStorage.getToken()).toBeUndefined();
-    expect(LocalStorage.getEmail()).toBeUndefined();
+    expect(kv.read('emailKey')).toBeUndefined();
     expect(LocalStorage.isOnBoardDone()).toBe(true);
     expect(LocalStorage.getBaseCurrency()).toBe('EUR');
     expect(LocalStorage.getSelectedLanguage()).toBe('ar');

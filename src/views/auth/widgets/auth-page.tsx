@@ -9,10 +9,10 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { CustomTextButton } from '../../../widgets/custom-text-button.tsx';
 import { Form } from '../../../widgets/form.tsx';
 import { labelText } from '../../../widgets/label-text.tsx';
+import { NetworkPicture } from '../../../widgets/network-picture.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
-import { SiteLogo } from './site-logo.tsx';
 import styles from './auth-page.module.css';
 
 const gold = CustomColor.goldColor;
@@ -52,7 +52,7 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
             className={styles.logoArea}
             style={{ height: `calc(var(--screen-height) * ${String(props.logoShare)})` }}
           >
-            <SiteLogo address={LocalStorage.getBasicImage()} />
+            <NetworkPicture address={LocalStorage.getBasicImage()} className={styles.logo} />
           </div>
           <section
             className={styles.panel}

@@ -8,22 +8,12 @@ import { FormController } from '../../../utils/form-controller.ts';
 import type { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { Form } from '../../../widgets/form.tsx';
+import { Icon } from '../../../widgets/icons.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { AuthCodeField } from './auth-code-field.tsx';
 import { AuthFormPage } from './auth-form-page.tsx';
 import styles from './code-screen.module.css';
-
-function ClockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7z"
-      />
-    </svg>
-  );
-}
 
 /** What a code screen reads from its controller. */
 export interface CodeEntry {
@@ -66,7 +56,7 @@ export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
           role="timer"
           aria-live="off"
         >
-          <ClockIcon />
+          <Icon name="clock" size={20} />
           <span>{countdown.text}</span>
         </div>
       ) : (
