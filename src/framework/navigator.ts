@@ -27,16 +27,18 @@ export class Navigator {
   private routes = new Map<string, RouteDef>();
   private unknownRoute: RouteDef | undefined;
   private nextKey = 1;
+  private topKey: string | undefined;
   /** What back does when only one route is left (the Android shell leaves the app). */
   onExit: () => void = () => undefined;
   /** Called after every change of the stack (the browser history mirror listens). */
   onChange: (top: RouteEntry | undefined) => void = () => undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'routes' | 'nextKey' | 'unknownRoute'>(this, {
+    makeAutoObservable<Navigator, 'routes' | 'nextKey' | 'topKey' | 'unknownRoute'>(this, {
       stack: observableShallow,
       routes: false,
       nextKey: false,
+      topKey: false,
       unknownRoute: false,
       onExit: false,
       onChange: false,
@@ -81,7 +83,13 @@ export class Navigator {
   }
 
   private changed(): void {
-    this.onChange(this.current);
+    const top = this.current;
+    if (top?.key !== this.topKey) {
+      this.topKey = top?.key;
+      // Errors still waiting speak of the screen the customer has just left.
+      overlayHost.dropWaitingErrors();
+    }
+    this.onChange(top);
   }
 
   push(name: string, args?: unknown): void {
@@ -150,6 +158,7 @@ export class Navigator {
   reset(): void {
     this.removeEntries(this.stack);
     this.stack = [];
+    this.topKey = undefined;
     this.routes = new Map();
     this.unknownRoute = undefined;
   }

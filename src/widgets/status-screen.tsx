@@ -21,12 +21,15 @@ export interface StatusScreenOptions {
  * The full-screen success dialog that ends a completed operation. Its button runs the
  * caller's action and does not close the dialog by itself; back closes it without running
  * anything. The dialog also closes as soon as the route on top changes, so an action that
- * navigates never leaves it covering the next screen.
+ * navigates never leaves it covering the next screen. Like a success notice, it drops the
+ * error notices still waiting.
  */
 export const StatusScreen = {
   show({ message, onPressed }: StatusScreenOptions): OverlayHandle {
     const dark = isDarkTheme();
     const startKey = navigation.current?.key;
+    // The step has succeeded: errors still waiting from earlier tries would show over it.
+    overlayHost.dropWaitingErrors();
     const watch = { stop: (): void => undefined };
     const handle = overlayHost.open({
       fullScreen: true,
