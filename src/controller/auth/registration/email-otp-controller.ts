@@ -34,6 +34,11 @@ export class EmailOtpController {
     this.countdown.start();
   }
 
+  /** The code was accepted: sending it again would be refused, so the screen moves on instead. */
+  get isVerified(): boolean {
+    return this.mailVerifyCodeModel !== undefined;
+  }
+
   onDispose(): void {
     this.countdown.stop();
   }

@@ -80,4 +80,14 @@ export class RegistrationController {
   onTapContinue(): void {
     navigation.push('/emailOtpScreen');
   }
+
+  /**
+   * The sign-in link: back to the sign-in screen beneath, when there is one, rather than a
+   * second copy above it; otherwise a new sign-in screen on top.
+   */
+  onPressedSignIn(): void {
+    const signInBelow = navigation.stack.slice(0, -1).some((entry) => entry.name === '/signInScreen');
+    if (signInBelow) navigation.popUntil('/signInScreen');
+    else navigation.push('/signInScreen');
+  }
 }

@@ -23,6 +23,11 @@ export class TwoFaOtpController {
     makeAutoObservable<TwoFaOtpController, 'services'>(this, { services: false, pinController: false });
   }
 
+  /** The code was accepted: the screen moves on instead of sending it again. */
+  get isCodeAccepted(): boolean {
+    return this.updateTwoFAModelData !== undefined;
+  }
+
   /** Sends the code as typed; the answer on success, nothing on failure. */
   twoFAEnabledProcess(): Promise<CommonSuccessModel | undefined> {
     return busyRequest({

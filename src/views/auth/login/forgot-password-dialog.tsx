@@ -27,6 +27,13 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
   form: FormController;
   handle: OverlayHandle;
 }) {
+  const submit = () => {
+    if (controller.isForgetPasswordLoading || !form.validate()) return;
+    void controller.forgetPasswordEmailProcess().then((answer) => {
+      // Dialogs lie above every route: close this one so the reset-code screen shows.
+      if (answer) handle.close();
+    });
+  };
   return GlassWidget.customGlassWidget(
     <div className={styles.box}>
       <button
@@ -45,7 +52,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
         </h2>
         <TitleHeading4Widget text="pleaseEnterYourRegister" color={withOpacity(dark, 0.7)} />
       </div>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={submit}>
         <ForgotInputWidget controller={controller.forgotEmailController} />
       </Form>
       <div className={styles.action}>
@@ -56,13 +63,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
             title="forgetPassword"
             buttonColor={dark}
             height={cssDimension('buttonHeight', 0.8)}
-            onPressed={() => {
-              if (!form.validate()) return;
-              void controller.forgetPasswordEmailProcess().then((answer) => {
-                // Dialogs lie above every route: close this one so the reset-code screen shows.
-                if (answer) handle.close();
-              });
-            }}
+            onPressed={submit}
           />
         )}
       </div>

@@ -31,7 +31,7 @@ export interface AuthPageProps {
   belowForm?: ReactNode;
   submitTitle: string;
   isLoading: boolean;
-  /** Called once the form's fields are valid. */
+  /** Called once the form's fields are valid, from the button or the form's Enter (Go) key. */
   onSubmit: () => void;
   /** Shown under the submit button. */
   otherAction?: ReactNode;
@@ -44,6 +44,11 @@ export interface AuthPageProps {
 
 /** The sign-in and registration pages: the site logo above a dark panel holding the form. */
 export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
+  const submit = () => {
+    // The key can still be pressed while the spinner stands in for the button.
+    if (props.isLoading) return;
+    if (props.form.validate()) props.onSubmit();
+  };
   return (
     <ResponsiveLayout
       mobileScaffold={
@@ -68,7 +73,7 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
                 color={CustomColor.white}
               />
             </div>
-            <Form controller={props.form}>
+            <Form controller={props.form} onSubmit={submit}>
               <div className={styles.fields}>{props.children}</div>
             </Form>
             {props.belowForm}
@@ -82,9 +87,7 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
                   title={props.submitTitle}
                   buttonColor={gold}
                   borderColor={gold}
-                  onPressed={() => {
-                    if (props.form.validate()) props.onSubmit();
-                  }}
+                  onPressed={submit}
                 />
               )}
               {props.otherAction}

@@ -28,8 +28,14 @@ export interface CodeScreenProps {
   controller: CodeEntry;
   /** Box height in design units. */
   cellHeight: number;
-  /** Called once the code is valid. */
+  /** Called once the code is valid, from the button or the Enter (Go) key. */
   onSubmit: () => void;
+  /**
+   * Set once this step has succeeded (the customer came back to the screen, by back on the
+   * success dialog for one): the button then runs it, where the step leads, instead of
+   * sending the used code again.
+   */
+  onContinue?: (() => void) | undefined;
   /** Called after the form and the countdown are reset, to ask for a new code. */
   onResend: () => void;
   /** The back button's action; without it the button closes this screen. */
@@ -44,9 +50,14 @@ export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
   const textColor = dark ? CustomColor.white : CustomColor.darkTextColor;
   const { controller } = props;
   const { countdown } = controller;
+  const submit = () => {
+    if (controller.isLoading) return;
+    if (props.onContinue) props.onContinue();
+    else if (form.validate()) props.onSubmit();
+  };
   return (
     <AuthFormPage title="oTpVerification" subtitle="enterTheOtpCodeSendTo" onBack={props.onBack} painted>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={submit}>
         <AuthCodeField controller={controller.codeController} cellHeight={props.cellHeight} />
       </Form>
       {countdown.secondsRemaining !== 0 ? (
@@ -66,13 +77,7 @@ export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
         {controller.isLoading ? (
           <CustomLoadingAPI color={CustomColor.primaryColor} />
         ) : (
-          <PrimaryButton
-            title="submit"
-            buttonColor={CustomColor.darkTextColor}
-            onPressed={() => {
-              if (form.validate()) props.onSubmit();
-            }}
-          />
+          <PrimaryButton title="submit" buttonColor={CustomColor.darkTextColor} onPressed={submit} />
         )}
       </div>
       {countdown.enableResend ? (
