@@ -87,6 +87,8 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
                   title={props.submitTitle}
                   buttonColor={gold}
                   borderColor={gold}
+                  // White on the gold (2.1:1) could not be read.
+                  textColor={CustomColor.darkTextColor}
                   onPressed={submit}
                 />
               )}
