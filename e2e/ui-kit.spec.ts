@@ -64,6 +64,8 @@ for (const theme of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Show an error notice' }).click();
     await expect(page.getByText('Something went Wrong! in transfer money')).toBeVisible();
+    // The notice fades in; the picture is taken once it has settled.
+    await page.waitForTimeout(250);
     await shot(page, `kit-${theme}-notice`);
   });
 }
