@@ -60,13 +60,38 @@ export default tseslint.config(
       ],
     },
   },
+  // Backend and the framework draw nothing of their own: a view they must open is handed in.
   {
     files: ['src/backend/**', 'src/framework/**'],
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
     rules: {
       'no-restricted-imports': [
         'error',
+        { patterns: ['**/devservice/**', '**/controller/**', '**/views/**', '**/widgets/**'] },
+      ],
+    },
+  },
+  // Shared components serve the screens and never reach into them.
+  {
+    files: ['src/widgets/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
         { patterns: ['**/devservice/**', '**/controller/**', '**/views/**'] },
+      ],
+    },
+  },
+  // Tokens, sizes, styles and themes lie below the backend.
+  {
+    files: ['src/utils/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: ['**/devservice/**', '**/backend/**', '**/controller/**', '**/views/**', '**/widgets/**'],
+        },
       ],
     },
   },

@@ -1,5 +1,5 @@
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
+import { blockingViolations } from './axe.ts';
 import { shot } from './support.ts';
 
 const sections = ['labels', 'buttons', 'inputs', 'pickers', 'limits', 'small components'];
@@ -19,24 +19,18 @@ async function scrollTo(page: Page, section: string) {
   });
 }
 
-/** Accessibility findings that block: serious or critical ones. */
-async function blockingViolations(page: Page) {
-  // The palette is fixed by design; its contrast figures are reported, not changed here.
-  const results = await new AxeBuilder({ page }).disableRules(['color-contrast']).analyze();
-  return results.violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
-}
-
 for (const theme of ['light', 'dark'] as const) {
   test(`the gallery in the ${theme} theme`, async ({ page }) => {
     await openGallery(page, theme);
     await expect(page.locator('html')).toHaveAttribute('data-theme', theme);
+    // Each section is scanned in view: the contrast check judges what is on the screen.
+    const findings = new Set<string>();
     for (const name of sections) {
       await scrollTo(page, name);
       await shot(page, `kit-${theme}-${name.replace(' ', '-')}`);
+      for (const finding of await blockingViolations(page)) findings.add(finding);
     }
-    expect(await blockingViolations(page)).toEqual([]);
+    expect([...findings]).toEqual([]);
   });
 
   test(`overlays in the ${theme} theme`, async ({ page }) => {
@@ -70,6 +64,8 @@ for (const theme of ['light', 'dark'] as const) {
 
     await page.getByRole('button', { name: 'Show an error notice' }).click();
     await expect(page.getByText('Something went Wrong! in transfer money')).toBeVisible();
+    // The notice fades in; the picture is taken once it has settled.
+    await page.waitForTimeout(250);
     await shot(page, `kit-${theme}-notice`);
   });
 }

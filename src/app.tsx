@@ -1,9 +1,10 @@
 import type { ReactElement } from 'react';
 import { observer } from 'mobx-react-lite';
 import { LocalStorage } from './backend/local-storage/local-storage.ts';
-import { SnackBarView } from './backend/utils/custom-snack-bar.tsx';
+import { SnackBarView } from './widgets/snack-bar-view.tsx';
 import { InternetCheckDependencyInjection } from './backend/utils/network-controller.ts';
 import { NotificationService } from './backend/utils/notification-service.ts';
+import { setMaintenanceScreen } from './backend/utils/maintenance-check.ts';
 import { SystemMaintenanceController } from './backend/utils/system-maintenance-controller.ts';
 import { AppSettingsController } from './controller/app-settings/app-settings-controller.ts';
 import { connectBackSources } from './framework/back-sources.ts';
@@ -15,6 +16,8 @@ import { platform } from './platform/platform.ts';
 import { routeList, unknownRoute, initialRoute } from './routes/routes.ts';
 import { Themes } from './utils/themes.ts';
 import { RouteLoadFailed } from './views/placeholder/route-load-failed.tsx';
+import { MaintenanceDialog } from './widgets/maintenance-dialog.tsx';
+import { OfflineDialog } from './widgets/offline-dialog.tsx';
 import './app.css';
 
 /** The root app: text direction on every screen, then the route stack and its overlays. */
@@ -48,8 +51,9 @@ export async function startApp(): Promise<ReactElement> {
   // A browser may refuse the lock; the app still starts.
   await platform.orientation.lockPortrait().catch(() => undefined);
   await LocalStorage.open();
-  InternetCheckDependencyInjection.init();
-  registry.put(Themes, new Themes(), { permanent: true });
+  InternetCheckDependencyInjection.init(() => OfflineDialog.show());
+  setMaintenanceScreen((model) => MaintenanceDialog.show(model));
+  registry.put(Themes, new Themes(LocalStorage.isDarkMode), { permanent: true });
   // No theme exists when the bars are first set, so they start in the light theme's style.
   void platform.statusBar.set({ color: '#0D102F', darkIcons: true }).catch(() => undefined);
 

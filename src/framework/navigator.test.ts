@@ -99,6 +99,39 @@ describe("a route's controllers", () => {
   });
 });
 
+describe('a change of the top route', () => {
+  const waiting = () => overlayHost.queue.map((n) => n.spec.message);
+  const queueNotices = () => {
+    overlayHost.notify({ kind: 'error', title: 'alert', message: 'showing' });
+    overlayHost.notify({ kind: 'error', title: 'alert', message: 'stale' });
+    overlayHost.notify({ kind: 'success', title: 'Success Snack', message: 'saved' });
+    overlayHost.notify({ kind: 'error', title: 'alert', message: 'later' });
+  };
+
+  it.each([
+    ['push', () => navigation.push('/b')],
+    ['pop', () => navigation.pop()],
+    ['replace', () => navigation.replace('/c')],
+    ['clearAndPush', () => navigation.clearAndPush('/a')],
+    ['pushAbove', () => navigation.pushAbove('/c', '/a')],
+    ['popUntil', () => navigation.popUntil('/a')],
+  ])('by %s drops the waiting errors and keeps the showing notice and the successes', (_name, change) => {
+    navigation.push('/b');
+    queueNotices();
+    change();
+    expect(overlayHost.showing?.spec.message).toBe('showing');
+    expect(waiting()).toEqual(['saved']);
+  });
+
+  it('keeps the waiting errors while the top route stays', () => {
+    queueNotices();
+    navigation.pop();
+    navigation.popUntil('/a');
+    expect(navigation.currentName).toBe('/a');
+    expect(waiting()).toEqual(['saved', 'later']);
+  });
+});
+
 describe('back', () => {
   it('closes the notice, then the dialog, then the route; one route left exits', () => {
     const exit = vi.fn();

@@ -47,6 +47,7 @@ export class Navigator {
   private routes = new Map<string, RouteDef>();
   private unknownRoute: RouteDef | undefined;
   private nextKey = 1;
+  private topKey: string | undefined;
   /** Keys of the entries on the stack (or being put on it); a late chunk skips the others. */
   private live = new Set<string>();
   private loaded = new Map<string, RouteModule>();
@@ -57,20 +58,21 @@ export class Navigator {
   onChange: (top: RouteEntry | undefined) => void = () => undefined;
 
   constructor() {
-    makeAutoObservable<Navigator, 'routes' | 'nextKey' | 'unknownRoute' | 'live' | 'loaded' | 'loading'>(
-      this,
-      {
-        stack: observableShallow,
-        routes: false,
-        nextKey: false,
-        unknownRoute: false,
-        live: false,
-        loaded: false,
-        loading: false,
-        onExit: false,
-        onChange: false,
-      },
-    );
+    makeAutoObservable<
+      Navigator,
+      'routes' | 'nextKey' | 'topKey' | 'unknownRoute' | 'live' | 'loaded' | 'loading'
+    >(this, {
+      stack: observableShallow,
+      routes: false,
+      nextKey: false,
+      topKey: false,
+      unknownRoute: false,
+      live: false,
+      loaded: false,
+      loading: false,
+      onExit: false,
+      onChange: false,
+    });
   }
 
   configure(routes: readonly RouteDef[], unknownRoute?: RouteDef): void {
@@ -181,7 +183,13 @@ export class Navigator {
   }
 
   private changed(): void {
-    this.onChange(this.current);
+    const top = this.current;
+    if (top?.key !== this.topKey) {
+      this.topKey = top?.key;
+      // Errors still waiting speak of the screen the customer has just left.
+      overlayHost.dropWaitingErrors();
+    }
+    this.onChange(top);
   }
 
   push(name: string, args?: unknown): void {
@@ -250,6 +258,7 @@ export class Navigator {
   reset(): void {
     this.removeEntries(this.stack);
     this.stack = [];
+    this.topKey = undefined;
     this.routes = new Map();
     this.unknownRoute = undefined;
     this.loaded.clear();

@@ -11,6 +11,8 @@ afterEach(() => {
 });
 
 const notice = (message: string) => ({ kind: 'error' as const, title: 'alert', message });
+const success = (message: string) => ({ kind: 'success' as const, title: 'Success Snack', message });
+const waiting = () => host.queue.map((n) => n.spec.message);
 
 describe('notices', () => {
   it('show one after another for 3 seconds each', () => {
@@ -45,6 +47,66 @@ describe('notices', () => {
     vi.advanceTimersByTime(2999);
     expect(host.showing?.spec.message).toBe('two');
     vi.advanceTimersByTime(1);
+    expect(host.showing).toBeNull();
+  });
+});
+
+describe('waiting errors', () => {
+  it.each([
+    {
+      name: 'a success drops the errors queued before it, not the one showing',
+      steps: () => {
+        host.notify(notice('showing'));
+        host.notify(notice('stale'));
+        host.notify(success('saved'));
+      },
+      showing: 'showing',
+      queue: ['saved'],
+    },
+    {
+      name: 'a success keeps the successes waiting and the errors that come after it',
+      steps: () => {
+        host.notify(notice('showing'));
+        host.notify(success('first'));
+        host.notify(notice('stale'));
+        host.notify(success('second'));
+        host.notify(notice('fresh'));
+      },
+      showing: 'showing',
+      queue: ['first', 'second', 'fresh'],
+    },
+    {
+      name: 'dropping keeps the waiting successes in their order',
+      steps: () => {
+        host.notify(success('showing'));
+        host.notify(notice('stale'));
+        host.notify(success('next'));
+        host.notify(notice('also stale'));
+        host.dropWaitingErrors();
+      },
+      showing: 'showing',
+      queue: ['next'],
+    },
+    {
+      name: 'with nothing waiting a success shows at once',
+      steps: () => {
+        host.notify(success('saved'));
+      },
+      showing: 'saved',
+      queue: [],
+    },
+  ])('$name', ({ steps, showing, queue }) => {
+    steps();
+    expect(host.showing?.spec.message).toBe(showing);
+    expect(waiting()).toEqual(queue);
+  });
+
+  it('a dropped notice never shows and its handle reports it closed', () => {
+    host.notify(notice('showing'));
+    const stale = host.notify(notice('stale'));
+    host.dropWaitingErrors();
+    expect(stale.isOpen).toBe(false);
+    vi.advanceTimersByTime(noticeDurationMs);
     expect(host.showing).toBeNull();
   });
 });

@@ -25,6 +25,8 @@ export interface DialogOptions {
   onBack?: (handle: OverlayHandle) => void;
   /** Name for assistive technology. */
   label?: string;
+  /** Not closed when a road closes every dialog (the maintenance screen stays until a restart). */
+  staysOpen?: boolean;
   onClose?: () => void;
 }
 
@@ -34,6 +36,7 @@ export interface OpenOverlay {
   readonly handle: OverlayHandle;
 }
 
+/** A notice as queued: the title's translation key and the text as passed; its view translates both. */
 export interface NoticeSpec {
   kind: 'error' | 'success';
   title: string;
@@ -100,9 +103,13 @@ export class OverlayHost {
     return this.overlays[this.overlays.length - 1];
   }
 
-  /** Queues a notice; one identical to a queued or showing notice is not queued again. */
+  /**
+   * Queues a notice; one identical to a queued or showing notice is not queued again. A
+   * success drops the errors still waiting: what they reported has since gone right.
+   */
   notify(spec: NoticeSpec): OverlayHandle {
     this.onNotify?.(spec);
+    if (spec.kind === 'success') this.dropWaitingErrors();
     const same = (n: OpenNotice | null): n is OpenNotice =>
       n !== null &&
       n.spec.kind === spec.kind &&
@@ -120,6 +127,16 @@ export class OverlayHost {
     this.queue.push({ id, spec, handle });
     if (!this.showing) this.showNext();
     return handle;
+  }
+
+  /**
+   * Drops the error notices still waiting behind the one showing (the navigator calls it when
+   * the top route changes): they speak of a screen the customer has left or fixed since.
+   */
+  dropWaitingErrors(): void {
+    if (this.queue.some((n) => n.spec.kind === 'error')) {
+      this.queue = this.queue.filter((n) => n.spec.kind !== 'error');
+    }
   }
 
   private showNext(): void {

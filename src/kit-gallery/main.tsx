@@ -3,7 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { observer } from 'mobx-react-lite';
 import { LocalStorage } from '../backend/local-storage/local-storage.ts';
-import { SnackBarView } from '../backend/utils/custom-snack-bar.tsx';
+import { SnackBarView } from '../widgets/snack-bar-view.tsx';
 import { connectBackSources } from '../framework/back-sources.ts';
 import { navigation } from '../framework/navigator.ts';
 import { registry } from '../framework/registry.ts';
@@ -29,7 +29,7 @@ async function start(): Promise<void> {
   const language = registry.put(LanguageController, new LanguageController(), { permanent: true });
   const lang = params.get('lang');
   if (lang) language.changeLanguage(lang);
-  const themes = registry.put(Themes, new Themes(), { permanent: true });
+  const themes = registry.put(Themes, new Themes(LocalStorage.isDarkMode), { permanent: true });
   themes.changeTheme(params.get('theme') === 'dark' ? 'dark' : 'light');
   navigation.configure([{ name: '/kitGallery', component: GalleryScreen }]);
   navigation.clearAndPush('/kitGallery');

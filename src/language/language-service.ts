@@ -1,6 +1,6 @@
 import { z } from 'zod';
 import { ApiEndpoint } from '../backend/services/api-endpoint.ts';
-import { CustomSnackBar } from '../backend/utils/custom-snack-bar.tsx';
+import { CustomSnackBar } from '../backend/utils/custom-snack-bar.ts';
 import { Language } from './language.ts';
 
 const failureText = 'Failed to load language data';

@@ -63,7 +63,3 @@ export const routeNames = [
 ] as const;
 
 export type RouteName = (typeof routeNames)[number];
-
-export function isRouteName(name: string): name is RouteName {
-  return (routeNames as readonly string[]).includes(name);
-}

@@ -4,6 +4,8 @@ import { navigation } from '../framework/navigator.ts';
 import { registry } from '../framework/registry.ts';
 import { sessionGuard } from '../backend/utils/session-guard.ts';
 import { setLogSink } from '../backend/utils/logger.ts';
+import { setMaintenanceScreen } from '../backend/utils/maintenance-check.ts';
+import { MaintenanceDialog } from '../widgets/maintenance-dialog.tsx';
 import { FakeKeyValueStore } from '../platform/key-value-store.ts';
 import { FakeSecureStore } from '../platform/secure-store.ts';
 import { resetPlatform } from '../platform/platform.ts';
@@ -26,6 +28,7 @@ export async function freshApp(
   overlayHost.reset();
   sessionGuard.reset();
   resetPlatform();
+  setMaintenanceScreen((model) => MaintenanceDialog.show(model));
   const kv = new FakeKeyValueStore(seed.store ?? {});
   const secure = new FakeSecureStore(seed.token === undefined ? {} : { tokenKey: seed.token });
   await LocalStorage.open(kv, secure);

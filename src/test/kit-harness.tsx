@@ -1,7 +1,8 @@
 import { render, waitFor, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { runInAction } from 'mobx';
-import { SnackBarView } from '../backend/utils/custom-snack-bar.tsx';
+import { SnackBarView } from '../widgets/snack-bar-view.tsx';
+import { LocalStorage } from '../backend/local-storage/local-storage.ts';
 import { registry } from '../framework/registry.ts';
 import { StackView } from '../framework/stack-view.tsx';
 import { LanguageController } from '../language/language-controller.ts';
@@ -61,7 +62,7 @@ export async function kitApp(
     { permanent: true },
   );
   if (!options.loading) await waitFor(() => expect(language.isLoading).toBe(false));
-  const themes = registry.put(Themes, new Themes(), { permanent: true });
+  const themes = registry.put(Themes, new Themes(LocalStorage.isDarkMode), { permanent: true });
   return {
     ...app,
     language,

@@ -21,8 +21,6 @@ export const CustomColor = {
   transparent: 'transparent',
 } as const;
 
-export type PaletteName = keyof typeof CustomColor;
-
 /** A six-digit hex colour at the given opacity (0 to 1), as a CSS colour. */
 export function withOpacity(hex: string, opacity: number): string {
   const match = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);

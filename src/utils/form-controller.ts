@@ -39,8 +39,4 @@ export class FormController {
   reset(): void {
     for (const field of this.fields) field.reset();
   }
-
-  get fieldCount(): number {
-    return this.fields.size;
-  }
 }

@@ -18,6 +18,3 @@ export function paddingOf(insets: Insets | undefined): CSSProperties {
   if (insets.end !== undefined) out.paddingInlineEnd = insets.end;
   return out;
 }
-
-/** The same length on every side. */
-export const allInsets = (value: Length): Insets => ({ top: value, bottom: value, start: value, end: value });

@@ -15,8 +15,4 @@ export class TextFieldController {
   setText(text: string): void {
     this.text = text;
   }
-
-  clear(): void {
-    this.text = '';
-  }
 }

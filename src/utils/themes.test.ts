@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshApp } from '../test/app-harness.ts';
+import { LocalStorage } from '../backend/local-storage/local-storage.ts';
 import { registry } from '../framework/registry.ts';
 import { isDarkTheme, Themes } from './themes.ts';
 
@@ -14,7 +15,7 @@ describe('Themes', () => {
     ['a stored false', { isDarkMode: false }, 'light', '#f7f8f8'],
   ])('starts from %s in the %s theme', async (_case, store, mode, background) => {
     await freshApp({ store });
-    const themes = registry.put(Themes, new Themes(), { permanent: true });
+    const themes = registry.put(Themes, new Themes(LocalStorage.isDarkMode), { permanent: true });
     expect(themes.mode).toBe(mode);
     expect(themes.description.scaffoldBackgroundColor).toBe(background);
     expect(document.documentElement.dataset['theme']).toBe(mode);
@@ -23,7 +24,7 @@ describe('Themes', () => {
 
   it('switches the running theme without writing the stored flag', async () => {
     const { kv } = await freshApp();
-    const themes = registry.put(Themes, new Themes(), { permanent: true });
+    const themes = registry.put(Themes, new Themes(LocalStorage.isDarkMode), { permanent: true });
     themes.changeTheme();
     expect(themes.mode).toBe('dark');
     expect(document.documentElement.dataset['theme']).toBe('dark');

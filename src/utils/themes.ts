@@ -1,5 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { LocalStorage } from '../backend/local-storage/local-storage.ts';
 import { registry } from '../framework/registry.ts';
 import { CustomColor } from './custom-color.ts';
 import './tokens.css';
@@ -43,13 +42,14 @@ export class Themes {
     bodyText,
   };
 
-  constructor() {
-    makeAutoObservable(this, { theme: false });
+  /** `storedDark` reads the stored flag "isDarkMode" (the root app passes the store's reader). */
+  constructor(private readonly storedDark: () => boolean = () => false) {
+    makeAutoObservable<Themes, 'storedDark'>(this, { theme: false, storedDark: false });
   }
 
   /** The mode the stored flag asks for; reads the store on every call. */
   theme(): ThemeMode {
-    return LocalStorage.isDarkMode() ? 'dark' : 'light';
+    return this.storedDark() ? 'dark' : 'light';
   }
 
   onStart(): void {
@@ -73,11 +73,6 @@ export class Themes {
     this.mode = mode;
     if (typeof document !== 'undefined') applyTheme(mode);
   }
-}
-
-/** The registered themes; registers a permanent one (started from the store) when none is. */
-export function themesController(): Themes {
-  return registry.findOrPut(Themes, () => new Themes(), { permanent: true });
 }
 
 /**

@@ -9,6 +9,8 @@ export interface AuthPasswordInputWidgetProps {
   hint: string;
   label: string;
   controller: TextFieldController;
+  /** "current-password" to sign in, "new-password" where one is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
 }
 
 /** The password field of the sign-in panels; starts hidden, with a show/hide toggle. */

@@ -10,6 +10,7 @@ export interface AuthPrimaryInputWidgetProps {
   label: string;
   controller: TextFieldController;
   keyboardType?: KeyboardType;
+  autoComplete?: string;
 }
 
 /** A text field of the sign-in panels. */

@@ -14,6 +14,8 @@ export interface AuthTextFieldProps {
   textStyle: TextStyle;
   keyboardType?: KeyboardType | undefined;
   obscurable?: boolean;
+  /** What a password manager or the browser may fill in ("email", "current-password"...). */
+  autoComplete?: string | undefined;
 }
 
 /** A required field in the white-on-dark look of the sign-in and registration panels. */
@@ -33,6 +35,7 @@ export const AuthTextField = observer(function AuthTextField(props: AuthTextFiel
       keyboardType={props.keyboardType}
       validator={emptyFieldValidator}
       obscurable={props.obscurable === true}
+      autoComplete={props.autoComplete}
       enterKeyHint="next"
     />
   );

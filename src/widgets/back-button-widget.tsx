@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../framework/navigator.ts';
 import { cssDimension } from '../utils/dimensions.ts';
-import { CustomImageWidget } from '../views/others/custom-image-widget.tsx';
+import { CustomImageWidget } from './custom-image-widget.tsx';
 import { labelText } from './label-text.tsx';
 import styles from './back-button-widget.module.css';
 

@@ -17,7 +17,10 @@ export const ForgotInputWidget = observer(function ForgotInputWidget({
   return (
     <KitTextField
       controller={controller}
-      labelPart={<TitleHeading4Widget text="emailAddress" fontWeight={600} />}
+      // The box is white in both themes: the dark theme's white label could not be read there.
+      labelPart={
+        <TitleHeading4Widget text="emailAddress" fontWeight={600} color={CustomColor.darkTextColor} />
+      }
       gap={cssDimension('heightSize', 0.5)}
       hint={tr('enterEmailAddress')}
       look={outlinedFieldLook({

@@ -13,12 +13,6 @@ export function allowOnly(pattern: RegExp): InputFormatter {
   return (next) => (next.match(re) ?? []).join('');
 }
 
-/** Removes the characters that match `pattern`. */
-export function deny(pattern: RegExp): InputFormatter {
-  const re = global(pattern);
-  return (next) => next.replace(re, '');
-}
-
 export const digitsOnly: InputFormatter = allowOnly(/\d/);
 
 const segmenter = new Intl.Segmenter();

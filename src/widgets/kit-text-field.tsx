@@ -1,4 +1,12 @@
-import { useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { observer } from 'mobx-react-lite';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
 import type { TextStyle } from '../utils/custom-style.ts';
@@ -79,12 +87,21 @@ function lookVariables(look: FieldLook): CSSProperties {
   return style;
 }
 
-/** Moves the focus to the next editable field of the same screen or dialog, else drops it. */
-function focusNextField(from: HTMLInputElement): void {
-  const scope = from.closest('[role="dialog"], [data-route]') ?? document;
+/** The next editable field of the same form, else of the same screen or dialog. */
+function nextField(from: HTMLInputElement): HTMLInputElement | undefined {
+  const scope = from.form ?? from.closest('[role="dialog"], [data-route]') ?? document;
   const fields = [...scope.querySelectorAll<HTMLInputElement>('input:not([disabled]):not([readonly])')];
-  const next = fields[fields.indexOf(from) + 1];
+  return fields[fields.indexOf(from) + 1];
+}
+
+/**
+ * The action key: a "next" field moves on to the next field; the last field of a page's form
+ * submits it (the screen's button action); any other field just lets go of the focus.
+ */
+function actionKey(from: HTMLInputElement, moveOn: boolean): void {
+  const next = moveOn ? nextField(from) : undefined;
   if (next) next.focus();
+  else if (from.form) from.form.requestSubmit();
   else from.blur();
 }
 
@@ -103,11 +120,14 @@ export interface KitTextFieldProps {
   prefix?: ReactNode;
   obscurable?: boolean;
   readOnly?: boolean;
-  /** "next" moves on to the following field; without it the action key just leaves the field. */
+  /**
+   * "next" moves on to the following field; without it the action key just leaves the field.
+   * In a page's form the last field's key is "go" and submits the form.
+   */
   enterKeyHint?: 'next' | undefined;
   onChanged?: ((text: string) => void) | undefined;
   onSubmitted?: ((text: string) => void) | undefined;
-  autoComplete?: string;
+  autoComplete?: string | undefined;
 }
 
 /** The labelled, bordered text field that every input member of the kit is made of. */
@@ -117,7 +137,15 @@ export const KitTextField = observer(function KitTextField(props: KitTextFieldPr
   const inputRef = useRef<HTMLInputElement>(null);
   const [message, setMessage] = useState<string | undefined>(undefined);
   const [obscured, setObscured] = useState(true);
+  const [submitsForm, setSubmitsForm] = useState(false);
   const form = useFormController();
+
+  // Known once the whole form is in the page (after the commit that mounts its fields): its
+  // last field offers "go" on the keyboard.
+  useLayoutEffect(() => {
+    const input = inputRef.current;
+    setSubmitsForm(input !== null && input.form !== null && nextField(input) === undefined);
+  }, []);
 
   // The latest validator and text are read when the form validates, not when it registered.
   const latest = useRef({ validator, controller });
@@ -156,7 +184,7 @@ export const KitTextField = observer(function KitTextField(props: KitTextFieldPr
           className={styles.input}
           type={hidden ? 'password' : 'text'}
           inputMode={props.readOnly ? 'none' : inputModes[props.keyboardType ?? 'text']}
-          enterKeyHint={props.enterKeyHint}
+          enterKeyHint={submitsForm ? 'go' : props.enterKeyHint}
           autoComplete={props.autoComplete}
           autoCapitalize={props.keyboardType === 'email' || props.obscurable ? 'off' : undefined}
           spellCheck={props.keyboardType === 'email' || props.obscurable ? false : undefined}
@@ -176,8 +204,7 @@ export const KitTextField = observer(function KitTextField(props: KitTextFieldPr
             if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
             event.preventDefault();
             props.onSubmitted?.(controller.text);
-            if (props.enterKeyHint === 'next') focusNextField(event.currentTarget);
-            else event.currentTarget.blur();
+            actionKey(event.currentTarget, props.enterKeyHint === 'next');
           }}
         />
         {props.obscurable ? (

@@ -1,14 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { CustomColor, withOpacity } from '../utils/custom-color.ts';
+import { CustomColor } from '../utils/custom-color.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import { TitleHeading5Widget } from './title-heading5-widget.tsx';
 
 /** The fees-and-charges row: "feesAndCharges", then ": " and the fee text, both translated. */
 export const LimitWidget = observer(function LimitWidget({ text }: { text: string }) {
-  const color = isDarkTheme()
-    ? withOpacity(CustomColor.darkTextColor, 0.8)
-    : withOpacity(CustomColor.primaryColor, 0.6);
+  // The theme's text colour: dark text at 80 % on the dark page (1.2:1) and the primary colour
+  // at 60 % on the light page (2.2:1) could not be read.
+  const color = isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor;
   return (
     <div
       style={{

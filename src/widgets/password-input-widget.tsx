@@ -13,6 +13,8 @@ export interface PasswordInputWidgetProps {
   hint: string;
   label: string;
   controller: TextFieldController;
+  /** "current-password" where the password is checked, "new-password" where one is chosen. */
+  autoComplete?: 'current-password' | 'new-password';
 }
 
 /** A password field of the account forms; starts hidden, with a show/hide toggle. */
@@ -37,6 +39,7 @@ export const PasswordInputWidget = observer(function PasswordInputWidget(props: 
         focusedColor: dark ? CustomColor.white : CustomColor.darkTextColor,
       })}
       validator={emptyFieldValidator}
+      autoComplete={props.autoComplete}
       obscurable
       enterKeyHint="next"
     />

@@ -21,11 +21,20 @@ export interface PhoneNumberInputWidgetProps {
   controller: TextFieldController;
 }
 
-const PhoneCodePrefix = observer(function PhoneCodePrefix({ code }: { code: IObservableValue<string> }) {
+const PhoneCodePrefix = observer(function PhoneCodePrefix({
+  code,
+  color,
+  dividerColor,
+}: {
+  code: IObservableValue<string>;
+  color: string;
+  dividerColor: string;
+}) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
       <TitleHeading3Widget
         text={code.get()}
+        color={color}
         padding={{
           start: cssDimension('marginSizeHorizontal', 0.5),
           end: cssDimension('marginSizeHorizontal', 0.5),
@@ -33,7 +42,7 @@ const PhoneCodePrefix = observer(function PhoneCodePrefix({ code }: { code: IObs
       />
       <span
         aria-hidden="true"
-        style={{ width: 1.6, height: cssDimension('heightSize', 2), background: CustomColor.lightFillColor }}
+        style={{ width: 1.6, height: cssDimension('heightSize', 2), background: dividerColor }}
       />
       <span aria-hidden="true" style={{ width: cssDimension('widthSize') }} />
     </span>
@@ -47,6 +56,10 @@ export const PhoneNumberInputWidget = observer(function PhoneNumberInputWidget(
   const dark = isDarkTheme();
   const language = languageSettingsController();
   const primary80 = withOpacity(CustomColor.primaryColor, 0.8);
+  // The theme's text colour: the light fill on the light page (1.0:1) and dark text on the
+  // dark page (1.3:1) could not be read; the light fill stays where it shows (the dark page).
+  const textColor = dark ? CustomColor.white : CustomColor.darkTextColor;
+  const fill = dark ? CustomColor.lightFillColor : CustomColor.darkTextColor;
   return (
     <KitTextField
       controller={props.controller}
@@ -69,11 +82,11 @@ export const PhoneNumberInputWidget = observer(function PhoneNumberInputWidget(
           ...CustomStyle.darkHeading4TextStyle,
           fontSize: cssDimension('headingTextSize3'),
           fontWeight: 600,
-          color: dark ? CustomColor.darkTextColor : CustomColor.lightFillColor,
+          color: textColor,
         },
         hintColor: withOpacity(CustomColor.lightFillColor, 0.2),
         enabledColor: withOpacity(CustomColor.primaryColor, 0.2),
-        focusedColor: CustomColor.lightFillColor,
+        focusedColor: fill,
         radius: cssDimension('radius', 0.7),
         padding: {
           top: cssDimension('heightSize'),
@@ -82,7 +95,7 @@ export const PhoneNumberInputWidget = observer(function PhoneNumberInputWidget(
           end: cssDimension('widthSize', 1.7),
         },
       })}
-      prefix={<PhoneCodePrefix code={props.phoneCode} />}
+      prefix={<PhoneCodePrefix code={props.phoneCode} color={textColor} dividerColor={fill} />}
       readOnly
       validator={emptyFieldValidator}
     />

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { CustomColor, withOpacity } from '../utils/custom-color.ts';
+import { CustomColor } from '../utils/custom-color.ts';
 import { CustomStyle } from '../utils/custom-style.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { CustomTitleHeadingWidget } from './custom-title-heading-widget.tsx';
@@ -29,11 +29,8 @@ function PreviewAmountBanner({ amount }: { amount: string }) {
           color: CustomColor.white,
         }}
       />
-      <TitleHeading4Widget
-        text="enteredAmount"
-        textAlign="center"
-        color={withOpacity(CustomColor.white, 0.6)}
-      />
+      {/* White at 60 % on the primary colour (2.6:1) could not be read. */}
+      <TitleHeading4Widget text="enteredAmount" textAlign="center" color={CustomColor.white} />
     </div>
   );
 }

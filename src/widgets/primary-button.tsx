@@ -16,6 +16,8 @@ export interface PrimaryButtonProps {
   height?: Length;
   /** Default the primary colour. */
   buttonColor?: string;
+  /** Default white; a light `buttonColor` needs a dark title to be read. */
+  textColor?: string;
   disabled?: boolean;
 }
 
@@ -27,6 +29,7 @@ export function PrimaryButton({
   borderWidth = 0,
   height = cssDimension('buttonHeight', 0.8),
   buttonColor = CustomColor.primaryColor,
+  textColor = CustomColor.white,
   disabled = false,
 }: PrimaryButtonProps) {
   return (
@@ -44,7 +47,7 @@ export function PrimaryButton({
           overflow="ellipsis"
           fontSize="var(--label-size)"
           fontWeight={600}
-          color={CustomColor.white}
+          color={textColor}
         />
       </button>
     </div>

@@ -45,6 +45,17 @@ describe('success dialog', () => {
     expect(navigation.stack.map((e) => e.name)).toEqual(['/transferMoneyScreen']);
   });
 
+  it('drops the error notices still waiting behind the one showing', async () => {
+    await kitApp();
+    navigation.configure(routes);
+    navigation.clearAndPush('/transferMoneyScreen');
+    overlayHost.notify({ kind: 'error', title: 'alert', message: 'Amount is required' });
+    overlayHost.notify({ kind: 'error', title: 'alert', message: 'Amount is too low' });
+    StatusScreen.show({ message: 'Transfer completed', onPressed: () => undefined });
+    expect(overlayHost.showing?.spec.message).toBe('Amount is required');
+    expect(overlayHost.queue).toEqual([]);
+  });
+
   it('closes once its action opens another screen', async () => {
     const dialog = await openDialog(() => {
       navigation.clearAndPush('/bottomNavBarScreen');

@@ -5,7 +5,7 @@ import { tr } from '../language/language-controller.ts';
 import { CustomColor } from '../utils/custom-color.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
-import { CustomImageWidget } from '../views/others/custom-image-widget.tsx';
+import { CustomImageWidget } from './custom-image-widget.tsx';
 import { PrimaryButton } from './primary-button.tsx';
 import { TitleSubTitleWidget } from './title-sub-title-widget.tsx';
 import styles from './status-screen.module.css';
@@ -21,12 +21,15 @@ export interface StatusScreenOptions {
  * The full-screen success dialog that ends a completed operation. Its button runs the
  * caller's action and does not close the dialog by itself; back closes it without running
  * anything. The dialog also closes as soon as the route on top changes, so an action that
- * navigates never leaves it covering the next screen.
+ * navigates never leaves it covering the next screen. Like a success notice, it drops the
+ * error notices still waiting.
  */
 export const StatusScreen = {
   show({ message, onPressed }: StatusScreenOptions): OverlayHandle {
     const dark = isDarkTheme();
     const startKey = navigation.current?.key;
+    // The step has succeeded: errors still waiting from earlier tries would show over it.
+    overlayHost.dropWaitingErrors();
     const watch = { stop: (): void => undefined };
     const handle = overlayHost.open({
       fullScreen: true,

@@ -19,14 +19,13 @@ describe('LocalStorage', () => {
       LocalStorage.isLoggedIn(),
       LocalStorage.isOnBoardDone(),
       LocalStorage.getBasicImage(),
-      LocalStorage.getSplashImage(),
       LocalStorage.getEmailVerification(),
       LocalStorage.getKyc(),
       LocalStorage.getBaseCurrency(),
       LocalStorage.getProductId(),
       LocalStorage.getVirtualImage(),
       LocalStorage.isDarkMode(),
-    ]).toEqual([undefined, false, false, '', '', false, undefined, undefined, '', '', false]);
+    ]).toEqual([undefined, false, false, '', false, undefined, undefined, '', '', false]);
   });
 
   it('makes a write visible at once and keeps it across a restart', async () => {
@@ -46,7 +45,7 @@ describe('LocalStorage', () => {
   });
 
   it('logout removes the sign-in keys and the token and keeps the rest', async () => {
-    await open(
+    const { kv } = await open(
       {
         idKey: '1',
         emailKey: 'a@b.c',
@@ -60,7 +59,7 @@ describe('LocalStorage', () => {
     await LocalStorage.logout();
     expect(LocalStorage.isLoggedIn()).toBe(false);
     expect(LocalStorage.getToken()).toBeUndefined();
-    expect(LocalStorage.getEmail()).toBeUndefined();
+    expect(kv.read('emailKey')).toBeUndefined();
     expect(LocalStorage.isOnBoardDone()).toBe(true);
     expect(LocalStorage.getBaseCurrency()).toBe('EUR');
     expect(LocalStorage.getSelectedLanguage()).toBe('ar');
@@ -96,7 +95,7 @@ describe('LocalStorage', () => {
     const secure = new FakeSecureStore({ tokenKey: 'tok' });
     await LocalStorage.open(kv, secure);
     const pending = LocalStorage.logout();
-    expect([LocalStorage.getToken(), LocalStorage.isLoggedIn(), LocalStorage.getEmail()]).toEqual([
+    expect([LocalStorage.getToken(), LocalStorage.isLoggedIn(), kv.read('emailKey')]).toEqual([
       undefined,
       false,
       undefined,

@@ -138,7 +138,6 @@ export const LocalStorage = {
   },
   saveId: (id: string) => kv().write(StorageKeys.id, id),
   saveEmail: (email: string) => kv().write(StorageKeys.email, email),
-  getEmail: (): string | undefined => readText(StorageKeys.email),
   isLoginSuccess: () => {
     pendingToken = undefined;
     const written = kv().write(StorageKeys.isLoggedIn, true);
@@ -152,7 +151,6 @@ export const LocalStorage = {
   saveOnboardDoneOrNot: () => kv().write(StorageKeys.isOnBoardDone, true),
   isOnBoardDone: (): boolean => readFlag(StorageKeys.isOnBoardDone),
   saveSplashImage: (address: string) => kv().write(StorageKeys.splashImage, address),
-  getSplashImage: (): string => readText(StorageKeys.splashImage) ?? '',
   saveBasicImage: (address: string) => kv().write(StorageKeys.basicImage, address),
   getBasicImage: (): string => readText(StorageKeys.basicImage) ?? '',
   emailVerificationSave: (on: boolean) => kv().write(StorageKeys.emailVerification, on),

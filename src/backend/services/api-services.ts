@@ -1,6 +1,6 @@
 import { ApiMethod, type JsonObject, type PickedFile } from '../utils/api-method.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { CustomSnackBar } from '../utils/custom-snack-bar.tsx';
+import { CustomSnackBar } from '../utils/custom-snack-bar.ts';
 import { describeFailure } from '../utils/logger.ts';
 import { log, showSuccessOf } from './service-support.ts';
 import { authServices } from './auth-services.ts';

@@ -1,5 +1,5 @@
 import { languageSettingsController } from '../../language/language-controller.ts';
-import { CustomSnackBar } from '../utils/custom-snack-bar.tsx';
+import { CustomSnackBar } from '../utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../utils/logger.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { RequestReport } from '../utils/request-report.ts';
@@ -23,13 +23,6 @@ export type FailureNotice = { kind: 'fixed'; text: string } | { kind: 'translate
 export const fixedNotice = (text: string): FailureNotice => ({ kind: 'fixed', text });
 export const translatedNotice: FailureNotice = { kind: 'translated' };
 export const noNotice: FailureNotice = { kind: 'none' };
-
-export class NoAnswer extends Error {
-  override name = 'NoAnswer';
-  constructor() {
-    super('no answer from the request layer');
-  }
-}
 
 /** The failure step of a service operation: its log line, its notice, then nothing. */
 export function reportFailure(

@@ -1,7 +1,7 @@
 import type { PickedFile } from '../../platform/picked-file.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
 import { ErrorResponse } from '../model/common/error-response.ts';
-import { CustomSnackBar } from './custom-snack-bar.tsx';
+import { CustomSnackBar } from './custom-snack-bar.ts';
 import { describeFailure, logger } from './logger.ts';
 import { maintenanceCheck } from './maintenance-check.ts';
 import type { RequestReport } from './request-report.ts';

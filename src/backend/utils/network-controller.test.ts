@@ -4,7 +4,7 @@ import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { FakeNetworkWatch, type ConnectionKind } from '../../platform/network.ts';
 import { InternetCheckDependencyInjection } from './network-controller.ts';
-import { offlineText } from './offline-dialog.tsx';
+import { OfflineDialog, offlineText } from '../../widgets/offline-dialog.tsx';
 
 function scriptedWatch(start: ConnectionKind = 'wifi') {
   const watch = new FakeNetworkWatch(start);
@@ -19,6 +19,7 @@ function scriptedWatch(start: ConnectionKind = 'wifi') {
   };
 }
 
+const showOffline = () => OfflineDialog.show();
 const labels = () => overlayHost.overlays.map((o) => o.options.label);
 
 describe('NetworkController', () => {
@@ -28,7 +29,7 @@ describe('NetworkController', () => {
 
   it('acts on changes only, not on the state at start', () => {
     const net = scriptedWatch('none');
-    InternetCheckDependencyInjection.init(net.watch);
+    InternetCheckDependencyInjection.init(showOffline, net.watch);
     expect(overlayHost.overlays).toHaveLength(0);
     net.emit('none');
     expect(labels()).toEqual([offlineText]);
@@ -36,7 +37,7 @@ describe('NetworkController', () => {
 
   it('opens one offline dialog for repeated losses and closes it when a connection returns', () => {
     const net = scriptedWatch();
-    InternetCheckDependencyInjection.init(net.watch);
+    InternetCheckDependencyInjection.init(showOffline, net.watch);
     net.emit('none');
     net.emit('none');
     expect(labels()).toEqual([offlineText]);
@@ -46,7 +47,7 @@ describe('NetworkController', () => {
 
   it('leaves other dialogs alone, above or below the offline dialog', () => {
     const net = scriptedWatch();
-    InternetCheckDependencyInjection.init(net.watch);
+    InternetCheckDependencyInjection.init(showOffline, net.watch);
     overlayHost.open({ label: 'Maintenance', render: () => null });
     net.emit('wifi');
     net.emit('cellular');
@@ -59,7 +60,7 @@ describe('NetworkController', () => {
 
   it('opens the dialog again after the customer dismissed it while still offline', () => {
     const net = scriptedWatch();
-    InternetCheckDependencyInjection.init(net.watch);
+    InternetCheckDependencyInjection.init(showOffline, net.watch);
     net.emit('none');
     overlayHost.back();
     expect(overlayHost.overlays).toHaveLength(0);
@@ -69,7 +70,7 @@ describe('NetworkController', () => {
 
   it('is permanent: signing out keeps the watch', () => {
     const net = scriptedWatch();
-    InternetCheckDependencyInjection.init(net.watch);
+    InternetCheckDependencyInjection.init(showOffline, net.watch);
     registry.disposeAllNonPermanent();
     expect(net.listening).toBe(true);
   });

@@ -2,7 +2,6 @@ import { registry } from '../../framework/registry.ts';
 import type { OverlayHandle } from '../../framework/overlay.ts';
 import type { ConnectionKind, NetworkWatch } from '../../platform/network.ts';
 import { platform } from '../../platform/platform.ts';
-import { OfflineDialog } from './offline-dialog.tsx';
 
 /**
  * Watches connectivity for the whole run. Only changes act: losing the connection opens the
@@ -13,9 +12,10 @@ export class NetworkController {
   private unsubscribe: (() => void) | undefined;
   private offlineDialog: OverlayHandle | undefined;
 
+  /** `showOffline` opens the offline dialog, whose view the root app hands in. */
   constructor(
     private readonly watch: NetworkWatch,
-    private readonly showOffline: () => OverlayHandle = () => OfflineDialog.show(),
+    private readonly showOffline: () => OverlayHandle,
   ) {}
 
   onStart(): void {
@@ -46,7 +46,7 @@ export class NetworkController {
 
 /** Registers the whole-run connectivity watch before the root app starts. */
 export const InternetCheckDependencyInjection = {
-  init(watch: NetworkWatch = platform.network): NetworkController {
-    return registry.put(NetworkController, new NetworkController(watch), { permanent: true });
+  init(showOffline: () => OverlayHandle, watch: NetworkWatch = platform.network): NetworkController {
+    return registry.put(NetworkController, new NetworkController(watch, showOffline), { permanent: true });
   },
 };

@@ -339,6 +339,22 @@ describe('password recovery', () => {
     expect(stack()).toEqual(['/signInScreen', '/resetOtpScreen', '/resetPasswordScreen']);
   });
 
+  it('counts the code as checked only while the field holds the code the service accepted', async () => {
+    const forgetPasswordVerifyEmailApi = vi.fn(() => Promise.resolve(done));
+    start({ forgetPasswordVerifyEmailApi }, '/signInScreen', '/resetOtpScreen');
+    const resetOtp = registry.find(ResetOtpController);
+    resetOtp.codeController.text = '123456';
+    const checking = resetOtp.forgetPasswordVerifyEmailProcess();
+    // Typed while the check runs: the code sent is still the one that counts.
+    resetOtp.codeController.text = '654321';
+    await checking;
+    expect(resetOtp.isCodeChecked).toBe(false);
+    resetOtp.codeController.text = '123456';
+    expect(resetOtp.isCodeChecked).toBe(true);
+    resetOtp.resendCode();
+    expect(resetOtp.isCodeChecked).toBe(false);
+  });
+
   it('the resend sends the dialog e-mail again', async () => {
     const passwordResetCodeApi = vi.fn(() => Promise.resolve(done));
     start({ passwordResetCodeApi }, '/signInScreen', '/resetOtpScreen');

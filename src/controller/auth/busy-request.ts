@@ -1,5 +1,5 @@
 import { runInAction } from 'mobx';
-import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.tsx';
+import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import type { Logger } from '../../backend/utils/logger.ts';
 import { RequestReport } from '../../backend/utils/request-report.ts';
 

@@ -12,9 +12,6 @@ export enum SupportState {
   unsupported = 'unsupported',
 }
 
-/** "SupportState.supported" and so on. */
-export const supportStateText = (state: SupportState): string => `SupportState.${state}`;
-
 export const biometricReason = 'Please complete the biometrics to proceed.';
 
 /**

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import useEmblaCarousel from 'embla-carousel-react';
 import { registry } from '../../framework/registry.ts';
@@ -9,34 +9,11 @@ import { OnBoardController, onboardData } from '../../controller/onboard/on-boar
 import { LanguageController, tr } from '../../language/language-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { NetworkPicture } from '../../widgets/network-picture.tsx';
 import { TitleHeading2Widget } from '../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import rightArrow from '../../assets/icon/right-arrow.svg';
 import styles from './onboard-screen.module.css';
-
-/** A network picture; an empty box of the same size stands in while it loads and on failure. */
-function Picture({
-  address,
-  className,
-  alt,
-}: {
-  address: string;
-  className: string | undefined;
-  alt: string;
-}) {
-  const [failed, setFailed] = useState(false);
-  if (address === '' || failed) return <div className={className} />;
-  return (
-    <img
-      className={className}
-      src={address}
-      alt={alt}
-      onError={() => {
-        setFailed(true);
-      }}
-    />
-  );
-}
 
 const Dots = observer(function Dots({ controller }: { controller: OnBoardController }) {
   return (
@@ -121,7 +98,7 @@ function Page({
       aria-roledescription="slide"
       aria-label={`${tr('onboardPage')} ${String(position)} / ${String(count)}`}
     >
-      <Picture address={picture} className={styles.picture} alt="" />
+      <NetworkPicture address={picture} className={styles.picture} alt="" />
       <div className={styles.panel}>
         {/* The service's own texts: their direction follows their content. */}
         <h2 className={styles.title} dir="auto">
@@ -186,7 +163,7 @@ const OnboardPageView = observer(function OnboardPageView({
     <main className={styles.screen}>
       <div className={styles.top}>
         <div className={styles.logoBox}>
-          <Picture address={LocalStorage.getBasicImage()} className={styles.logo} alt={siteName} />
+          <NetworkPicture address={LocalStorage.getBasicImage()} className={styles.logo} alt={siteName} />
         </div>
       </div>
       <section className={styles.pager} aria-roledescription="carousel" aria-label={tr('onboardPages')}>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import {
@@ -9,23 +9,8 @@ import { SplashController } from '../../controller/splash/splash-controller.ts';
 import { languageSettingsController, LanguageController, tr } from '../../language/language-controller.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { NetworkPicture } from '../../widgets/network-picture.tsx';
 import styles from './splash-screen.module.css';
-
-/** The splash picture; nothing stands in its place while it loads or when it fails. */
-function SplashPicture({ address }: { address: string }) {
-  const [failed, setFailed] = useState(false);
-  if (address === '' || failed) return <span />;
-  return (
-    <img
-      className={styles.picture}
-      src={address}
-      alt=""
-      onError={() => {
-        setFailed(true);
-      }}
-    />
-  );
-}
 
 export const SplashScreen = observer(function SplashScreen() {
   const settings = registry.find(AppSettingsController);
@@ -47,7 +32,7 @@ export const SplashScreen = observer(function SplashScreen() {
     </main>
   ) : (
     <main className={styles.screen}>
-      <SplashPicture address={settings.splashImage} />
+      <NetworkPicture address={settings.splashImage} className={styles.picture} />
       {language.isLoading || settings.showProgress ? (
         <div className={styles.progress} role="progressbar" aria-label={tr('loading')}>
           <div className={styles.bar} />

@@ -23,6 +23,8 @@ export class ResetOtpController {
   isLoading = false;
   forgetPasswordVerifyEmailModel: CommonSuccessModel | undefined = undefined;
   resetCodeModel: CommonSuccessModel | undefined = undefined;
+  /** The code the service accepted; the new-password request sends it. */
+  checkedCode: string | undefined = undefined;
 
   constructor(
     private readonly services: ResetOtpServices = ApiServices,
@@ -44,6 +46,11 @@ export class ResetOtpController {
 
   onDispose(): void {
     this.countdown.stop();
+  }
+
+  /** The code in the field is the one already checked: the screen moves on without checking it again. */
+  get isCodeChecked(): boolean {
+    return this.checkedCode !== undefined && this.checkedCode === this.codeController.text;
   }
 
   private get email(): string {
@@ -68,19 +75,17 @@ export class ResetOtpController {
   }
 
   forgetPasswordVerifyEmailProcess(): Promise<CommonSuccessModel | undefined> {
+    const code = this.codeController.text;
     return busyRequest({
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: (report) =>
-        this.services.forgetPasswordVerifyEmailApi(
-          { code: this.codeController.text, email: this.email },
-          report,
-        ),
+      request: (report) => this.services.forgetPasswordVerifyEmailApi({ code, email: this.email }, report),
       log,
       noAnswer: 'reset code check gave no answer',
       keep: (model) => {
         this.forgetPasswordVerifyEmailModel = model;
+        this.checkedCode = code;
       },
       then: () => {
         this.onPressedSignInOtpSubmit();

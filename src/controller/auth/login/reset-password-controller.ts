@@ -36,6 +36,11 @@ export class ResetPasswordController {
     });
   }
 
+  /** The password was reset: the used code is gone, so the screen moves on to sign-in instead. */
+  get isPasswordReset(): boolean {
+    return this.changePasswordModel !== undefined;
+  }
+
   /** On success the code and both passwords are emptied; the caller shows the success dialog. */
   changePasswordProcess(): Promise<CommonSuccessModel | undefined> {
     return busyRequest({

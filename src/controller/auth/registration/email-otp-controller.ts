@@ -34,6 +34,11 @@ export class EmailOtpController {
     this.countdown.start();
   }
 
+  /** The code was accepted: sending it again would be refused, so the screen moves on instead. */
+  get isVerified(): boolean {
+    return this.mailVerifyCodeModel !== undefined;
+  }
+
   /**
    * The last copy of the screen is gone. Unless the code was accepted and the customer signed
    * in, a token that was waiting for this code (an unfinished sign-in) is of no use any more.

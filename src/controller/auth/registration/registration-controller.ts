@@ -4,7 +4,7 @@ import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { AuthServices } from '../../../backend/services/auth-services.ts';
 import type { SignUpModel } from '../../../backend/model/auth/sign-up-model.ts';
-import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.tsx';
+import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { busyRequest } from '../busy-request.ts';
@@ -85,5 +85,15 @@ export class RegistrationController {
 
   onTapContinue(): void {
     navigation.push('/emailOtpScreen');
+  }
+
+  /**
+   * The sign-in link: back to the sign-in screen beneath, when there is one, rather than a
+   * second copy above it; otherwise a new sign-in screen on top.
+   */
+  onPressedSignIn(): void {
+    const signInBelow = navigation.stack.slice(0, -1).some((entry) => entry.name === '/signInScreen');
+    if (signInBelow) navigation.popUntil('/signInScreen');
+    else navigation.push('/signInScreen');
   }
 }

@@ -42,6 +42,11 @@ export class TwoFaOtpController {
     return registry.find(SignInController).loginModel?.data.user.email_verified === 0;
   }
 
+  /** The code was accepted: the screen moves on instead of sending it again. */
+  get isCodeAccepted(): boolean {
+    return this.updateTwoFAModelData !== undefined;
+  }
+
   /** Sends the code as typed; the answer on success, nothing on failure. */
   twoFAEnabledProcess(): Promise<CommonSuccessModel | undefined> {
     return busyRequest({

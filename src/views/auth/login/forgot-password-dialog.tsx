@@ -8,6 +8,7 @@ import type { FormController } from '../../../utils/form-controller.ts';
 import { ForgotInputWidget } from '../../../widgets/forgot-input-widget.tsx';
 import { Form } from '../../../widgets/form.tsx';
 import { GlassWidget } from '../../../widgets/glass-widget.tsx';
+import { Icon } from '../../../widgets/icons.tsx';
 import { labelText } from '../../../widgets/label-text.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx';
@@ -15,17 +16,6 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import styles from './forgot-password-dialog.module.css';
 
 const dark = CustomColor.darkTextColor;
-
-function CloseIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
-      />
-    </svg>
-  );
-}
 
 /** The forgot-password box: the registered e-mail, then the request for a reset code. */
 export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
@@ -37,6 +27,13 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
   form: FormController;
   handle: OverlayHandle;
 }) {
+  const submit = () => {
+    if (controller.isForgetPasswordLoading || !form.validate()) return;
+    void controller.forgetPasswordEmailProcess().then((answer) => {
+      // Dialogs lie above every route: close this one so the reset-code screen shows.
+      if (answer) handle.close();
+    });
+  };
   return GlassWidget.customGlassWidget(
     <div className={styles.box}>
       <button
@@ -47,7 +44,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
           handle.close();
         }}
       >
-        <CloseIcon />
+        <Icon name="close" size={20} />
       </button>
       <div className={styles.texts}>
         <h2>
@@ -55,7 +52,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
         </h2>
         <TitleHeading4Widget text="pleaseEnterYourRegister" color={withOpacity(dark, 0.7)} />
       </div>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={submit}>
         <ForgotInputWidget controller={controller.forgotEmailController} />
       </Form>
       <div className={styles.action}>
@@ -66,13 +63,7 @@ export const ForgotPasswordDialog = observer(function ForgotPasswordDialog({
             title="forgetPassword"
             buttonColor={dark}
             height={cssDimension('buttonHeight', 0.8)}
-            onPressed={() => {
-              if (!form.validate()) return;
-              void controller.forgetPasswordEmailProcess().then((answer) => {
-                // Dialogs lie above every route: close this one so the reset-code screen shows.
-                if (answer) handle.close();
-              });
-            }}
+            onPressed={submit}
           />
         )}
       </div>

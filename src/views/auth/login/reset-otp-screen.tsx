@@ -17,6 +17,13 @@ export const ResetOtpScreen = observer(function ResetOtpScreen() {
       onSubmit={() => {
         void controller.forgetPasswordVerifyEmailProcess();
       }}
+      onContinue={
+        controller.isCodeChecked
+          ? () => {
+              controller.onPressedSignInOtpSubmit();
+            }
+          : undefined
+      }
       onResend={() => {
         void controller.resendResetCodeProcess();
       }}

@@ -17,6 +17,22 @@ import page from '../widgets/auth-page.module.css';
 export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const controller = registry.find(ResetPasswordController);
   const [form] = useState(() => new FormController());
+  const goToSignIn = () => {
+    controller.goToSignIn();
+  };
+  const submit = () => {
+    if (controller.isLoading) return;
+    // Back on the success dialog leaves the emptied form here: the button still leads on.
+    if (controller.isPasswordReset) {
+      goToSignIn();
+      return;
+    }
+    if (!form.validate()) return;
+    void controller.changePasswordProcess().then((answer) => {
+      if (!answer) return;
+      StatusScreen.show({ message: 'yourPasswordHasBeen', onPressed: goToSignIn });
+    });
+  };
   return (
     <AuthFormPage
       title="resetPassword"
@@ -25,17 +41,19 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         navigation.push('/signInScreen');
       }}
     >
-      <Form controller={form}>
+      <Form controller={form} onSubmit={submit}>
         <div className={page.fields}>
           <PasswordInputWidget
             label="newPassword"
             hint="enterNewPassword"
             controller={controller.passwordController}
+            autoComplete="new-password"
           />
           <PasswordInputWidget
             label="confirmPassword"
             hint="enterConfirmPassword"
             controller={controller.confirmPasswordController}
+            autoComplete="new-password"
           />
         </div>
       </Form>
@@ -45,22 +63,7 @@ export const ResetPasswordScreen = observer(function ResetPasswordScreen() {
             <CustomLoadingAPI color={CustomColor.darkTextColor} />
           </div>
         ) : (
-          <PrimaryButton
-            title="resetPassword"
-            buttonColor={CustomColor.darkTextColor}
-            onPressed={() => {
-              if (!form.validate()) return;
-              void controller.changePasswordProcess().then((answer) => {
-                if (!answer) return;
-                StatusScreen.show({
-                  message: 'yourPasswordHasBeen',
-                  onPressed: () => {
-                    controller.goToSignIn();
-                  },
-                });
-              });
-            }}
-          />
+          <PrimaryButton title="resetPassword" buttonColor={CustomColor.darkTextColor} onPressed={submit} />
         )}
       </div>
     </AuthFormPage>

@@ -74,7 +74,11 @@ export const SignInScreen = observer(function SignInScreen() {
         controller.onPressedSignUP();
       }}
     >
-      <CredentialFields email={controller.emailController} password={controller.passwordController} />
+      <CredentialFields
+        email={controller.emailController}
+        password={controller.passwordController}
+        passwordAutoComplete="current-password"
+      />
     </AuthPage>
   );
 });

@@ -7,6 +7,9 @@ import { CodeScreen } from '../widgets/code-screen.tsx';
 /** Confirms the customer's e-mail address with the mailed code. */
 export const EmailOtpScreen = observer(function EmailOtpScreen() {
   const controller = registry.find(EmailOtpController);
+  const goOn = () => {
+    void controller.goToSavedUser();
+  };
   return (
     <CodeScreen
       controller={controller}
@@ -14,14 +17,10 @@ export const EmailOtpScreen = observer(function EmailOtpScreen() {
       onSubmit={() => {
         void controller.mailVerifyCodeProcess().then((answer) => {
           if (!answer) return;
-          StatusScreen.show({
-            message: 'yourAccountHaveBeenCreated',
-            onPressed: () => {
-              void controller.goToSavedUser();
-            },
-          });
+          StatusScreen.show({ message: 'yourAccountHaveBeenCreated', onPressed: goOn });
         });
       }}
+      onContinue={controller.isVerified ? goOn : undefined}
       onResend={() => {
         void controller.resendVerifyCodeProcess();
       }}

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
-import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { RegistrationController } from '../../../controller/auth/registration/registration-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
@@ -31,7 +30,7 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
       linkLeadStyle={{ color: 'rgb(255 255 255 / 50%)' }}
       linkText="richSignin"
       onLink={() => {
-        navigation.push('/signInScreen');
+        controller.onPressedSignIn();
       }}
     >
       <div className={styles.row}>
@@ -39,14 +38,20 @@ export const RegistrationScreen = observer(function RegistrationScreen() {
           label="firstName"
           hint="enterName"
           controller={controller.firstNameController}
+          autoComplete="given-name"
         />
         <AuthPrimaryInputWidget
           label="lastName"
           hint="enterName"
           controller={controller.lastNameController}
+          autoComplete="family-name"
         />
       </div>
-      <CredentialFields email={controller.emailController} password={controller.passwordController} />
+      <CredentialFields
+        email={controller.emailController}
+        password={controller.passwordController}
+        passwordAutoComplete="new-password"
+      />
       <CheckBoxWidget
         isUnchecked={controller.termsNotAccepted}
         onChanged={(value) => {

@@ -9,10 +9,10 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { CustomTextButton } from '../../../widgets/custom-text-button.tsx';
 import { Form } from '../../../widgets/form.tsx';
 import { labelText } from '../../../widgets/label-text.tsx';
+import { NetworkPicture } from '../../../widgets/network-picture.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading2Widget } from '../../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
-import { SiteLogo } from './site-logo.tsx';
 import styles from './auth-page.module.css';
 
 const gold = CustomColor.goldColor;
@@ -31,7 +31,7 @@ export interface AuthPageProps {
   belowForm?: ReactNode;
   submitTitle: string;
   isLoading: boolean;
-  /** Called once the form's fields are valid. */
+  /** Called once the form's fields are valid, from the button or the form's Enter (Go) key. */
   onSubmit: () => void;
   /** Shown under the submit button. */
   otherAction?: ReactNode;
@@ -44,6 +44,11 @@ export interface AuthPageProps {
 
 /** The sign-in and registration pages: the site logo above a dark panel holding the form. */
 export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
+  const submit = () => {
+    // The key can still be pressed while the spinner stands in for the button.
+    if (props.isLoading) return;
+    if (props.form.validate()) props.onSubmit();
+  };
   return (
     <ResponsiveLayout
       mobileScaffold={
@@ -52,7 +57,7 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
             className={styles.logoArea}
             style={{ height: `calc(var(--screen-height) * ${String(props.logoShare)})` }}
           >
-            <SiteLogo address={LocalStorage.getBasicImage()} />
+            <NetworkPicture address={LocalStorage.getBasicImage()} className={styles.logo} />
           </div>
           <section
             className={styles.panel}
@@ -68,7 +73,7 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
                 color={CustomColor.white}
               />
             </div>
-            <Form controller={props.form}>
+            <Form controller={props.form} onSubmit={submit}>
               <div className={styles.fields}>{props.children}</div>
             </Form>
             {props.belowForm}
@@ -82,9 +87,9 @@ export const AuthPage = observer(function AuthPage(props: AuthPageProps) {
                   title={props.submitTitle}
                   buttonColor={gold}
                   borderColor={gold}
-                  onPressed={() => {
-                    if (props.form.validate()) props.onSubmit();
-                  }}
+                  // White on the gold (2.1:1) could not be read.
+                  textColor={CustomColor.darkTextColor}
+                  onPressed={submit}
                 />
               )}
               {props.otherAction}

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../framework/navigator.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { cssDimension } from '../../../utils/dimensions.ts';
+import { Icon } from '../../../widgets/icons.tsx';
 import { labelText } from '../../../widgets/label-text.tsx';
 import styles from './check-box-widget.module.css';
 
@@ -31,9 +32,7 @@ export const CheckBoxWidget = observer(function CheckBoxWidget(props: CheckBoxWi
         }}
       >
         <span className={`${styles.box} ${props.isUnchecked ? styles.unchecked : ''}`} aria-hidden="true">
-          <svg className={styles.tick} viewBox="0 0 24 24" style={{ height: cssDimension('heightSize') }}>
-            <path fill="currentColor" d="M9 16.2 4.8 12l-1.4 1.4L9 19 21 7l-1.4-1.4z" />
-          </svg>
+          <Icon name="check" size={cssDimension('heightSize')} className={styles.tick} />
         </span>
         <span className={styles.label} style={{ fontSize: size, color: CustomColor.white }}>
           {labelText('agree')}

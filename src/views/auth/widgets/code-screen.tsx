@@ -8,22 +8,12 @@ import { FormController } from '../../../utils/form-controller.ts';
 import type { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { Form } from '../../../widgets/form.tsx';
+import { Icon } from '../../../widgets/icons.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { AuthCodeField } from './auth-code-field.tsx';
 import { AuthFormPage } from './auth-form-page.tsx';
 import styles from './code-screen.module.css';
-
-function ClockIcon() {
-  return (
-    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
-      <path
-        fill="currentColor"
-        d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm0 18a8 8 0 1 1 0-16 8 8 0 0 1 0 16zm.5-13H11v6l5.2 3.2.8-1.3-4.5-2.7V7z"
-      />
-    </svg>
-  );
-}
 
 /** What a code screen reads from its controller. */
 export interface CodeEntry {
@@ -38,8 +28,14 @@ export interface CodeScreenProps {
   controller: CodeEntry;
   /** Box height in design units. */
   cellHeight: number;
-  /** Called once the code is valid. */
+  /** Called once the code is valid, from the button or the Enter (Go) key. */
   onSubmit: () => void;
+  /**
+   * Set once this step has succeeded (the customer came back to the screen, by back on the
+   * success dialog for one): the button then runs it, where the step leads, instead of
+   * sending the used code again.
+   */
+  onContinue?: (() => void) | undefined;
   /** Called after the form and the countdown are reset, to ask for a new code. */
   onResend: () => void;
   /** The back button's action; without it the button closes this screen. */
@@ -54,9 +50,14 @@ export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
   const textColor = dark ? CustomColor.white : CustomColor.darkTextColor;
   const { controller } = props;
   const { countdown } = controller;
+  const submit = () => {
+    if (controller.isLoading) return;
+    if (props.onContinue) props.onContinue();
+    else if (form.validate()) props.onSubmit();
+  };
   return (
     <AuthFormPage title="oTpVerification" subtitle="enterTheOtpCodeSendTo" onBack={props.onBack} painted>
-      <Form controller={form}>
+      <Form controller={form} onSubmit={submit}>
         <AuthCodeField controller={controller.codeController} cellHeight={props.cellHeight} />
       </Form>
       {countdown.secondsRemaining !== 0 ? (
@@ -66,7 +67,7 @@ export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
           role="timer"
           aria-live="off"
         >
-          <ClockIcon />
+          <Icon name="clock" size={20} />
           <span>{countdown.text}</span>
         </div>
       ) : (
@@ -76,13 +77,7 @@ export const CodeScreen = observer(function CodeScreen(props: CodeScreenProps) {
         {controller.isLoading ? (
           <CustomLoadingAPI color={CustomColor.primaryColor} />
         ) : (
-          <PrimaryButton
-            title="submit"
-            buttonColor={CustomColor.darkTextColor}
-            onPressed={() => {
-              if (form.validate()) props.onSubmit();
-            }}
-          />
+          <PrimaryButton title="submit" buttonColor={CustomColor.darkTextColor} onPressed={submit} />
         )}
       </div>
       {countdown.enableResend ? (

@@ -6,9 +6,12 @@ import { AuthPrimaryInputWidget } from '../../../widgets/auth-primary-input-widg
 export function CredentialFields({
   email,
   password,
+  passwordAutoComplete,
 }: {
   email: TextFieldController;
   password: TextFieldController;
+  /** Signing in checks a password ("current-password"); registering chooses one ("new-password"). */
+  passwordAutoComplete: 'current-password' | 'new-password';
 }) {
   return (
     <>
@@ -17,8 +20,14 @@ export function CredentialFields({
         hint="enterEmailAddress"
         controller={email}
         keyboardType="email"
+        autoComplete="email"
       />
-      <AuthPasswordInputWidget label="password" hint="enterPassword" controller={password} />
+      <AuthPasswordInputWidget
+        label="password"
+        hint="enterPassword"
+        controller={password}
+        autoComplete={passwordAutoComplete}
+      />
     </>
   );
 }

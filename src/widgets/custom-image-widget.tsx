@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { Length } from '../../utils/spacing.tsx';
+import type { Length } from '../utils/spacing.tsx';
 import styles from './custom-image-widget.module.css';
 
 // Bundled pictures, addressed by the asset paths the screens name ("assets/icon/backward.svg").
-const bundled = import.meta.glob<string>('../../assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
+const bundled = import.meta.glob<string>('../assets/**/*.{svg,png,jpg,jpeg,webp,gif}', {
   eager: true,
   query: '?url',
   import: 'default',
