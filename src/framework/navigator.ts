@@ -190,6 +190,15 @@ export class Navigator {
     this.changed();
   }
 
+  /**
+   * Pushes a screen that the route table does not name (a page opened for one answer). Its
+   * definition is kept from then on, so a retry of its code finds it.
+   */
+  pushScreen(def: RouteDef, args?: unknown): void {
+    if (!this.routes.has(def.name)) this.routes.set(def.name, def);
+    this.push(def.name, args);
+  }
+
   /** Replaces the route on top. */
   replace(name: string, args?: unknown): void {
     const removed = this.stack.slice(-1);
