@@ -1,3 +1,5 @@
+import { homeTranslations } from './home-translations.ts';
+
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
   // Notices and shared texts
@@ -83,4 +85,5 @@ export const translationsEn: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'Your two-factor code has been accepted',
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
+  ...homeTranslations.en,
 };
