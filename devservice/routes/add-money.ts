@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
+import { homeSlice, transactionsOf, walletsOf } from './dashboard.ts';
 import {
   baseCurrency,
   familyTitles,
@@ -31,21 +32,10 @@ export interface Checkout {
   status: CheckoutStatus;
 }
 
-/** An amount added to a customer's wallet in the base currency. */
-export interface Credit {
-  customerId: number;
-  currency: string;
-  amount: string;
-  trx: string;
-}
-
 export interface AddMoneySlice {
   gateways: SeedGateway[];
   checkouts: Map<string, Checkout>;
-  credits: Credit[];
   nextTrx: number;
-  /** Other modules (the wallets) learn of each credit here. */
-  onCredit: ((credit: Credit) => void)[];
 }
 
 export function addMoneySlice(state: ServiceState): AddMoneySlice {
@@ -54,20 +44,44 @@ export function addMoneySlice(state: ServiceState): AddMoneySlice {
     slice = {
       gateways: structuredClone(seedGateways),
       checkouts: new Map(),
-      credits: [],
       nextTrx: 1,
-      onCredit: [],
     };
     state.slices.set('add-money', slice);
   }
   return slice;
 }
 
-/** What a customer has added through the gateways, in the base currency. */
-export function creditedTotal(state: ServiceState, customerId: number): Big {
-  return addMoneySlice(state)
-    .credits.filter((c) => c.customerId === customerId)
-    .reduce((sum, c) => sum.plus(c.amount), new Big(0));
+/** The customer's wallet in the base currency (the one adding money fills). */
+function baseWallet(state: ServiceState, customerId: number) {
+  return walletsOf(state, customerId).find((w) => w.currency.code === baseCurrency);
+}
+
+/**
+ * A paid checkout: the wallet rises by the amount, a successful add-money transaction heads
+ * the list, and the used part of the add-money limits grows where a lookup has counted it.
+ */
+function credit(state: ServiceState, checkout: Checkout): void {
+  const wallet = baseWallet(state, checkout.customerId);
+  if (wallet) wallet.balance = Number(new Big(wallet.balance).plus(checkout.amount).toString());
+  const list = transactionsOf(state, checkout.customerId);
+  const info = paymentInformations(checkout);
+  list.unshift({
+    id: list.reduce((max, t) => Math.max(max, t.id), 0) + 1,
+    type: 'ADD-MONEY',
+    trx: checkout.trx,
+    transaction_type: 'addMoney',
+    request_amount: info.request_amount,
+    payable: info.payable_amount,
+    status: 'Success',
+    remark: checkout.currency.name,
+    date_time: new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z'),
+  });
+  const amount = Number(checkout.amount);
+  for (const [key, use] of homeSlice(state).limits) {
+    if (!key.startsWith(`${String(checkout.customerId)}|ADD-MONEY|`)) continue;
+    use.usedToday += amount;
+    use.usedThisMonth += amount;
+  }
 }
 
 function currencyJson(gateway: SeedGateway, c: SeedCurrency) {
@@ -101,7 +115,7 @@ function informationData(state: ServiceState, customerId: number) {
     get_remaining_fields: { transaction_type: 'ADD-MONEY', attribute: 'SEND' },
     default_image: 'default.webp',
     image_path: 'assets/gateways',
-    userWallet: { balance: Number(creditedTotal(state, customerId).toString()), currency: baseCurrency },
+    userWallet: { balance: baseWallet(state, customerId)?.balance ?? 0, currency: baseCurrency },
     gateways: slice.gateways.map((g) => ({
       id: g.id,
       image: `${g.alias}.webp`,
@@ -113,9 +127,7 @@ function informationData(state: ServiceState, customerId: number) {
       status: 1,
       currencies: g.currencies.map((c) => currencyJson(g, c)),
     })),
-    transactions: slice.credits
-      .filter((c) => c.customerId === customerId)
-      .map((c) => ({ trx: c.trx, amount: c.amount, currency: c.currency })),
+    transactions: transactionsOf(state, customerId).filter((t) => t.transaction_type === 'addMoney'),
   };
 }
 
@@ -241,17 +253,10 @@ function registerCheckoutPages(api: Hono, state: () => ServiceState, apiPrefix: 
     if (!checkout) return page(c, 'Not found', '<h1>This payment page has expired</h1>', 404);
     if (checkout.status === 'cancelled')
       return c.redirect(`${apiPrefix}/user/add-money/payment/cancel/${checkout.trx}`, 303);
+    // Paying again (a reload of the page) credits nothing more.
     if (checkout.status === 'pending') {
       checkout.status = 'paid';
-      const slice = addMoneySlice(state());
-      const credit: Credit = {
-        customerId: checkout.customerId,
-        currency: baseCurrency,
-        amount: checkout.amount,
-        trx: checkout.trx,
-      };
-      slice.credits.push(credit);
-      for (const listener of slice.onCredit) listener(credit);
+      credit(state(), checkout);
     }
     return c.redirect(`${apiPrefix}${successPaths[checkout.family](checkout.trx)}`, 303);
   });

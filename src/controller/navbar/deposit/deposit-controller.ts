@@ -59,8 +59,15 @@ export interface RemainingLookup {
   readonly remainingDaily: number;
   readonly remainingMonthly: number;
   readonly isLoading: boolean;
-  readonly dashBoardController: { readonly walletPrecision: number };
+  readonly dashBoardController: DashboardState;
   getRemainingBalanceProcess(): Promise<unknown>;
+}
+
+/** What the form uses of the shared dashboard state. */
+export interface DashboardState {
+  readonly walletPrecision: number;
+  readonly dashBoardModel: unknown;
+  getDashboardData(): Promise<unknown>;
 }
 
 /** The decimals the app settings give for fiat and crypto figures. */
@@ -159,6 +166,16 @@ export class DepositController {
 
   onStart(): void {
     void this.getAddMoneyInfo();
+  }
+
+  /**
+   * The lookup asks in the stored base currency and the wallet figures need the display
+   * precision, both of which come with a dashboard; opened before any, the form fetches one.
+   */
+  private async startLookup(): Promise<void> {
+    const dashboard = this.remainingBalanceController.dashBoardController;
+    if (dashboard.dashBoardModel === undefined) await dashboard.getDashboardData().catch(() => undefined);
+    await this.remainingBalanceController.getRemainingBalanceProcess();
   }
 
   get addMoneyInfoModel(): AddMoneyInfoModel {
@@ -290,7 +307,7 @@ export class DepositController {
     lookup.cardId = first.id;
     lookup.senderAmount = this.amountController.text === '' ? '0.00' : this.amountController.text;
     lookup.currency = first.currency_code;
-    void lookup.getRemainingBalanceProcess();
+    void this.startLookup();
     this.baseCurrency = model.data.base_curr;
   }
 
