@@ -1,4 +1,5 @@
 import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn } from './support.ts';
 
@@ -6,23 +7,29 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const top = (page: Page) => page.locator('[data-route]:not([hidden])');
 const checkout = (page: Page): FrameLocator => top(page).frameLocator('iframe');
 
-async function signInDemo(page: Page): Promise<void> {
-  await seedStorage(page, { isOnBoardDoneKey: true });
+const english = { emailAddress: 'Email Address', password: 'Password', signIn: 'Sign In' };
+
+async function signInDemo(
+  page: Page,
+  stored: Record<string, unknown> = {},
+  labels: Record<'emailAddress' | 'password' | 'signIn', string> = english,
+): Promise<void> {
+  await seedStorage(page, { isOnBoardDoneKey: true, ...stored });
   await page.goto('/');
   const screen = route(page, '/signInScreen');
   await expect(screen).toBeVisible({ timeout: 15_000 });
-  await screen.getByLabel('Email Address').fill(demoCustomer.email);
-  await screen.getByLabel('Password', { exact: true }).fill(demoCustomer.password);
-  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await screen.getByLabel(labels.emailAddress).fill(demoCustomer.email);
+  await screen.getByLabel(labels.password, { exact: true }).fill(demoCustomer.password);
+  await screen.getByRole('button', { name: labels.signIn, exact: true }).click();
   await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
 }
 
 /** The one way the tests open add money from the main tab screen. */
-async function openAddMoney(page: Page): Promise<void> {
+async function openAddMoney(page: Page, heading = 'Payment Method'): Promise<void> {
   await page.getByTestId('open-add-money').click();
   const form = route(page, '/depositScreen');
-  await expect(form.getByText('Payment Method')).toBeVisible();
-  await expect(form.getByText('Limit information')).toBeVisible();
+  await expect(form.getByText(heading)).toBeVisible();
+  await expect(form.locator('[aria-busy="false"]').first()).toBeVisible();
 }
 
 /** The demo customer's wallet in US dollars, as the stand-in keeps it. */
@@ -211,4 +218,24 @@ test('a refused payment page address shows its notice and stays on the preview',
   ).toBeVisible();
   await expect(route(page, '/depositPreviewScreen').getByRole('button', { name: 'Confirm' })).toBeVisible();
   await expect(route(page, '/stripeWebPaymentScreen')).toHaveCount(0);
+});
+
+test('the form, preview and a checkout page in Arabic and the dark theme', async ({ page }) => {
+  await signInDemo(page, { isDarkMode: true, selectedLanguage: 'ar' }, ar as typeof english);
+  await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
+  await openAddMoney(page, ar['depositMethod']);
+  const form = route(page, '/depositScreen');
+  await form.getByLabel(ar['amount'] ?? '').fill('25');
+  await shot(page, 'add-money-form-ar-dark');
+  await form.getByRole('button', { name: ar['proceed'] }).click();
+  const preview = route(page, '/depositPreviewScreen');
+  await expect(preview.getByText(ar['totalPayable'] ?? '')).toBeVisible();
+  await expect(previewRow(page, ar['totalPayable'] ?? '')).toContainText('26.25 USD');
+  await shot(page, 'add-money-preview-ar-dark');
+  await preview.getByRole('button', { name: ar['confirm'] }).click();
+  await expect(
+    route(page, '/stripeWebPaymentScreen').getByRole('heading', { name: ar['stripePayment'] }),
+  ).toBeVisible();
+  await expect(checkout(page).getByRole('button', { name: /^Pay/ })).toBeVisible();
+  await shot(page, 'add-money-checkout-ar-dark');
 });
