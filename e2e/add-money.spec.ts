@@ -7,6 +7,9 @@ const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]
 const top = (page: Page) => page.locator('[data-route]:not([hidden])');
 const checkout = (page: Page): FrameLocator => top(page).frameLocator('iframe');
 
+/** An Arabic text of the stand-in's table. */
+const t = (key: string): string => ar[key] ?? key;
+
 const english = { emailAddress: 'Email Address', password: 'Password', signIn: 'Sign In' };
 
 async function signInDemo(
@@ -221,20 +224,24 @@ test('a refused payment page address shows its notice and stays on the preview',
 });
 
 test('the form, preview and a checkout page in Arabic and the dark theme', async ({ page }) => {
-  await signInDemo(page, { isDarkMode: true, selectedLanguage: 'ar' }, ar as typeof english);
+  await signInDemo(
+    page,
+    { isDarkMode: true, selectedLanguage: 'ar' },
+    { emailAddress: t('emailAddress'), password: t('password'), signIn: t('signIn') },
+  );
   await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
-  await openAddMoney(page, ar['depositMethod']);
+  await openAddMoney(page, t('depositMethod'));
   const form = route(page, '/depositScreen');
-  await form.getByLabel(ar['amount'] ?? '').fill('25');
+  await form.getByLabel(t('amount')).fill('25');
   await shot(page, 'add-money-form-ar-dark');
-  await form.getByRole('button', { name: ar['proceed'] }).click();
+  await form.getByRole('button', { name: t('proceed') }).click();
   const preview = route(page, '/depositPreviewScreen');
-  await expect(preview.getByText(ar['totalPayable'] ?? '')).toBeVisible();
-  await expect(previewRow(page, ar['totalPayable'] ?? '')).toContainText('26.25 USD');
+  await expect(preview.getByText(t('totalPayable'))).toBeVisible();
+  await expect(previewRow(page, t('totalPayable'))).toContainText('26.25 USD');
   await shot(page, 'add-money-preview-ar-dark');
-  await preview.getByRole('button', { name: ar['confirm'] }).click();
+  await preview.getByRole('button', { name: t('confirm') }).click();
   await expect(
-    route(page, '/stripeWebPaymentScreen').getByRole('heading', { name: ar['stripePayment'] }),
+    route(page, '/stripeWebPaymentScreen').getByRole('heading', { name: t('stripePayment') }),
   ).toBeVisible();
   await expect(checkout(page).getByRole('button', { name: /^Pay/ })).toBeVisible();
   await shot(page, 'add-money-checkout-ar-dark');
