@@ -233,6 +233,16 @@ describe('proceed', () => {
     expect(notices).toEqual(notice ? [notice] : []);
     expect(navigation.currentName).toBe(notice ? '/depositScreen' : '/depositPreviewScreen');
   });
+  it('compares the amount with the limits only, not with what remains of the daily limit', async () => {
+    const { controller, lookup } = await started();
+    lookup.remainingDaily = 5;
+    lookup.remainingMonthly = 5;
+    controller.amountController.setText('500');
+    controller.proceed();
+    expect(notices).toEqual([]);
+    expect(navigation.currentName).toBe('/depositPreviewScreen');
+    expect(controller.amount?.toString()).toBe('500');
+  });
 });
 
 describe('confirm', () => {
