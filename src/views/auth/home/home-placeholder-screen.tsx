@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../framework/navigator.ts';
+import { tr } from '../../../language/language-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { LogOutController } from '../../../controller/auth/log-out/log-out-controller.ts';
@@ -28,7 +29,7 @@ export const HomePlaceholderScreen = observer(function HomePlaceholderScreen() {
               navigation.push('/depositScreen');
             }}
           >
-            addMoney
+            {tr('addMoney')}
           </button>
           {controller.isLoading ? (
             <CustomLoadingAPI color={CustomColor.primaryColor} />
