@@ -4,6 +4,8 @@ import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const hub = (page: Page) => route(page, '/bottomNavBarScreen');
+const mainBalance = (page: Page) => hub(page).getByTestId('main-balance');
 const top = (page: Page) => page.locator('[data-route]:not([hidden])');
 const checkout = (page: Page): FrameLocator => top(page).frameLocator('iframe');
 
@@ -24,12 +26,13 @@ async function signInDemo(
   await screen.getByLabel(labels.emailAddress).fill(demoCustomer.email);
   await screen.getByLabel(labels.password, { exact: true }).fill(demoCustomer.password);
   await screen.getByRole('button', { name: labels.signIn, exact: true }).click();
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  await expect(hub(page)).toBeVisible();
+  await expect(mainBalance(page)).toHaveText('\u20661250.50 USD\u2069');
 }
 
-/** The one way the tests open add money from the main tab screen. */
-async function openAddMoney(page: Page, heading = 'Payment Method'): Promise<void> {
-  await page.getByTestId('open-add-money').click();
+/** The one way the tests open add money: the home tab's balance card. */
+async function openAddMoney(page: Page, heading = 'Payment Method', label = 'Add Money'): Promise<void> {
+  await hub(page).getByRole('button', { name: label, exact: true }).click();
   const form = route(page, '/depositScreen');
   await expect(form.getByText(heading)).toBeVisible();
   await expect(form.locator('[aria-busy="false"]').first()).toBeVisible();
@@ -105,9 +108,11 @@ test('add money through the Stripe page: pay, see the success dialog and the wal
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await dialog.getByRole('button', { name: 'Okay' }).click();
 
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  await expect(hub(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   expect(await usdBalance(page)).toBeCloseTo(before + 100.5, 6);
+  await expect(mainBalance(page)).toHaveText('\u20661351.00 USD\u2069');
+  await shot(page, 'add-money-hub-after');
 });
 
 test('add money through the generic page of a gateway without its own', async ({ page }) => {
@@ -130,8 +135,9 @@ test('add money through the generic page of a gateway without its own', async ({
   await checkout(page).getByRole('button', { name: /^Pay/ }).click();
   await expect(page.getByRole('dialog', { name: 'Congratulations' })).toBeVisible();
   await page.getByRole('button', { name: 'Okay' }).click();
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  await expect(hub(page)).toBeVisible();
   expect(await usdBalance(page)).toBeCloseTo(before + 20, 6);
+  await expect(mainBalance(page)).toHaveText('\u20661270.50 USD\u2069');
 });
 
 test('cancel on the page, go back to the preview and the form with everything kept', async ({ page }) => {
@@ -161,6 +167,8 @@ test('cancel on the page, go back to the preview and the form with everything ke
   await expect(form.getByLabel('Amount')).toHaveValue('50');
   await expect(form.getByRole('button', { name: 'SSLCommerz BDT' })).toBeVisible();
   expect(await usdBalance(page)).toBe(before);
+  await form.getByRole('button', { name: 'Back' }).click();
+  await expect(mainBalance(page)).toHaveText('\u20661250.50 USD\u2069');
 });
 
 test('home on a checkout page clears the stack to the main tab screen', async ({ page }) => {
@@ -172,7 +180,7 @@ test('home on a checkout page clears the stack to the main tab screen', async ({
   const screen = route(page, '/stripeWebPaymentScreen');
   await expect(checkout(page).getByRole('button', { name: /^Pay/ })).toBeVisible();
   await screen.getByRole('button', { name: 'Home' }).click();
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  await expect(hub(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
@@ -230,7 +238,7 @@ test('the form, preview and a checkout page in Arabic and the dark theme', async
     { emailAddress: t('emailAddress'), password: t('password'), signIn: t('signIn') },
   );
   await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
-  await openAddMoney(page, t('depositMethod'));
+  await openAddMoney(page, t('depositMethod'), t('addMoney'));
   const form = route(page, '/depositScreen');
   await form.getByLabel(t('amount')).fill('25');
   await shot(page, 'add-money-form-ar-dark');

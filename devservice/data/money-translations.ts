@@ -1,8 +1,6 @@
 /** Adding money: the form, the preview and the checkout pages. */
 export const moneyTranslations: { en: Record<string, string>; ar: Record<string, string> } = {
   en: {
-    addMoney: 'Add Money',
-    deposit: 'Add Money',
     depositMethod: 'Payment Method',
     'Exchange Rate': 'Exchange Rate',
     'Daily Limit: ': 'Daily Limit: ',
@@ -34,11 +32,8 @@ export const moneyTranslations: { en: Record<string, string>; ar: Record<string,
     yourMoneyAddedSucces: 'Your money has been added successfully',
     checkoutAddressRefused: 'The payment page address is not a secure address, so it was not opened.',
     noCheckoutPage: 'There is no payment page to show.',
-    home: 'Home',
   },
   ar: {
-    addMoney: 'إضافة أموال',
-    deposit: 'إضافة أموال',
     depositMethod: 'طريقة الدفع',
     'Exchange Rate': 'سعر الصرف',
     'Daily Limit: ': 'الحد اليومي: ',
@@ -70,6 +65,5 @@ export const moneyTranslations: { en: Record<string, string>; ar: Record<string,
     yourMoneyAddedSucces: 'تمت إضافة أموالك بنجاح',
     checkoutAddressRefused: 'عنوان صفحة الدفع ليس عنوانًا آمنًا، لذلك لم يتم فتحه.',
     noCheckoutPage: 'لا توجد صفحة دفع لعرضها.',
-    home: 'الرئيسية',
   },
 };

@@ -98,6 +98,10 @@ export class Navigator {
   private create(name: string, args: unknown): RouteEntry {
     const def = this.routes.get(name) ?? this.unknownRoute;
     if (!def) throw new Error(`No route named ${name}`);
+    return this.createFrom(def, name, args);
+  }
+
+  private createFrom(def: RouteDef, name: string, args: unknown): RouteEntry {
     const key = `${name}#${String(this.nextKey++)}`;
     const ready = def.component ? { component: def.component } : this.loaded.get(def.name);
     registry.inScope(key, () => {
@@ -191,12 +195,12 @@ export class Navigator {
   }
 
   /**
-   * Pushes a screen that the route table does not name (a page opened for one answer). Its
-   * definition is kept from then on, so a retry of its code finds it.
+   * Pushes a screen that has no name in the route table (a page opened directly). Its
+   * `name` only labels the entry; the page's code and setup come with `def`.
    */
-  pushScreen(def: RouteDef, args?: unknown): void {
-    if (!this.routes.has(def.name)) this.routes.set(def.name, def);
-    this.push(def.name, args);
+  pushPage(def: RouteDef, args?: unknown): void {
+    this.stack.push(this.createFrom(def, def.name, args));
+    this.changed();
   }
 
   /** Replaces the route on top. */

@@ -522,7 +522,7 @@ export class DepositController {
           CustomSnackBar.error('checkoutAddressRefused');
           return;
         }
-        if (spec.next === 'AutomaticWebViewScreen') navigation.pushScreen(automaticWebViewRoute);
+        if (spec.next === 'AutomaticWebViewScreen') navigation.pushPage(automaticWebViewRoute);
         else navigation.push(spec.next);
       });
     } finally {
