@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
 import { e2ePorts } from '../scripts/e2e-ports.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const { servicePort } = e2ePorts();
 const serviceApi = `http://127.0.0.1:${String(servicePort)}/site/api`;
@@ -203,7 +203,8 @@ test('sign out, after which the old token is refused', async ({ page, request })
   const headers = { authorization: `Bearer ${token ?? ''}` };
   expect((await request.get(`${serviceApi}/user/dashboard`, { headers })).status()).toBe(200);
 
-  await route(page, '/bottomNavBarScreen').getByRole('button', { name: 'Log Out' }).click();
+  await openDrawer(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
   await expect(route(page, '/signInScreen')).toBeVisible();
   await expect(page.getByText('Logout successful')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);

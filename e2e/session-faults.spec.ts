@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const storedToken = (page: Page) => page.evaluate(() => sessionStorage.getItem('secure.tokenKey'));
@@ -61,7 +61,8 @@ test('a refused token ends the session: the sign-in screen alone, nothing stored
     body: { message: { error: ['Unauthenticated.'] } },
     times: 1,
   });
-  await route(page, '/bottomNavBarScreen').getByRole('button', { name: 'Log Out' }).click();
+  await openDrawer(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
   await expect(route(page, '/signInScreen')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByText('[Unauthenticated.]')).toBeVisible();

@@ -1,3 +1,6 @@
+import { homeTranslations } from './home-translations.ts';
+import { moneyTranslations } from './money-translations.ts';
+
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
   alert: 'تنبيه',
@@ -80,4 +83,6 @@ export const translationsAr: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'تم قبول رمز الأمان الثنائي',
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
+  ...homeTranslations.ar,
+  ...moneyTranslations.ar,
 };

@@ -1,3 +1,6 @@
+import { homeTranslations } from './home-translations.ts';
+import { moneyTranslations } from './money-translations.ts';
+
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
   // Notices and shared texts
@@ -85,4 +88,6 @@ export const translationsEn: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'Your two-factor code has been accepted',
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
+  ...homeTranslations.en,
+  ...moneyTranslations.en,
 };

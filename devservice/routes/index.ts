@@ -2,10 +2,16 @@ import type { Hono } from 'hono';
 import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes, type Mailer } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
+import { registerDashboardRoutes } from './dashboard.ts';
+import { registerCardRoutes } from './cards.ts';
+import { registerAddMoneyRoutes } from './add-money.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
   api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state, mailer);
+  registerDashboardRoutes(api, state);
+  registerCardRoutes(api, state);
+  registerAddMoneyRoutes(api, state);
 }

@@ -1,3 +1,6 @@
+import { isNativePlatform } from './runtime.ts';
+import { inAppBrowserHost } from './web-view-native.ts';
+
 /** What a web view shows: a page by its address, or a document the app built. */
 export type WebViewContent = { readonly url: string } | { readonly html: string };
 
@@ -205,8 +208,8 @@ class FrameWebView implements WebView {
 }
 
 /**
- * The browser build hosts pages in a sandboxed iframe. The Android shell has no in-app
- * browser plugin, so it uses the same frame inside its web view.
+ * The browser build hosts pages in a sandboxed iframe; the Android shell keeps it for the
+ * documents the app builds.
  */
 export const frameWebViewHost: WebViewHost = {
   attach: (frame, events) => new FrameWebView(frame, events, window),
@@ -271,6 +274,7 @@ export class FakeWebViewHost implements WebViewHost {
   }
 }
 
+/** The Android shell opens pages by address in the in-app browser (web-view-native.ts). */
 export function createWebViewHost(): WebViewHost {
-  return frameWebViewHost;
+  return isNativePlatform() ? inAppBrowserHost(frameWebViewHost) : frameWebViewHost;
 }

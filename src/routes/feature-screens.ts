@@ -1,5 +1,7 @@
 import type { RouteLoaders } from './route-loaders.ts';
 import { authRoutes } from './auth-routes.ts';
+import { homeRoutes } from './home-routes.ts';
+import { moneyRoutes } from './money-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -8,4 +10,6 @@ import { authRoutes } from './auth-routes.ts';
  */
 export const featureScreens: RouteLoaders = {
   ...authRoutes,
+  ...homeRoutes,
+  ...moneyRoutes,
 };

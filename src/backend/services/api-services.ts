@@ -5,6 +5,9 @@ import { describeFailure } from '../utils/logger.ts';
 import { log, showSuccessOf } from './service-support.ts';
 import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
+import { dashboardServices } from './dashboard-services.ts';
+import { cardServices } from './card-services.ts';
+import { addMoneyServices } from './add-money-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -62,4 +65,9 @@ export const ApiServices = {
   ...genericServices,
   ...appSettingsServices,
   ...authServices,
+  ...dashboardServices,
+  ...cardServices,
+  ...addMoneyServices,
 };
+
+export { StrowalletApiServices } from './strowallet-services.ts';

@@ -24,6 +24,14 @@ export const fixedNotice = (text: string): FailureNotice => ({ kind: 'fixed', te
 export const translatedNotice: FailureNotice = { kind: 'translated' };
 export const noNotice: FailureNotice = { kind: 'none' };
 
+/** Thrown inside an operation when the request layer gave nothing, so its failure step runs. */
+export class NoAnswer extends Error {
+  override name = 'NoAnswer';
+  constructor() {
+    super('no answer from the request layer');
+  }
+}
+
 /** The failure step of a service operation: its log line, its notice, then nothing. */
 export function reportFailure(
   words: string,

@@ -17,6 +17,8 @@ export interface RequestOptions {
   showResult?: boolean;
   /** Marked when this request's failure has been told to the customer. */
   report?: RequestReport | undefined;
+  /** `get` only: shows no notice of its own (a repeated background read that reports once itself). */
+  quiet?: boolean;
 }
 
 export const log = logger('ApiMethod');
@@ -40,6 +42,8 @@ interface SendPlan {
   /** Seconds; undefined means no time-out. */
   timeout: number | undefined;
   showResult: boolean;
+  /** Shows no notice of its own (a repeated background read whose failure was already shown). */
+  quiet: boolean;
   /** The token the request carries, when it carries one. */
   token: string | undefined;
 }
@@ -81,6 +85,7 @@ export class ApiMethod {
         init: { method: 'GET', headers },
         timeout: options.duration ?? 120,
         showResult: options.showResult ?? false,
+        quiet: options.quiet ?? false,
         token,
       };
     });
@@ -95,6 +100,7 @@ export class ApiMethod {
         init: { method: 'POST', headers, body: JSON.stringify(body) },
         timeout: options.duration ?? 30,
         showResult: options.showResult ?? false,
+        quiet: false,
         token,
       };
     });
@@ -154,6 +160,7 @@ export class ApiMethod {
       },
       timeout: undefined,
       showResult: options.showResult ?? false,
+      quiet: false,
       token,
     };
   }
@@ -163,16 +170,20 @@ export class ApiMethod {
     plan: () => SendPlan,
   ): Promise<JsonObject | undefined> {
     let address = '';
+    let quiet = false;
     try {
       const p = plan();
       address = p.address;
+      quiet = p.quiet;
       return await this.send(p, report);
     } catch (failure) {
       if (failure instanceof TimeoutFailure) {
         log.error('request timed out');
         log.error(`Time out exception${address}`);
-        CustomSnackBar.error(timeoutText);
-        report?.markTold();
+        if (!quiet) {
+          CustomSnackBar.error(timeoutText);
+          report?.markTold();
+        }
       } else if (failure instanceof TypeError && failure.message !== '' && isNetworkFailure(failure)) {
         log.error(`no network connection: ${address}`);
         // The connectivity watch's dialog speaks for it.
@@ -218,7 +229,7 @@ export class ApiMethod {
       quietError = !sessionGuard.endSession(plan.token);
       if (quietError) report?.markTold();
     }
-    if (status === 500 && (operation === 'get' || operation === 'multipartMultiFile')) {
+    if (status === 500 && !plan.quiet && (operation === 'get' || operation === 'multipartMultiFile')) {
       CustomSnackBar.error('Server error');
       report?.markTold();
     }
@@ -234,7 +245,7 @@ export class ApiMethod {
         : `unknown error hitted in status code ${String(status)}`,
     );
     const envelope = ErrorResponse.fromJson(JSON.parse(text));
-    if (!quietError) {
+    if (!quietError && !plan.quiet) {
       CustomSnackBar.error(ErrorResponse.listText(envelope));
       report?.markTold();
     }

@@ -1,0 +1,129 @@
+import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { AddMoneyInfoModel } from '../model/add-money/add-money-info-model.ts';
+import { AutomaticPaymentFlutterwaveModel } from '../model/add-money/automatic-flutterwave.ts';
+import { AutomaticPaymentPaypalGatewayModel } from '../model/add-money/automatic-paypal-getway.ts';
+import { AutomaticPaymentRazorpayModel } from '../model/add-money/automatic-razorpay-model.ts';
+import { AutomaticPaymentSslcommerzModel } from '../model/add-money/automatic-ssclcommerz-model.ts';
+import { AutomaticPaymentStripeGatewayModel } from '../model/add-money/automatic-stripe-getway-model.ts';
+import { CommonPaymentsModel } from '../model/add-money/common-payments-model.ts';
+import { ApiEndpoint } from './api-endpoint.ts';
+import {
+  fixedNotice,
+  reportFailure,
+  translatedNotice,
+  withLang,
+  type FailureNotice,
+} from './service-support.ts';
+
+/** The add-money submit body: the amount as a number, or as typed for the crypto gateways. */
+export interface AddMoneySubmitBody {
+  amount: number | string;
+  currency: string;
+}
+
+interface Operation<T> {
+  words: string;
+  notice: FailureNotice;
+  read: (json: unknown) => T;
+  send: () => Promise<JsonObject | undefined>;
+}
+
+/**
+ * With no answer the request layer has already said what there was to say; an answer that
+ * cannot be read is logged and noticed here. Nothing ever reaches the caller but the record.
+ */
+async function call<T>(op: Operation<T>): Promise<T | undefined> {
+  try {
+    const answer = await op.send();
+    if (answer === undefined) return undefined;
+    return op.read(answer);
+  } catch (failure) {
+    reportFailure(op.words, failure, op.notice);
+    return undefined;
+  }
+}
+
+function submit<T>(
+  body: AddMoneySubmitBody,
+  words: string,
+  notice: FailureNotice,
+  read: (json: unknown) => T,
+  duration = 30,
+): Promise<T | undefined> {
+  return call({
+    words,
+    notice,
+    read,
+    send: () =>
+      new ApiMethod(false).post(
+        withLang(ApiEndpoint.addMoneySubmitURL),
+        { amount: body.amount, currency: body.currency },
+        { duration, showResult: true },
+      ),
+  });
+}
+
+/** Adding money: the information answer and the submit of each automatic gateway. */
+export const addMoneyServices = {
+  addMoneyInfoApi: (): Promise<AddMoneyInfoModel | undefined> =>
+    call({
+      words: 'Add Money Info Api  service',
+      notice: fixedNotice('Something went Wrong! in addMoneyInfoModel'),
+      read: AddMoneyInfoModel.fromJson,
+      send: () =>
+        new ApiMethod(false).get(withLang(ApiEndpoint.addMoneyInfoURL), { duration: 120, showResult: true }),
+    }),
+
+  automaticPaymentStripeGatewayApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'automatic Payment Stripe Gateway api service',
+      fixedNotice('Something went Wrong! in automaticPaymentStripeGatewayModel'),
+      AutomaticPaymentStripeGatewayModel.fromJson,
+    ),
+
+  automaticPaymentPaypalGatewayApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'automatic Payment Paypal Gateway api service',
+      fixedNotice('Something went Wrong! in automaticPaymentPaypalGatewayModel'),
+      AutomaticPaymentPaypalGatewayModel.fromJson,
+    ),
+
+  automaticSslcommerzApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'automatic Payment sslcommerz Gateway api service',
+      translatedNotice,
+      AutomaticPaymentSslcommerzModel.fromJson,
+    ),
+
+  automaticFlutterwaveApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'automatic Payment flutterwave Gateway api service',
+      translatedNotice,
+      AutomaticPaymentFlutterwaveModel.fromJson,
+    ),
+
+  automaticRazorpayApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'automatic Payment razorpay Gateway api service',
+      translatedNotice,
+      AutomaticPaymentRazorpayModel.fromJson,
+    ),
+
+  automaticTovexApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'automatic Payment tovex Gateway api service',
+      translatedNotice,
+      AutomaticPaymentRazorpayModel.fromJson,
+    ),
+
+  coinGateInsertApi: (body: AddMoneySubmitBody) =>
+    submit(body, 'coingate insert api service', translatedNotice, CommonPaymentsModel.fromJson, 15),
+};
+
+export type AddMoneyServices = typeof addMoneyServices;

@@ -1,0 +1,125 @@
+import type { RouteName } from '../../../routes/route-names.ts';
+
+export type CheckoutPage =
+  | 'stripe'
+  | 'paypal'
+  | 'sslcommerz'
+  | 'flutterwave'
+  | 'razorpay'
+  | 'tovex'
+  | 'coingate'
+  | 'generic'
+  | 'bkash';
+
+export interface CheckoutScreenSpec {
+  route: RouteName | undefined;
+  /** Translation key of the app bar title; the generic page shows the gateway currency's name. */
+  title: string | undefined;
+  /** Parts of the service's success addresses that mark this page as paid. */
+  fragments: readonly string[];
+}
+
+export const checkoutScreens: Readonly<Record<CheckoutPage, CheckoutScreenSpec>> = {
+  stripe: {
+    route: '/stripeWebPaymentScreen',
+    title: 'stripePayment',
+    fragments: [
+      'stripe/payment/success/',
+      'success/response',
+      'sslcommerz/success',
+      'pagadito/success',
+      'paystack/pay/callback?output',
+      'coinget/success',
+    ],
+  },
+  paypal: {
+    route: '/webPaymentScreen',
+    title: 'paypalPayment',
+    fragments: ['success/response', '/paystack/callback/response?'],
+  },
+  sslcommerz: {
+    route: '/sslCommerzWebPaymentScreen',
+    title: 'sslcommerzPayment',
+    fragments: ['sslcommerz/payment/success/'],
+  },
+  flutterwave: {
+    route: '/flutterWebPaymentScreen',
+    title: 'flutterwavePayment',
+    fragments: ['flutterwave/payment/success/'],
+  },
+  razorpay: {
+    route: '/razorPayWebPaymentScreen',
+    title: 'razorpayPayment',
+    fragments: ['razorpay/payment/success/'],
+  },
+  tovex: { route: '/tovexWebPaymentScreen', title: 'tovexPayment', fragments: ['tovex/payment/success/'] },
+  coingate: { route: '/coinWebPaymentScreen', title: 'coinGate', fragments: ['coingate/payment/success/'] },
+  generic: {
+    route: undefined,
+    title: undefined,
+    fragments: ['perfectMoney/payment/success/', '/paystack/callback/response?'],
+  },
+  bkash: { route: '/bkashWebPaymentScreen', title: 'bkashPayment', fragments: [] },
+};
+
+function urlOf(address: string): URL | undefined {
+  try {
+    return new URL(address);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * A finished load counts as paid only on the service's own site (its origin, under its base
+ * path), with a fragment inside the address's path and query. A gateway page that carries the
+ * service's return address in its own query is not the service's page.
+ */
+export function isSuccessAddress(
+  address: string | undefined,
+  fragments: readonly string[],
+  serviceSite: string,
+): boolean {
+  if (address === undefined) return false;
+  const url = urlOf(address);
+  const site = urlOf(serviceSite);
+  if (!url || !site || url.origin !== site.origin) return false;
+  const base = site.pathname.replace(/\/+$/, '');
+  if (base !== '' && url.pathname !== base && !url.pathname.startsWith(`${base}/`)) return false;
+  const pathAndQuery = url.pathname + url.search;
+  return fragments.some((fragment) => pathAndQuery.includes(fragment));
+}
+
+/**
+ * The checkout address an answer names, when it may be opened: https, or a page of the app's
+ * own origin in the browser build (`appOrigin` is absent in the Android shell).
+ */
+export function openableCheckoutAddress(address: string, appOrigin: string | undefined): string | undefined {
+  const url = urlOf(address.trim());
+  if (!url) return undefined;
+  if (url.protocol === 'https:') return url.href;
+  if (appOrigin !== undefined && (url.protocol === 'http:' || url.protocol === 'https:')) {
+    return url.origin === appOrigin ? url.href : undefined;
+  }
+  return undefined;
+}
+
+/** Watches one checkout page's finished loads: true for the first load at a success address only. */
+export class CheckoutWatch {
+  private paid = false;
+
+  constructor(
+    private readonly fragments: readonly string[],
+    private readonly serviceSite: () => string,
+  ) {}
+
+  get isPaid(): boolean {
+    return this.paid;
+  }
+
+  finished(address: string | undefined): boolean {
+    if (this.paid || !isSuccessAddress(address, this.fragments, this.serviceSite())) return false;
+    this.paid = true;
+    return true;
+  }
+}

@@ -1,0 +1,540 @@
+import type Big from 'big.js';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import {
+  cryptoFlagOf,
+  typeText,
+  type AddMoneyCurrency,
+  type AddMoneyInfoModel,
+} from '../../../backend/model/add-money/add-money-info-model.ts';
+import type { AutomaticPaymentFlutterwaveModel } from '../../../backend/model/add-money/automatic-flutterwave.ts';
+import {
+  paypalApproveAddress,
+  type AutomaticPaymentPaypalGatewayModel,
+} from '../../../backend/model/add-money/automatic-paypal-getway.ts';
+import type { AutomaticPaymentRazorpayModel } from '../../../backend/model/add-money/automatic-razorpay-model.ts';
+import type { AutomaticPaymentSslcommerzModel } from '../../../backend/model/add-money/automatic-ssclcommerz-model.ts';
+import type { AutomaticPaymentStripeGatewayModel } from '../../../backend/model/add-money/automatic-stripe-getway-model.ts';
+import type { CommonPaymentsModel } from '../../../backend/model/add-money/common-payments-model.ts';
+import type { AddMoneyServices, AddMoneySubmitBody } from '../../../backend/services/add-money-services.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
+import { describeFailure, logger } from '../../../backend/utils/logger.ts';
+import { isNativePlatform } from '../../../platform/runtime.ts';
+import { automaticWebViewRoute } from '../../../routes/money-routes.ts';
+import type { RouteName } from '../../../routes/route-names.ts';
+import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { openableCheckoutAddress } from './checkout-rules.ts';
+import {
+  checkAmount,
+  currencyPrecisionOf,
+  dispatchTargetOf,
+  perRate,
+  submitBodyOf,
+  type BusyFlagName,
+  type DispatchRow,
+} from './deposit-rules.ts';
+
+const log = logger('DepositController');
+
+export type DepositServices = Pick<
+  AddMoneyServices,
+  | 'addMoneyInfoApi'
+  | 'automaticPaymentStripeGatewayApi'
+  | 'automaticPaymentPaypalGatewayApi'
+  | 'automaticSslcommerzApi'
+  | 'automaticFlutterwaveApi'
+  | 'automaticRazorpayApi'
+  | 'automaticTovexApi'
+  | 'coinGateInsertApi'
+>;
+
+/** What the form uses of the shared remaining-limit lookup. */
+export interface RemainingLookup {
+  transactionType: string;
+  attribute: string;
+  senderAmount: string;
+  currency: string;
+  cardId: number;
+  readonly remainingDaily: number;
+  readonly remainingMonthly: number;
+  readonly isLoading: boolean;
+  readonly dashBoardController: DashboardState;
+  getRemainingBalanceProcess(): Promise<unknown>;
+}
+
+/** What the form uses of the shared dashboard state. */
+export interface DashboardState {
+  readonly walletPrecision: number;
+  readonly dashBoardModel: unknown;
+  getDashboardData(): Promise<unknown>;
+}
+
+/** The decimals the app settings give for fiat and crypto figures. */
+export interface Precisions {
+  readonly fiatPrecision: number;
+  readonly cryptoPrecision: number;
+}
+
+export interface DepositDependencies {
+  lookup: RemainingLookup;
+  precisions: Precisions;
+  services?: DepositServices;
+  /** The app's own origin in the browser build; the Android shell opens https pages only. */
+  appOrigin?: () => string | undefined;
+}
+
+/** An item of the method drop-down. */
+export interface MethodItem {
+  readonly title: string;
+  readonly currency: AddMoneyCurrency;
+}
+
+type PrivateFields =
+  | 'services'
+  | 'precisions'
+  | 'appOrigin'
+  | '_addMoneyInfoModel'
+  | '_automaticPaymentStripeGatewayModel'
+  | '_automaticPaymentPaypalGatewayModel'
+  | '_automaticPaymentSslcommerzModel'
+  | '_automaticPaymentFlutterwaveModel'
+  | '_automaticPaymentRazorpayModel'
+  | '_automaticPaymentTovex'
+  | '_automaticPayment'
+  | '_coinGateModel';
+
+const browserOrigin = (): string | undefined => (isNativePlatform() ? undefined : window.location.origin);
+
+/** Adding money: the information answer, the selected gateway currency, the amount and the submits. */
+export class DepositController {
+  readonly remainingBalanceController: RemainingLookup;
+  readonly amountController = new TextFieldController();
+  /** The amount the last proceed check accepted. */
+  amount: Big | undefined = undefined;
+  baseCurrency = '';
+  selectedMethod = 'Select Method';
+  currencyList: AddMoneyCurrency[] = [];
+  /** The currency a submit goes to: the first one until the customer picks another. */
+  selected: AddMoneyCurrency | undefined = undefined;
+  isLoading = false;
+  /** The information request failed: the screen offers to ask again. */
+  loadFailed = false;
+  isPaypalLoading = false;
+  isAutomaticLoading = false;
+
+  private _addMoneyInfoModel: AddMoneyInfoModel | undefined = undefined;
+  private _automaticPaymentStripeGatewayModel: AutomaticPaymentStripeGatewayModel | undefined = undefined;
+  private _automaticPaymentPaypalGatewayModel: AutomaticPaymentPaypalGatewayModel | undefined = undefined;
+  private _automaticPaymentSslcommerzModel: AutomaticPaymentSslcommerzModel | undefined = undefined;
+  private _automaticPaymentFlutterwaveModel: AutomaticPaymentFlutterwaveModel | undefined = undefined;
+  private _automaticPaymentRazorpayModel: AutomaticPaymentRazorpayModel | undefined = undefined;
+  private _automaticPaymentTovex: AutomaticPaymentRazorpayModel | undefined = undefined;
+  private _automaticPayment: AutomaticPaymentRazorpayModel | undefined = undefined;
+  private _coinGateModel: CommonPaymentsModel | undefined = undefined;
+
+  private readonly services: DepositServices;
+  private readonly precisions: Precisions;
+  private readonly appOrigin: () => string | undefined;
+
+  constructor(dependencies: DepositDependencies) {
+    this.remainingBalanceController = dependencies.lookup;
+    this.precisions = dependencies.precisions;
+    this.services = dependencies.services ?? ApiServices;
+    this.appOrigin = dependencies.appOrigin ?? browserOrigin;
+    // Answers and records are kept as they were read; only the fields that hold them change.
+    makeAutoObservable<DepositController, PrivateFields>(this, {
+      remainingBalanceController: false,
+      amountController: false,
+      services: false,
+      precisions: false,
+      appOrigin: false,
+      amount: observableRef,
+      currencyList: observableRef,
+      selected: observableRef,
+      _addMoneyInfoModel: observableRef,
+      _automaticPaymentStripeGatewayModel: observableRef,
+      _automaticPaymentPaypalGatewayModel: observableRef,
+      _automaticPaymentSslcommerzModel: observableRef,
+      _automaticPaymentFlutterwaveModel: observableRef,
+      _automaticPaymentRazorpayModel: observableRef,
+      _automaticPaymentTovex: observableRef,
+      _automaticPayment: observableRef,
+      _coinGateModel: observableRef,
+    });
+  }
+
+  onStart(): void {
+    void this.getAddMoneyInfo();
+  }
+
+  /**
+   * The lookup asks in the stored base currency and the wallet figures need the display
+   * precision, both of which come with a dashboard; opened before any, the form fetches one.
+   */
+  private async startLookup(): Promise<void> {
+    const dashboard = this.remainingBalanceController.dashBoardController;
+    if (dashboard.dashBoardModel === undefined) await dashboard.getDashboardData().catch(() => undefined);
+    await this.remainingBalanceController.getRemainingBalanceProcess();
+  }
+
+  get addMoneyInfoModel(): AddMoneyInfoModel {
+    if (!this._addMoneyInfoModel) throw new Error('no add-money information has been received');
+    return this._addMoneyInfoModel;
+  }
+
+  get hasInfo(): boolean {
+    return this._addMoneyInfoModel !== undefined;
+  }
+
+  get automaticPaymentStripeGatewayModel() {
+    return this._automaticPaymentStripeGatewayModel;
+  }
+  get automaticPaymentPaypalGatewayModel() {
+    return this._automaticPaymentPaypalGatewayModel;
+  }
+  get automaticPaymentSslcommerzModel() {
+    return this._automaticPaymentSslcommerzModel;
+  }
+  get automaticPaymentFlutterwaveModel() {
+    return this._automaticPaymentFlutterwaveModel;
+  }
+  get automaticPaymentRazorpayModel() {
+    return this._automaticPaymentRazorpayModel;
+  }
+  get automaticPaymentTovex() {
+    return this._automaticPaymentTovex;
+  }
+  get automaticPayment() {
+    return this._automaticPayment;
+  }
+  get coinGateModel() {
+    return this._coinGateModel;
+  }
+
+  // The selected currency's figures.
+  get selectedAlias(): string {
+    return this.selected?.alias ?? '';
+  }
+  get selectedType(): string {
+    return this.selected ? typeText(this.selected.type) : '';
+  }
+  get currencyCode(): string {
+    return this.selected?.currency_code ?? '';
+  }
+  /** The crypto flag: a picked currency's, or the first currency's before any pick. */
+  get crypto(): number {
+    return this.selected ? cryptoFlagOf(this.selected) : 0;
+  }
+  get rate(): number {
+    return this.selected?.rate ?? 0;
+  }
+  get fixedCharge(): number {
+    return this.selected?.fixed_charge ?? 0;
+  }
+  get percentCharge(): number {
+    return this.selected?.percent_charge ?? 0;
+  }
+  get minLimit(): number {
+    return this.selected?.min_limit ?? 0;
+  }
+  get maxLimit(): number {
+    return this.selected?.max_limit ?? 0;
+  }
+
+  // Limits in the base currency; nothing while no currency or no usable rate stands behind them.
+  get dailyLimit(): Big | undefined {
+    return this.selected ? perRate(this.selected.daily_limit, this.rate) : undefined;
+  }
+  get monthlyLimit(): Big | undefined {
+    return this.selected ? perRate(this.selected.monthly_limit, this.rate) : undefined;
+  }
+  get remainingDailyLimit(): Big | undefined {
+    return this.selected ? perRate(this.remainingBalanceController.remainingDaily, this.rate) : undefined;
+  }
+  get remainingMonthlyLimit(): Big | undefined {
+    return this.selected ? perRate(this.remainingBalanceController.remainingMonthly, this.rate) : undefined;
+  }
+
+  /** Decimals of the gateway currency's figures. */
+  get currencyPrecision(): number {
+    return currencyPrecisionOf(this.crypto, this.precisions);
+  }
+
+  /** Decimals of the wallet-side figures (the entered amount among them). */
+  get walletPrecision(): number {
+    return this.remainingBalanceController.dashBoardController.walletPrecision;
+  }
+
+  get methodItems(): readonly MethodItem[] {
+    return this.currencyList.map((currency) => ({ title: currency.name, currency }));
+  }
+
+  /** A submit is on its way: confirm must not send another. */
+  get isSubmitting(): boolean {
+    return this.isAutomaticLoading || this.isPaypalLoading;
+  }
+
+  /** Loads and applies the information answer; the stored answer, or nothing when there is none. */
+  async getAddMoneyInfo(): Promise<AddMoneyInfoModel | undefined> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    const model = await this.services.addMoneyInfoApi();
+    runInAction(() => {
+      try {
+        if (!model) throw new Error('no add-money information was received');
+        this.apply(model);
+      } catch (failure) {
+        log.error(`err from add money info process ==> ${describeFailure(failure)}`);
+        if (!this._addMoneyInfoModel) this.loadFailed = true;
+      } finally {
+        this.isLoading = false;
+      }
+    });
+    return this._addMoneyInfoModel;
+  }
+
+  private apply(model: AddMoneyInfoModel): void {
+    this._addMoneyInfoModel = model;
+    // A second answer (after a retry) replaces the list rather than adding to it.
+    this.currencyList = model.data.gateways.flatMap((gateway) => gateway.currencies.map((c) => ({ ...c })));
+    const first = model.data.gateways[0]?.currencies[0];
+    if (!first) throw new Error('the first gateway has no currency');
+    this.selected = first;
+    const lookup = this.remainingBalanceController;
+    lookup.transactionType = model.data.get_remaining_fields.transaction_type;
+    lookup.attribute = model.data.get_remaining_fields.attribute;
+    lookup.cardId = first.id;
+    lookup.senderAmount = this.amountController.text === '' ? '0.00' : this.amountController.text;
+    lookup.currency = first.currency_code;
+    void this.startLookup();
+    this.baseCurrency = model.data.base_curr;
+  }
+
+  /** The drop-down's change handler. The lookup is not repeated: it keeps the first currency's id. */
+  pickCurrency(currency: AddMoneyCurrency): void {
+    this.selectedMethod = currency.name;
+    this.selected = currency;
+  }
+
+  /** The proceed action: checks the amount and opens the preview. */
+  proceed(): void {
+    const result = checkAmount(this.amountController.text, this, this.walletPrecision);
+    switch (result.kind) {
+      case 'empty':
+        CustomSnackBar.error('pleaseFillTheAmount');
+        return;
+      case 'notANumber':
+        CustomSnackBar.error('pleaseEnterAValidAmount');
+        return;
+      case 'tooManyDecimals':
+        CustomSnackBar.error('tooManyDecimalsInAmount');
+        return;
+      case 'outsideLimits':
+        CustomSnackBar.error('pleaseFollowTheLimit');
+        return;
+      case 'ok':
+        if (!this.selected) return;
+        this.amount = result.amount;
+        navigation.push('/depositPreviewScreen');
+    }
+  }
+
+  /** Confirm on the preview: starts the submit the selected currency calls for and returns at once. */
+  paymentProceed(): void {
+    if (this.isSubmitting) return;
+    const target = dispatchTargetOf(this.selectedType, this.selectedAlias);
+    if (target.kind === 'none') return;
+    // The manual and crypto-address forms are screens of their own.
+    if (target.kind === 'manual') {
+      navigation.push('/manualPaymentScreen');
+      return;
+    }
+    const { row } = target;
+    if (row.family === 'tatum') {
+      navigation.push('/tatumPaymentScreen');
+      return;
+    }
+    const body = submitBodyOf(row, this.amountController.text, this.selectedAlias);
+    if (!body) {
+      CustomSnackBar.error('pleaseEnterAValidAmount');
+      return;
+    }
+    void this.runFamily(row, body);
+  }
+
+  private runFamily(row: DispatchRow, body: AddMoneySubmitBody): Promise<unknown> {
+    switch (row.family) {
+      case 'stripe':
+        return this.automaticPaymentStripeGatewaysProcess(body);
+      case 'paypal':
+        return this.automaticPaymentPaypalGatewaysProcess(body);
+      case 'sslcommerz':
+        return this.automaticSslCommerzProcess(body);
+      case 'flutterwave':
+        return this.automaticFlutterwaveProcess(body);
+      case 'razorpay':
+        return this.automaticRazorpayProcess(body);
+      case 'tovex':
+        return this.automaticTovexProcess(body);
+      case 'coingate':
+        return this.coinGateProcess();
+      default:
+        return this.automaticProcess(body);
+    }
+  }
+
+  automaticPaymentStripeGatewaysProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'automatic Payment Stripe Gateway process',
+      request: () => this.services.automaticPaymentStripeGatewayApi(body),
+      keep: (m) => {
+        this._automaticPaymentStripeGatewayModel = m;
+      },
+      stored: () => this._automaticPaymentStripeGatewayModel,
+      address: (m) => m.data.url,
+      next: '/stripeWebPaymentScreen',
+    });
+  }
+
+  automaticPaymentPaypalGatewaysProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isPaypalLoading',
+      words: 'automatic Payment Paypal Gateway process',
+      request: () => this.services.automaticPaymentPaypalGatewayApi(body),
+      keep: (m) => {
+        this._automaticPaymentPaypalGatewayModel = m;
+      },
+      stored: () => this._automaticPaymentPaypalGatewayModel,
+      address: (m) => paypalApproveAddress(m.data.url),
+      next: '/webPaymentScreen',
+    });
+  }
+
+  automaticSslCommerzProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'automatic Payment sslcommerz Gateway process',
+      request: () => this.services.automaticSslcommerzApi(body),
+      keep: (m) => {
+        this._automaticPaymentSslcommerzModel = m;
+      },
+      stored: () => this._automaticPaymentSslcommerzModel,
+      address: (m) => m.data.url,
+      next: '/sslCommerzWebPaymentScreen',
+    });
+  }
+
+  automaticFlutterwaveProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'automatic Payment flutterwave Gateway process',
+      request: () => this.services.automaticFlutterwaveApi(body),
+      keep: (m) => {
+        this._automaticPaymentFlutterwaveModel = m;
+      },
+      stored: () => this._automaticPaymentFlutterwaveModel,
+      address: (m) => m.data.url,
+      next: '/flutterWebPaymentScreen',
+    });
+  }
+
+  automaticRazorpayProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'automatic Payment razorpay Gateway process',
+      request: () => this.services.automaticRazorpayApi(body),
+      keep: (m) => {
+        this._automaticPaymentRazorpayModel = m;
+      },
+      stored: () => this._automaticPaymentRazorpayModel,
+      address: (m) => m.data.url,
+      next: '/razorPayWebPaymentScreen',
+    });
+  }
+
+  automaticTovexProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'automatic Payment tovex Gateway process',
+      request: () => this.services.automaticTovexApi(body),
+      keep: (m) => {
+        this._automaticPaymentTovex = m;
+      },
+      stored: () => this._automaticPaymentTovex,
+      address: (m) => m.data.url,
+      next: '/tovexWebPaymentScreen',
+    });
+  }
+
+  /** CoinGate takes the amount as typed. */
+  coinGateProcess() {
+    const body = { amount: this.amountController.text, currency: this.selectedAlias };
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'coingate process',
+      request: () => this.services.coinGateInsertApi(body),
+      keep: (m) => {
+        this._coinGateModel = m;
+      },
+      stored: () => this._coinGateModel,
+      address: (m) => m.data.url,
+      next: '/coinWebPaymentScreen',
+    });
+  }
+
+  /** Any automatic gateway without a page of its own: the generic page, pushed without a name. */
+  automaticProcess(body: AddMoneySubmitBody) {
+    return this.submitProcess({
+      busy: 'isAutomaticLoading',
+      words: 'automatic payment process',
+      request: () => this.services.automaticTovexApi(body),
+      keep: (m) => {
+        this._automaticPayment = m;
+      },
+      stored: () => this._automaticPayment,
+      address: (m) => m.data.url,
+      next: 'AutomaticWebViewScreen',
+    });
+  }
+
+  private async submitProcess<T>(spec: {
+    busy: BusyFlagName;
+    words: string;
+    request: () => Promise<T | undefined>;
+    keep: (model: T) => void;
+    stored: () => T | undefined;
+    address: (model: T) => string;
+    next: RouteName | 'AutomaticWebViewScreen';
+  }): Promise<T | undefined> {
+    this[spec.busy] = true;
+    try {
+      const model = await spec.request();
+      runInAction(() => {
+        if (!model) {
+          log.error(`err from ${spec.words} ==> no answer`);
+          return;
+        }
+        spec.keep(model);
+        if (openableCheckoutAddress(spec.address(model), this.appOrigin()) === undefined) {
+          log.error(`err from ${spec.words} ==> the checkout address cannot be opened`);
+          CustomSnackBar.error('checkoutAddressRefused');
+          return;
+        }
+        if (spec.next === 'AutomaticWebViewScreen') navigation.pushPage(automaticWebViewRoute);
+        else navigation.push(spec.next);
+      });
+    } finally {
+      runInAction(() => {
+        this[spec.busy] = false;
+      });
+    }
+    return spec.stored();
+  }
+
+  /** The address a checkout page opens, when it may be opened. */
+  openableAddress(address: string): string | undefined {
+    return openableCheckoutAddress(address, this.appOrigin());
+  }
+}

@@ -1,0 +1,193 @@
+import Big from 'big.js';
+import type { RouteName } from '../../../routes/route-names.ts';
+
+/** Texts the controller keeps for a currency's type (the enumeration's text form). */
+export const automaticType = 'Type.AUTOMATIC';
+export const manualType = 'Type.MANUAL';
+
+/** The gateway families a currency's alias can name, in the order they are tried. */
+export type GatewayFamily =
+  | 'stripe'
+  | 'paypal'
+  | 'sslcommerz'
+  | 'flutterwave'
+  | 'razorpay'
+  | 'tovex'
+  | 'coingate'
+  | 'tatum'
+  | 'generic';
+
+export type BusyFlagName = 'isAutomaticLoading' | 'isPaypalLoading';
+
+export interface DispatchRow {
+  family: GatewayFamily;
+  /** Matched against the alias as a case-sensitive substring; the generic row matches anything. */
+  contains: string | undefined;
+  process: string;
+  busy: BusyFlagName;
+  /** The checkout screen opened with the stored answer; the generic page is pushed without a name. */
+  next: RouteName | 'AutomaticWebViewScreen';
+  /** The amount goes as the text typed, as a JSON string, instead of a number. */
+  amountAsTyped: boolean;
+}
+
+export const dispatchRows: readonly DispatchRow[] = [
+  {
+    family: 'stripe',
+    contains: 'stripe',
+    process: 'automaticPaymentStripeGatewaysProcess',
+    busy: 'isAutomaticLoading',
+    next: '/stripeWebPaymentScreen',
+    amountAsTyped: false,
+  },
+  {
+    family: 'paypal',
+    contains: 'paypal',
+    process: 'automaticPaymentPaypalGatewaysProcess',
+    busy: 'isPaypalLoading',
+    next: '/webPaymentScreen',
+    amountAsTyped: false,
+  },
+  {
+    family: 'sslcommerz',
+    contains: 'sslcommerz',
+    process: 'automaticSslCommerzProcess',
+    busy: 'isAutomaticLoading',
+    next: '/sslCommerzWebPaymentScreen',
+    amountAsTyped: false,
+  },
+  {
+    family: 'flutterwave',
+    contains: 'flutterwave',
+    process: 'automaticFlutterwaveProcess',
+    busy: 'isAutomaticLoading',
+    next: '/flutterWebPaymentScreen',
+    amountAsTyped: false,
+  },
+  {
+    family: 'razorpay',
+    contains: 'razorpay',
+    process: 'automaticRazorpayProcess',
+    busy: 'isAutomaticLoading',
+    next: '/razorPayWebPaymentScreen',
+    amountAsTyped: false,
+  },
+  {
+    family: 'tovex',
+    contains: 'tovex',
+    process: 'automaticTovexProcess',
+    busy: 'isAutomaticLoading',
+    next: '/tovexWebPaymentScreen',
+    amountAsTyped: false,
+  },
+  {
+    family: 'coingate',
+    contains: 'coingate',
+    process: 'coinGateProcess',
+    busy: 'isAutomaticLoading',
+    next: '/coinWebPaymentScreen',
+    amountAsTyped: true,
+  },
+  {
+    family: 'tatum',
+    contains: 'tatum',
+    process: 'tatumProcess',
+    busy: 'isAutomaticLoading',
+    next: '/tatumPaymentScreen',
+    amountAsTyped: true,
+  },
+  {
+    family: 'generic',
+    contains: undefined,
+    process: 'automaticProcess',
+    busy: 'isAutomaticLoading',
+    next: 'AutomaticWebViewScreen',
+    amountAsTyped: false,
+  },
+];
+
+export type DispatchTarget = { kind: 'none' } | { kind: 'manual' } | { kind: 'automatic'; row: DispatchRow };
+
+/** Where a confirmed preview goes: by the selected type, then by the first row the alias names. */
+export function dispatchTargetOf(selectedType: string, alias: string): DispatchTarget {
+  if (selectedType === manualType) return { kind: 'manual' };
+  if (selectedType !== automaticType) return { kind: 'none' };
+  const row = dispatchRows.find((r) => r.contains === undefined || alias.includes(r.contains));
+  return row ? { kind: 'automatic', row } : { kind: 'none' };
+}
+
+const typedAmountPattern = /^(\d+\.?\d*|\.\d+)$/;
+
+/** A typed amount: plain digits with at most one point, no sign, blanks around it ignored. */
+export function parseTypedAmount(text: string): Big | undefined {
+  const trimmed = text.trim();
+  return typedAmountPattern.test(trimmed) ? new Big(trimmed) : undefined;
+}
+
+/** Decimals a value needs (trailing zeros do not count: 12.50 needs one). */
+export function decimalsOf(value: Big): number {
+  return Math.max(0, value.c.length - value.e - 1);
+}
+
+/** The submit body: the amount as a number, or as typed for the crypto gateways; nothing for a bad amount. */
+export function submitBodyOf(
+  row: DispatchRow,
+  amountText: string,
+  alias: string,
+): { amount: number | string; currency: string } | undefined {
+  const amount = parseTypedAmount(amountText);
+  if (!amount) return undefined;
+  return { amount: row.amountAsTyped ? amountText : amount.toNumber(), currency: alias };
+}
+
+export type AmountCheck =
+  | { kind: 'empty' }
+  | { kind: 'notANumber' }
+  | { kind: 'tooManyDecimals'; allowed: number }
+  | { kind: 'outsideLimits' }
+  | { kind: 'ok'; amount: Big };
+
+/** The proceed check: a plain decimal with no more decimals than allowed, within both limits inclusive. */
+export function checkAmount(
+  text: string,
+  limits: { minLimit: number; maxLimit: number },
+  allowedDecimals: number,
+): AmountCheck {
+  if (text.trim() === '') return { kind: 'empty' };
+  const amount = parseTypedAmount(text);
+  if (!amount) return { kind: 'notANumber' };
+  if (decimalsOf(amount) > allowedDecimals) return { kind: 'tooManyDecimals', allowed: allowedDecimals };
+  if (amount.lt(limits.minLimit) || amount.gt(limits.maxLimit)) return { kind: 'outsideLimits' };
+  return { kind: 'ok', amount };
+}
+
+/** A figure divided by a rate; nothing when the rate gives no finite result. */
+export function perRate(value: number, rate: number): Big | undefined {
+  if (!Number.isFinite(value) || !Number.isFinite(rate) || rate === 0) return undefined;
+  return new Big(value).div(rate);
+}
+
+export interface PreviewFigures {
+  fees: Big;
+  conversion: Big;
+  total: Big;
+  received: Big;
+}
+
+/**
+ * The preview's estimate: one per cent of the converted amount plus the fixed charge, whatever
+ * the currency's percent charge; the total adds the fees to the converted amount.
+ */
+export function previewFigures(amount: Big, rate: number, fixedCharge: number): PreviewFigures {
+  const conversion = amount.times(rate);
+  const fees = conversion.times('0.01').plus(fixedCharge);
+  return { fees, conversion, total: conversion.plus(fees), received: amount };
+}
+
+/** Decimals of the gateway currency's figures: crypto precision for a crypto currency. */
+export function currencyPrecisionOf(
+  crypto: number,
+  precisions: { fiatPrecision: number; cryptoPrecision: number },
+): number {
+  return crypto === 1 ? precisions.cryptoPrecision : precisions.fiatPrecision;
+}

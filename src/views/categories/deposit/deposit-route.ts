@@ -1,0 +1,10 @@
+import type { RouteModule } from '../../../framework/navigator.ts';
+import { depositController } from '../../../controller/navbar/deposit/deposit-registration.ts';
+import { DepositScreen } from './deposit-screen.tsx';
+
+export const depositRoute: RouteModule = {
+  component: DepositScreen,
+  setup: () => {
+    depositController();
+  },
+};

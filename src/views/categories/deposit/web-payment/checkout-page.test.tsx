@@ -1,0 +1,99 @@
+import { act, screen } from '@testing-library/react';
+import { makeAutoObservable } from 'mobx';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../framework/navigator.ts';
+import { overlayHost } from '../../../../framework/overlay.ts';
+import { registry } from '../../../../framework/registry.ts';
+import { routeNames } from '../../../../routes/route-names.ts';
+import { usePlatform } from '../../../../platform/platform.ts';
+import { FakeWebViewHost } from '../../../../platform/web-view.ts';
+import { kitApp, kitEnglish, renderWithOverlays } from '../../../../test/kit-harness.tsx';
+import {
+  DepositController,
+  type RemainingLookup,
+} from '../../../../controller/navbar/deposit/deposit-controller.ts';
+import { checkoutScreens } from '../../../../controller/navbar/deposit/checkout-rules.ts';
+import { CheckoutPage } from './checkout-page.tsx';
+
+class Lookup implements RemainingLookup {
+  transactionType = '';
+  attribute = '';
+  senderAmount = '0';
+  currency = '';
+  cardId = 0;
+  remainingDaily = 0;
+  remainingMonthly = 0;
+  isLoading = false;
+  dashBoardController = { walletPrecision: 2, dashBoardModel: {}, getDashboardData: () => Promise.resolve() };
+  constructor() {
+    makeAutoObservable(this);
+  }
+  getRemainingBalanceProcess = () => Promise.resolve();
+}
+
+const site = `${window.location.origin}/site`;
+let host: FakeWebViewHost;
+
+beforeEach(async () => {
+  await kitApp({
+    table: { ...kitEnglish, yourMoneyAddedSucces: 'Your money has been added successfully', home: 'Home' },
+  });
+  vi.stubEnv('VITE_SITE_URL', site);
+  host = new FakeWebViewHost();
+  usePlatform({ webView: host });
+  registry.put(
+    DepositController,
+    new DepositController({
+      lookup: new Lookup(),
+      precisions: { fiatPrecision: 2, cryptoPrecision: 8 },
+      appOrigin: () => window.location.origin,
+    }),
+  );
+  const Null = () => null;
+  navigation.configure(routeNames.map((name) => ({ name, component: Null })));
+  navigation.clearAndPush('/depositPreviewScreen');
+  navigation.push('/stripeWebPaymentScreen');
+});
+
+const dialogs = () => overlayHost.overlays.length;
+
+function open(address: string | undefined) {
+  return renderWithOverlays(
+    <CheckoutPage title="stripePayment" address={address} fragments={checkoutScreens.stripe.fragments} />,
+  );
+}
+
+describe('a checkout page', () => {
+  it('opens the success dialog once, however often the success page loads beneath it', () => {
+    open('https://checkout.stripe.example/c/1');
+    const view = host.current;
+    expect(view?.content).toEqual({ url: 'https://checkout.stripe.example/c/1' });
+    act(() => {
+      view?.finishLoad('https://checkout.stripe.example/c/1');
+      view?.finishLoad(`https://checkout.stripe.example/pay?return=${site}/stripe/payment/success/1`);
+    });
+    expect(dialogs()).toBe(0);
+    act(() => {
+      view?.finishLoad(`${site}/user/add-money/stripe/payment/success/AM1`);
+      view?.finishLoad(`${site}/user/add-money/stripe/payment/success/AM1`);
+    });
+    expect(dialogs()).toBe(1);
+    expect(screen.getAllByText('Your money has been added successfully').length).toBeGreaterThan(0);
+    // The page gives way to a paid note, so nothing can report this payment again.
+    expect(view?.disposed).toBe(true);
+  });
+
+  it('shows a refusal in place of a page it must not open', () => {
+    open('javascript:alert(1)');
+    expect(host.views).toHaveLength(0);
+    expect(screen.getByText('checkoutAddressRefused')).toBeTruthy();
+  });
+
+  it('goes home on a cleared stack from its home action', () => {
+    open('https://checkout.stripe.example/c/1');
+    act(() => {
+      screen.getByRole('button', { name: 'Home' }).click();
+    });
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/bottomNavBarScreen']);
+  });
+});
