@@ -4,6 +4,7 @@ import { createState, type ServiceState } from './state.ts';
 import { registerFeatureRoutes } from './routes/index.ts';
 import { registerAuthControlRoutes } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
+import { registerSitePages } from './routes/account.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -31,6 +32,7 @@ export function createStandIn(): StandIn {
   registerFeatureRoutes(api, () => state);
   app.route(apiPrefix, api);
   registerSiteAssets(app, sitePrefix);
+  registerSitePages(app, sitePrefix);
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));
   return { app, control, state: () => state };
 }

@@ -1,3 +1,5 @@
+import { accountTranslations } from './account-translations.ts';
+
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
   alert: 'تنبيه',
@@ -80,4 +82,5 @@ export const translationsAr: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'تم قبول رمز الأمان الثنائي',
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
+  ...accountTranslations.ar,
 };

@@ -1,3 +1,5 @@
+import { accountTranslations } from './account-translations.ts';
+
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
   // Notices and shared texts
@@ -85,4 +87,5 @@ export const translationsEn: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'Your two-factor code has been accepted',
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
+  ...accountTranslations.en,
 };

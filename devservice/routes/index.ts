@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
+import { registerAccountRoutes } from './account.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState): void {
   api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state);
+  registerAccountRoutes(api, state);
 }
