@@ -1,4 +1,5 @@
 import { accountTranslations } from './account-translations.ts';
+import { homeTranslations } from './home-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -83,4 +84,5 @@ export const translationsAr: Record<string, string> = {
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
   ...accountTranslations.ar,
+  ...homeTranslations.ar,
 };

@@ -1,4 +1,5 @@
 import { accountTranslations } from './account-translations.ts';
+import { homeTranslations } from './home-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -88,4 +89,5 @@ export const translationsEn: Record<string, string> = {
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
   ...accountTranslations.en,
+  ...homeTranslations.en,
 };

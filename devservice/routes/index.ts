@@ -3,6 +3,7 @@ import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
 import { registerAccountRoutes } from './account.ts';
+import { registerDashboardRoutes } from './dashboard.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState): void {
@@ -10,4 +11,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState): voi
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state);
   registerAccountRoutes(api, state);
+  registerDashboardRoutes(api, state);
 }

@@ -6,6 +6,7 @@ import { log, showSuccessOf } from './service-support.ts';
 import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
 import { accountServices } from './account-services.ts';
+import { dashboardServices } from './dashboard-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -64,4 +65,5 @@ export const ApiServices = {
   ...appSettingsServices,
   ...authServices,
   ...accountServices,
+  ...dashboardServices,
 };
