@@ -8,6 +8,8 @@ export const accountRoutes: RouteLoaders = {
   '/changePasswordScreen': () =>
     import('../views/settings/change-password-route.ts').then((m) => m.changePasswordRoute),
   '/enable2FaScreen': () => import('../views/two-fa/enable-2fa-route.ts').then((m) => m.enable2FaRoute),
+  '/transactionLogScreen': () =>
+    import('../views/drawer/transaction-log-route.ts').then((m) => m.transactionLogRoute),
   '/kycScreen': () => import('../views/kyc/kyc-route.ts').then((m) => m.kycRoute),
   '/helpCenter': () => import('../views/web-view/web-view-routes.ts').then((m) => m.helpCenterRoute),
   '/privacyPolicy': () => import('../views/web-view/web-view-routes.ts').then((m) => m.privacyPolicyRoute),

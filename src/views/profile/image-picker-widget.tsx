@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { overlayHost } from '../../framework/overlay.ts';
 import { registry } from '../../framework/registry.ts';
@@ -13,38 +12,9 @@ import { CustomColor } from '../../utils/custom-color.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
 import { Icon } from '../../widgets/icons.tsx';
 import { AccountIcon } from '../account/widgets/account-icons.tsx';
-import { assetUrl, CustomImageWidget } from '../others/custom-image-widget.tsx';
+import { CustomImageWidget } from '../others/custom-image-widget.tsx';
+import { NetworkPicture } from '../account/widgets/network-picture.tsx';
 import styles from './image-picker-widget.module.css';
-
-const placeholder = 'assets/clipart/user.png';
-
-/** A picture from an address, with the placeholder while it loads and when it cannot be loaded. */
-export function NetworkPicture({ address, alt }: { address: string; alt: string }) {
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const usable = address !== '' && failed !== address;
-  return (
-    <>
-      {usable ? (
-        <img
-          className={styles.picture}
-          src={address}
-          alt={alt}
-          style={loaded === address ? undefined : { position: 'absolute', opacity: 0 }}
-          onLoad={() => {
-            setLoaded(address);
-          }}
-          onError={() => {
-            setFailed(address);
-          }}
-        />
-      ) : null}
-      {usable && loaded === address ? null : (
-        <img className={styles.picture} src={assetUrl(placeholder)} alt={usable ? '' : alt} />
-      )}
-    </>
-  );
-}
 
 function openSourceDialog(pick: (source: ImageSource) => void): void {
   overlayHost.open({

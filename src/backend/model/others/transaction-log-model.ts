@@ -1,6 +1,7 @@
 import { z } from 'zod';
 import { parseDateTime, type WallClockDateTime } from '../../../utils/date-time.ts';
 import { dateTimeJson } from '../common/date-time-field.ts';
+import { optionalStatusInfoSchema, statusInfoJson } from '../common/status-info.ts';
 
 // In this answer every key may be missing or null; a value of another kind fails the answer.
 const text = z
@@ -30,10 +31,7 @@ const list = <T extends z.ZodType>(item: T) =>
     .nullish()
     .transform((value) => value ?? []);
 
-const statusInfoSchema = z
-  .object({ success: integer, pending: integer, rejected: integer })
-  .nullish()
-  .transform((value) => value ?? undefined);
+const statusInfoSchema = optionalStatusInfoSchema.nullish().transform((value) => value ?? undefined);
 export type LogStatusInfo = z.infer<typeof statusInfoSchema>;
 
 const addMoneySchema = z.object({
@@ -146,10 +144,7 @@ export function logListsOf(model: TransationLogModel): LogTransactions {
 
 const orNull = <T>(value: T | undefined): T | null => value ?? null;
 
-const statusInfoJson = (info: LogStatusInfo) =>
-  info === undefined
-    ? null
-    : { success: orNull(info.success), pending: orNull(info.pending), rejected: orNull(info.rejected) };
+const statusInfoJsonOf = (info: LogStatusInfo) => (info === undefined ? null : statusInfoJson(info));
 
 /** Writes a record back: every key of its schema in order, null for what is missing. */
 function rowJson(row: Record<string, unknown>, keys: readonly string[]): Record<string, unknown> {
@@ -157,7 +152,7 @@ function rowJson(row: Record<string, unknown>, keys: readonly string[]): Record<
     keys.map((key) => {
       const value = row[key];
       if (key === 'date_time') return [key, dateTimeJson(value as WallClockDateTime | undefined)];
-      if (key === 'status_info') return [key, statusInfoJson(value as LogStatusInfo)];
+      if (key === 'status_info') return [key, statusInfoJsonOf(value as LogStatusInfo)];
       return [key, value ?? null];
     }),
   );

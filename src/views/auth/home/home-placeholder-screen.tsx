@@ -5,10 +5,11 @@ import { LogOutController } from '../../../controller/auth/log-out/log-out-contr
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { openCustomDrawer } from '../../drawer/custom-drawer.tsx';
 
 /**
  * TEMPORARY stand-in for the main tab screen until the dashboard work replaces it: it names
- * the route and offers sign-out, which the side drawer will offer later.
+ * the route, opens the side drawer and offers sign-out.
  */
 export const HomePlaceholderScreen = observer(function HomePlaceholderScreen() {
   const controller = registry.find(LogOutController);
@@ -16,6 +17,17 @@ export const HomePlaceholderScreen = observer(function HomePlaceholderScreen() {
     <ResponsiveLayout
       mobileScaffold={
         <main style={{ padding: 24, display: 'flex', flexDirection: 'column', gap: 24 }}>
+          <button
+            type="button"
+            data-testid="open-drawer"
+            aria-label="Menu"
+            style={{ alignSelf: 'flex-start', padding: 8 }}
+            onClick={() => {
+              openCustomDrawer();
+            }}
+          >
+            ☰
+          </button>
           <h1 style={{ fontSize: 18, margin: 0, color: 'var(--color-on-background)' }}>
             /bottomNavBarScreen
           </h1>
