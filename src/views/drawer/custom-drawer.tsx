@@ -86,8 +86,8 @@ const DrawerTile = observer(function DrawerTile({ entry, onTap }: { entry: Drawe
           <CustomImageWidget
             path={entry.icon}
             color={CustomColor.white}
-            height="calc(var(--height-size) * 1.9 - var(--padding-size) * 0.64)"
-            width="calc(var(--width-size) * 2.2 - var(--padding-size) * 0.64)"
+            height="calc(var(--height-size) * 1.9 * 0.7)"
+            width="calc(var(--width-size) * 2.2 * 0.7)"
           />
         </span>
       </span>

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { LogOutController } from '../../../controller/auth/log-out/log-out-controller.ts';
@@ -27,6 +28,17 @@ export const HomePlaceholderScreen = observer(function HomePlaceholderScreen() {
             }}
           >
             ☰
+          </button>
+          <button
+            type="button"
+            data-testid="open-profile"
+            aria-label="Profile"
+            style={{ alignSelf: 'flex-start', padding: 8 }}
+            onClick={() => {
+              navigation.push('/updateProfileScreen');
+            }}
+          >
+            Profile
           </button>
           <h1 style={{ fontSize: 18, margin: 0, color: 'var(--color-on-background)' }}>
             /bottomNavBarScreen
