@@ -1,6 +1,5 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { navigation } from '../../framework/navigator.ts';
-import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { AccountServices } from '../../backend/services/account-services.ts';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
@@ -104,10 +103,10 @@ export class KycController {
   }
 
   /**
-   * The button follows the stored status (0 unverified, 3 rejected), and never shows while the
-   * answer says the documents are pending or verified.
+   * The button follows the status stored from the dashboard (0 unverified, 3 rejected), and
+   * never shows while the answer says the documents are pending or verified.
    */
-  showSubmit(storedStatus: number | undefined = LocalStorage.getKyc()): boolean {
+  showSubmit(storedStatus: number | undefined): boolean {
     if (this.kycInfoModel === undefined || this.showsStatus) return false;
     return storedStatus === 0 || storedStatus === 3;
   }

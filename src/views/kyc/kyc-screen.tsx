@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
+import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import { KycController } from '../../controller/drawer/kyc-controller.ts';
 import { KycStatus } from '../../backend/model/kyc/kyc-info-model.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
@@ -58,7 +59,7 @@ export const KycMobileScreenLayout = observer(function KycMobileScreenLayout({
           )}
         </Form>
       </div>
-      {controller.showSubmit() ? (
+      {controller.showSubmit(LocalStorage.getKyc()) ? (
         <div className={styles.action}>
           <PrimaryButton
             title="submit"
