@@ -85,7 +85,8 @@ const fileOf = (form: Form, key: string): File | undefined => {
 const required = (form: Form, keys: readonly string[]) =>
   keys.filter((k) => textOf(form, k) === '').map((k) => `The ${k.replace('_', ' ')} field is required.`);
 
-function photoAddress(c: Context, state: ServiceState, customer: Customer): string {
+/** The address of the customer's picture: the uploaded photo, else the site's default picture. */
+export function photoAddress(c: Context, state: ServiceState, customer: Customer): string {
   const photo = detailsOf(state, customer.id).photo;
   return photo === '' ? `${siteOf(c)}/${defaultImage}` : `${siteOf(c)}/api${photoFolder}${photo}`;
 }
