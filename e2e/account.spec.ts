@@ -1,7 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
 import { totpCode } from '../devservice/totp.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { openDrawer as openHubDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const portBase = process.env['E2E_PORT_BASE'];
 const servicePort = portBase ? Number(portBase) + 1 : 8787;
@@ -32,7 +32,7 @@ async function start(
 }
 
 async function openDrawer(page: Page): Promise<void> {
-  await route(page, '/bottomNavBarScreen').getByTestId('open-drawer').click();
+  await openHubDrawer(page);
   await expect(drawer(page)).toBeVisible();
 }
 
@@ -118,7 +118,7 @@ test('a failed sign-out keeps the dialog, the keys and the session', async ({ pa
 
 test('edit the profile with a photo and see it after a reload', async ({ page, request }) => {
   await start(page);
-  await route(page, '/bottomNavBarScreen').getByTestId('open-profile').click();
+  await route(page, '/bottomNavBarScreen').getByRole('button', { name: 'Profile' }).click();
   const profile = route(page, '/updateProfileScreen');
   await expect(profile.getByLabel('First Name')).toHaveValue('Demo');
   await expect(profile.getByText(demoCustomer.email)).toBeVisible();
@@ -161,7 +161,7 @@ test('edit the profile with a photo and see it after a reload', async ({ page, r
 
   await page.reload();
   await signIn(page, demoCustomer.email, demoCustomer.password);
-  await route(page, '/bottomNavBarScreen').getByTestId('open-profile').click();
+  await route(page, '/bottomNavBarScreen').getByRole('button', { name: 'Profile' }).click();
   await expect(profile.getByLabel('First Name')).toHaveValue('Dana');
   await expect(profile.getByLabel('City')).toHaveValue('London');
   await expect(profile.getByRole('button', { name: /^Country: United Kingdom/ })).toBeVisible();

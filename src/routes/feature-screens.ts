@@ -1,6 +1,7 @@
 import type { RouteLoaders } from './route-loaders.ts';
 import { authRoutes } from './auth-routes.ts';
 import { accountRoutes } from './account-routes.ts';
+import { homeRoutes } from './home-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -10,4 +11,5 @@ import { accountRoutes } from './account-routes.ts';
 export const featureScreens: RouteLoaders = {
   ...authRoutes,
   ...accountRoutes,
+  ...homeRoutes,
 };

@@ -7,6 +7,7 @@ import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
 import { accountServices } from './account-services.ts';
 import { dashboardServices } from './dashboard-services.ts';
+import { cardServices } from './card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -66,4 +67,7 @@ export const ApiServices = {
   ...authServices,
   ...accountServices,
   ...dashboardServices,
+  ...cardServices,
 };
+
+export { StrowalletApiServices } from './strowallet-services.ts';
