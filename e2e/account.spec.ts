@@ -31,9 +31,15 @@ async function start(
   await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
 }
 
+/** The drawer is on show and has finished sliding in. */
+async function drawerShown(page: Page): Promise<void> {
+  await expect(drawer(page)).toBeVisible();
+  await drawer(page).evaluate((panel) => Promise.all(panel.getAnimations().map((a) => a.finished)));
+}
+
 async function openDrawer(page: Page): Promise<void> {
   await openHubDrawer(page);
-  await expect(drawer(page)).toBeVisible();
+  await drawerShown(page);
 }
 
 async function pick(page: Page, label: string): Promise<void> {
@@ -94,7 +100,7 @@ test('the drawer shows the customer and every entry, and "No" keeps it open', as
   await shot(page, 'account-drawer-sign-out');
   await dialog.getByRole('button', { name: 'No' }).click();
   await expect(dialog).toBeHidden();
-  await expect(drawer(page)).toBeVisible();
+  await drawerShown(page);
   await drawer(page).getByRole('button', { name: 'Close menu' }).click();
   await expect(drawer(page)).toBeHidden();
 });
@@ -171,6 +177,13 @@ test('edit the profile with a photo and see it after a reload', async ({ page, r
   // Re-encoded within 600 by 600 before it was sent.
   expect(size).toEqual([600, 467]);
   await shot(page, 'account-profile-after-reload');
+  await profile.getByRole('button', { name: 'Back' }).click();
+  await openDrawer(page);
+  await expect(drawer(page).getByRole('img', { name: 'Profile photo' })).toHaveAttribute(
+    'src',
+    /\/files\/profile\/[0-9a-f]{32}\.jpeg$/,
+  );
+  await expect(drawer(page).getByText('Dana Customer')).toBeVisible();
 });
 
 test('change the password, sign out and sign in with the new one', async ({ page }) => {
@@ -202,7 +215,7 @@ test('change the password, sign out and sign in with the new one', async ({ page
   await expect(page.getByText('Password successfully updated!')).toBeHidden();
   await screen.getByRole('button', { name: 'Back' }).click();
   await settings.getByRole('button', { name: 'Back' }).click();
-  await expect(drawer(page)).toBeVisible();
+  await drawerShown(page);
   await drawer(page).getByRole('button', { name: 'Close menu' }).click();
   await signOutFromDrawer(page);
   await signIn(page, demoCustomer.email, demoCustomer.password);
@@ -323,7 +336,7 @@ test('switch the tabs of the transaction log', async ({ page }) => {
     await shot(page, `account-log-${String(index)}`);
   }
   await log.getByRole('button', { name: 'Back' }).click();
-  await expect(drawer(page)).toBeVisible();
+  await drawerShown(page);
 });
 
 test('open each web page of the drawer', async ({ page }) => {
@@ -343,7 +356,7 @@ test('open each web page of the drawer', async ({ page }) => {
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await shot(page, `account-web-${name.slice(1)}`);
     await screen.getByRole('button', { name: 'Back' }).click();
-    await expect(drawer(page)).toBeVisible();
+    await drawerShown(page);
   }
 });
 
@@ -356,6 +369,10 @@ test('switch to Arabic and the dark theme from the settings', async ({ page }) =
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'dark');
   await expect(settings.getByText('Dark Mode')).toBeVisible();
   await shot(page, 'account-settings-dark');
+  await settings.getByRole('button', { name: 'Back' }).click();
+  await drawerShown(page);
+  await shot(page, 'account-drawer-dark');
+  await pick(page, 'Settings');
   await settings.getByRole('switch', { name: 'Dark Mode' }).click();
   await expect(page.locator('html')).toHaveAttribute('data-theme', 'light');
 
