@@ -5,6 +5,7 @@ import { createState, type ServiceState } from './state.ts';
 import { registerFeatureRoutes } from './routes/index.ts';
 import { registerAuthControlRoutes, type Mailer } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
+import { registerSitePages } from './routes/account.ts';
 import { registerDashboardControlRoutes } from './routes/dashboard.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
@@ -53,6 +54,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerFeatureRoutes(api, () => state, options.mailer ?? (() => undefined));
   app.route(apiPrefix, api);
   registerSiteAssets(app, sitePrefix);
+  registerSitePages(app, sitePrefix);
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));
   return { app, control, state: () => state };
 }

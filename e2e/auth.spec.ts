@@ -204,7 +204,8 @@ test('sign out, after which the old token is refused', async ({ page, request })
   expect((await request.get(`${serviceApi}/user/dashboard`, { headers })).status()).toBe(200);
 
   await openDrawer(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign Out Alert' }).getByRole('button', { name: 'Yes' }).click();
   await expect(route(page, '/signInScreen')).toBeVisible();
   await expect(page.getByText('Logout successful')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);

@@ -258,7 +258,8 @@ test('a first dashboard read that fails offers a retry', async ({ page, request 
 test('sign-out ends the refresh', async ({ page, request }) => {
   await signInToHub(page);
   await openDrawer(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign Out Alert' }).getByRole('button', { name: 'Yes' }).click();
   await expect(route(page, '/signInScreen')).toBeVisible();
   await page.waitForTimeout(300);
   const after = await dashboardReads(request);

@@ -1,3 +1,4 @@
+import { accountTranslations } from './account-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 
@@ -83,6 +84,7 @@ export const translationsAr: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'تم قبول رمز الأمان الثنائي',
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
+  ...accountTranslations.ar,
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
 };

@@ -1,3 +1,4 @@
+import { accountTranslations } from './account-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 
@@ -88,6 +89,7 @@ export const translationsEn: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'Your two-factor code has been accepted',
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
+  ...accountTranslations.en,
   ...homeTranslations.en,
   ...moneyTranslations.en,
 };

@@ -4,6 +4,7 @@ import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import { checkPassword, hashPassword } from '../passwords.ts';
 import { twoFactorCustomer, type Customer, type ServiceState } from '../state.ts';
+import { verifyTotp } from '../totp.ts';
 
 export type CodePurpose = 'email-verify' | 'password-reset';
 
@@ -141,7 +142,7 @@ async function requireFields(c: Context, fields: readonly string[]): Promise<Bod
   return missing.length > 0 ? failure(c, 422, missing) : body;
 }
 
-function passwordProblems(password: string, confirmation?: string): string[] {
+export function passwordProblems(password: string, confirmation?: string): string[] {
   const problems: string[] = [];
   if (password.length < minPasswordLength) {
     problems.push(`The password must be at least ${minPasswordLength} characters.`);
@@ -364,7 +365,10 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState, mailer:
       return failure(c, 400, ['Too many wrong codes. Please sign in again']);
     }
     const body = await readBody(c);
-    if (!who.customer.twoFactorEnabled || body['code'] !== twoFactorCustomer.code) {
+    const code = body['code'] ?? '';
+    // The seeded two-factor customer also has a fixed demo code; everyone's authenticator code works.
+    const demoCode = who.customer.email === twoFactorCustomer.email && code === twoFactorCustomer.code;
+    if (!who.customer.twoFactorEnabled || !(demoCode || verifyTotp(who.customer.twoFactorSecret, code))) {
       who.session.failedCodeAttempts += 1;
       return failure(c, 400, ['The two-factor code is invalid']);
     }

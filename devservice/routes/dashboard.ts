@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { Customer, ServiceState } from '../state.ts';
+import { photoAddress } from './account.ts';
 
 /** The card providers the service can select. */
 export const cardProviders = ['flutterwave', 'sudo', 'stripe', 'strowallet'] as const;
@@ -195,7 +196,7 @@ function siteAddress(c: Context): string {
   return `${new URL(c.req.url).origin}/site`;
 }
 
-function dashboardUser(c: Context, customer: Customer) {
+function dashboardUser(c: Context, state: ServiceState, customer: Customer) {
   return {
     id: customer.id,
     firstname: customer.firstname,
@@ -228,7 +229,7 @@ function dashboardUser(c: Context, customer: Customer) {
     two_factor_status: customer.twoFactorEnabled ? 1 : 0,
     two_factor_secret: customer.twoFactorSecret === '' ? null : customer.twoFactorSecret,
     fullname: `${customer.firstname} ${customer.lastname}`,
-    userImage: `${siteAddress(c)}/public/backend/images/default/profile-default.webp`,
+    userImage: photoAddress(c, state, customer),
     stringStatus: statusLabel('Active', 'badge--success'),
     emailStatus: customer.emailVerified
       ? statusLabel('Verified', 'badge--success')
@@ -251,7 +252,7 @@ export function dashboardData(c: Context, state: ServiceState, customer: Custome
     image_path: 'public/frontend/user',
     pusher_credentials: { instanceId: 'demo-instance', secretKey: 'demo-push-secret-key' },
     module_access: { ...slice.modules },
-    user: dashboardUser(c, customer),
+    user: dashboardUser(c, state, customer),
     base_curr: slice.baseCurrency,
     userWallet: walletsOf(state, customer.id).map((w) => ({
       balance: w.balance,

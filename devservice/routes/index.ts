@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes, type Mailer } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
+import { registerAccountRoutes } from './account.ts';
 import { registerDashboardRoutes } from './dashboard.ts';
 import { registerCardRoutes } from './cards.ts';
 import { registerAddMoneyRoutes } from './add-money.ts';
@@ -11,6 +12,7 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state, mailer);
+  registerAccountRoutes(api, state);
   registerDashboardRoutes(api, state);
   registerCardRoutes(api, state);
   registerAddMoneyRoutes(api, state);

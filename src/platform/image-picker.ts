@@ -10,7 +10,10 @@ export interface PickImageOptions {
   maxHeight?: number;
 }
 
-/** Lets the customer take or choose one picture; nothing when the customer cancels. */
+/**
+ * Lets the customer take or choose one picture; nothing when the customer cancels. A file
+ * that is not a readable picture fails with `UnreadablePictureError`.
+ */
 export interface ImagePicker {
   pickImage(source: ImageSource, options: PickImageOptions): Promise<PickedFile | undefined>;
 }
@@ -52,16 +55,25 @@ export function jpegName(name: string): string {
   return `${base || 'image'}.jpg`;
 }
 
+/** A chosen file that cannot be decoded or re-encoded as a picture. */
+export class UnreadablePictureError extends Error {
+  override name = 'UnreadablePictureError';
+  constructor() {
+    super('the chosen file cannot be read as a picture');
+  }
+}
+
 /**
  * Draws the picture at the planned size and encodes it as JPEG. A file the browser cannot
- * decode as a picture counts as nothing picked, so no unchecked file slips past the limits.
+ * decode as a picture fails with `UnreadablePictureError`, so no unchecked file slips past
+ * the limits and the caller can say why nothing was picked.
  */
-async function reencode(file: PickedFile, options: PickImageOptions): Promise<PickedFile | undefined> {
+async function reencode(file: PickedFile, options: PickImageOptions): Promise<PickedFile> {
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(file.blob);
   } catch {
-    return undefined;
+    throw new UnreadablePictureError();
   }
   try {
     const plan = planEncoding({ width: bitmap.width, height: bitmap.height }, options);
@@ -70,7 +82,7 @@ async function reencode(file: PickedFile, options: PickImageOptions): Promise<Pi
     canvas.width = plan.width;
     canvas.height = plan.height;
     const context = canvas.getContext('2d');
-    if (!context) return undefined;
+    if (!context) throw new UnreadablePictureError();
     // JPEG has no transparency: transparent parts become white rather than black.
     context.fillStyle = '#ffffff';
     context.fillRect(0, 0, plan.width, plan.height);
@@ -78,7 +90,8 @@ async function reencode(file: PickedFile, options: PickImageOptions): Promise<Pi
     const blob = await new Promise<Blob | null>((resolve) => {
       canvas.toBlob(resolve, 'image/jpeg', plan.quality);
     });
-    return blob ? { name: jpegName(file.name), blob } : undefined;
+    if (!blob) throw new UnreadablePictureError();
+    return { name: jpegName(file.name), blob };
   } finally {
     bitmap.close();
   }

@@ -1,5 +1,6 @@
 import type { RouteLoaders } from './route-loaders.ts';
 import { authRoutes } from './auth-routes.ts';
+import { accountRoutes } from './account-routes.ts';
 import { homeRoutes } from './home-routes.ts';
 import { moneyRoutes } from './money-routes.ts';
 
@@ -10,6 +11,7 @@ import { moneyRoutes } from './money-routes.ts';
  */
 export const featureScreens: RouteLoaders = {
   ...authRoutes,
+  ...accountRoutes,
   ...homeRoutes,
   ...moneyRoutes,
 };

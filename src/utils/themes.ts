@@ -76,6 +76,14 @@ export class Themes {
 }
 
 /**
+ * The registered themes (the root app registers them at start); one following no stored flag
+ * when none is, as in a screen test.
+ */
+export function themesController(): Themes {
+  return registry.findOrPut(Themes, () => new Themes(), { permanent: true });
+}
+
+/**
  * Whether the dark theme is in force. Observer components that call it redraw when the
  * theme changes; without a registered `Themes` it reads the document's theme attribute.
  */

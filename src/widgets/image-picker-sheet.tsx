@@ -1,6 +1,8 @@
 import { overlayHost, type OverlayHandle } from '../framework/overlay.ts';
 import { tr } from '../language/language-controller.ts';
 import type { PickImageOptions, ImageSource } from '../platform/image-picker.ts';
+import { CustomSnackBar } from '../backend/utils/custom-snack-bar.ts';
+import { pickFailureText } from '../backend/utils/pick-failure.ts';
 import type { PickedFile } from '../platform/picked-file.ts';
 import { platform } from '../platform/platform.ts';
 import { CustomColor } from '../utils/custom-color.ts';
@@ -58,9 +60,14 @@ export function showImagePickerSheet(
 ): OverlayHandle {
   const pick = (handle: OverlayHandle, source: ImageSource) => {
     handle.close();
-    void platform.imagePicker.pickImage(source, options).then((file) => {
-      if (file) onPicked(file);
-    });
+    platform.imagePicker.pickImage(source, options).then(
+      (file) => {
+        if (file) onPicked(file);
+      },
+      (failure: unknown) => {
+        CustomSnackBar.error(pickFailureText(failure));
+      },
+    );
   };
   return overlayHost.open({
     kind: 'sheet',

@@ -5,6 +5,7 @@ import { describeFailure } from '../utils/logger.ts';
 import { log, showSuccessOf } from './service-support.ts';
 import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
+import { accountServices } from './account-services.ts';
 import { dashboardServices } from './dashboard-services.ts';
 import { cardServices } from './card-services.ts';
 import { addMoneyServices } from './add-money-services.ts';
@@ -65,6 +66,7 @@ export const ApiServices = {
   ...genericServices,
   ...appSettingsServices,
   ...authServices,
+  ...accountServices,
   ...dashboardServices,
   ...cardServices,
   ...addMoneyServices,
