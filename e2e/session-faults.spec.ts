@@ -62,7 +62,8 @@ test('a refused token ends the session: the sign-in screen alone, nothing stored
     times: 1,
   });
   await openDrawer(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+  await page.getByRole('dialog', { name: 'Sign Out Alert' }).getByRole('button', { name: 'Yes' }).click();
   await expect(route(page, '/signInScreen')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   await expect(page.getByText('[Unauthenticated.]')).toBeVisible();
