@@ -1,3 +1,4 @@
+import { giftCardTranslations } from './gift-card-translations.ts';
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
   alert: 'تنبيه',
@@ -78,4 +79,5 @@ export const translationsAr: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'تم قبول رمز الأمان الثنائي',
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
+  ...giftCardTranslations.ar,
 };

@@ -1,3 +1,4 @@
+import { giftCardTranslations } from './gift-card-translations.ts';
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
   // Notices and shared texts
@@ -83,4 +84,5 @@ export const translationsEn: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'Your two-factor code has been accepted',
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
+  ...giftCardTranslations.en,
 };

@@ -2,10 +2,12 @@ import type { Hono } from 'hono';
 import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
+import { registerGiftCardRoutes } from './gift-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState): void {
   api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state);
+  registerGiftCardRoutes(api, state);
 }

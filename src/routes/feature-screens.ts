@@ -1,5 +1,6 @@
 import type { RouteLoaders } from './route-loaders.ts';
 import { authRoutes } from './auth-routes.ts';
+import { giftCardRoutes } from './gift-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -8,4 +9,5 @@ import { authRoutes } from './auth-routes.ts';
  */
 export const featureScreens: RouteLoaders = {
   ...authRoutes,
+  ...giftCardRoutes,
 };

@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { LogOutController } from '../../../controller/auth/log-out/log-out-controller.ts';
@@ -19,6 +20,16 @@ export const HomePlaceholderScreen = observer(function HomePlaceholderScreen() {
           <h1 style={{ fontSize: 18, margin: 0, color: 'var(--color-on-background)' }}>
             /bottomNavBarScreen
           </h1>
+          {/* TEMPORARY until the dashboard's gift-card tile exists. */}
+          <button
+            type="button"
+            data-testid="open-gift-cards"
+            onClick={() => {
+              navigation.push('/giftCardScreen');
+            }}
+          >
+            Gift cards
+          </button>
           {controller.isLoading ? (
             <CustomLoadingAPI color={CustomColor.primaryColor} />
           ) : (
