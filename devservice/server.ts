@@ -4,6 +4,7 @@ import { createState, type ServiceState } from './state.ts';
 import { registerFeatureRoutes } from './routes/index.ts';
 import { registerAuthControlRoutes } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
+import { registerDashboardControlRoutes } from './routes/dashboard.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -26,6 +27,7 @@ export function createStandIn(): StandIn {
     }),
   );
   registerAuthControlRoutes(app, () => state);
+  registerDashboardControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
   registerFeatureRoutes(api, () => state);

@@ -1,4 +1,6 @@
 import { giftCardTranslations } from './gift-card-translations.ts';
+import { homeTranslations } from './home-translations.ts';
+
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
   alert: 'تنبيه',
@@ -79,5 +81,6 @@ export const translationsAr: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'تم قبول رمز الأمان الثنائي',
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
+  ...homeTranslations.ar,
   ...giftCardTranslations.ar,
 };

@@ -1,4 +1,6 @@
 import { giftCardTranslations } from './gift-card-translations.ts';
+import { homeTranslations } from './home-translations.ts';
+
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
   // Notices and shared texts
@@ -84,5 +86,6 @@ export const translationsEn: Record<string, string> = {
   yourTwoSecurityHAsBeenActive: 'Your two-factor code has been accepted',
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
+  ...homeTranslations.en,
   ...giftCardTranslations.en,
 };

@@ -359,13 +359,6 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState): void {
     state().sessions.delete(who.session.token);
     return success(c, ['Logout successful']);
   });
-
-  // Temporary: a bearer-only read until the dashboard module answers this path.
-  api.get('/user/dashboard', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Dashboard'], { user: { id: who.customer.id, email: who.customer.email } });
-  });
 }
 
 /** Tests read the last code mailed to an address: GET /__control/codes?email=... */

@@ -114,7 +114,19 @@ describe('gift-card orders', () => {
     expect(answer.status).toBe(200);
     // 80 for the cards, 2 fixed and 1.5 % of 80.
     expect(await usdBalance(call)).toBeCloseTo(before - 83.2, 2);
+    const dashboard = (await call('GET', '/user/dashboard')).json['data'] as {
+      userWallet: { balance: number; currency: { code: string } }[];
+      transactions: { trx: string; transaction_type: string }[];
+    };
+    expect(dashboard.userWallet.find((w) => w.currency.code === 'USD')?.balance).toBeCloseTo(
+      before - 83.2,
+      2,
+    );
     const list = MyGiftCardModel.fromJson((await call('GET', '/user/gift-card')).json);
+    expect(dashboard.transactions[0]).toMatchObject({
+      trx: list.data.gift_cards[0]?.trx_id,
+      transaction_type: 'Gift Card',
+    });
     expect(list.data.gift_cards[0]).toMatchObject({
       card_name: rangedProduct?.productName,
       quantity: '2',

@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
+import { homeSlice, transactionsOf, walletsOf, type StandInWallet } from './dashboard.ts';
 import {
   catalogueCountries,
   catalogueProducts,
@@ -34,50 +35,12 @@ export interface PurchasedGiftCard {
   status: number;
 }
 
-/** A wallet that can pay for gift cards. */
-export interface PayingWallet {
-  name: string;
-  code: string;
-  symbol: string;
-  type: 'FIAT' | 'CRYPTO';
-  /** Units of this currency for one unit of the base currency. */
-  rate: string;
-  balance: Big;
-  flag: string;
-}
-
 interface GiftCardSlice {
   /** Bought cards by customer id, newest first. */
   purchased: Map<number, PurchasedGiftCard[]>;
-  wallets: Map<number, PayingWallet[]>;
 }
 
-export const baseCurrency = 'USD';
-
-const precisionOf = (wallet: PayingWallet) => (wallet.type === 'FIAT' ? 2 : 8);
-
-function seedWallets(): PayingWallet[] {
-  return [
-    {
-      name: 'US Dollar',
-      code: 'USD',
-      symbol: '$',
-      type: 'FIAT',
-      rate: '1',
-      balance: new Big('1250.50'),
-      flag: 'us.svg',
-    },
-    {
-      name: 'Naira',
-      code: 'NGN',
-      symbol: '₦',
-      type: 'FIAT',
-      rate: '1500',
-      balance: new Big('45000'),
-      flag: 'ng.svg',
-    },
-  ];
-}
+const precisionOf = (wallet: StandInWallet) => (wallet.currency.type === 'FIAT' ? 2 : 8);
 
 const sitePictures = (site: string) => `${site}/assets/gift-cards`;
 
@@ -107,23 +70,12 @@ function seedPurchases(site: string): PurchasedGiftCard[] {
 function giftCardSlice(state: ServiceState, site: string): GiftCardSlice {
   let slice = state.slices.get('giftCards') as GiftCardSlice | undefined;
   if (!slice) {
-    slice = { purchased: new Map(), wallets: new Map() };
+    slice = { purchased: new Map() };
     // The demo customer has bought one card already.
     slice.purchased.set(1, seedPurchases(site));
     state.slices.set('giftCards', slice);
   }
   return slice;
-}
-
-/** The customer's wallets that can pay for gift cards, in the service's order. */
-export function payingWallets(state: ServiceState, site: string, customerId: number): PayingWallet[] {
-  const slice = giftCardSlice(state, site);
-  let wallets = slice.wallets.get(customerId);
-  if (!wallets) {
-    wallets = seedWallets();
-    slice.wallets.set(customerId, wallets);
-  }
-  return wallets;
 }
 
 function siteAddress(c: Context): string {
@@ -167,7 +119,7 @@ function money(value: Big, places: number): string {
 }
 
 /** The amount asked for: one of a fixed product's amounts, or a decimal within the purchase limits. */
-function orderAmount(product: CatalogueProduct, value: unknown): Big | string {
+function orderAmount(product: CatalogueProduct, value: unknown, base: string): Big | string {
   if (product.denominationType === 'FIXED') {
     const amount = typeof value === 'number' || typeof value === 'string' ? String(value) : '';
     const offered = product.fixedRecipientDenominations.find((d) => String(d) === amount.trim());
@@ -181,7 +133,7 @@ function orderAmount(product: CatalogueProduct, value: unknown): Big | string {
   const min = new Big(giftCardCharge.min_limit);
   const max = new Big(giftCardCharge.max_limit);
   if (amount.lt(min) || amount.gt(max)) {
-    return `Please enter an amount between ${money(min, 2)} ${baseCurrency} and ${money(max, 2)} ${baseCurrency}.`;
+    return `Please enter an amount between ${money(min, 2)} ${base} and ${money(max, 2)} ${base}.`;
   }
   return amount;
 }
@@ -227,7 +179,7 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
     const product = catalogueProducts.find((p) => String(p.productId) === id);
     if (!product) return failure(c, 404, ['Gift card not found.']);
     const site = siteAddress(c);
-    const wallets = payingWallets(state(), site, who.customer.id);
+    const wallets = walletsOf(state(), who.customer.id);
     const own = countryOf(product.countryIso);
     // The product's own country comes first: the form preselects it.
     const countries = own ? [own, ...catalogueCountries.filter((x) => x !== own)] : catalogueCountries;
@@ -238,20 +190,20 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
       },
       productCurrency: [
         {
-          name: own?.currency_name ?? baseCurrency,
-          currency_code: own?.currency_code ?? baseCurrency,
+          name: own?.currency_name ?? homeSlice(state()).baseCurrency,
+          currency_code: own?.currency_code ?? homeSlice(state()).baseCurrency,
           rate: 1,
         },
       ],
       userWallet: wallets.map((w) => ({
-        name: w.name,
-        balance: Number(w.balance.toFixed(precisionOf(w))),
-        currency_code: w.code,
-        currency_symbol: w.symbol,
-        currency_type: w.type,
-        rate: Number(w.rate),
-        flag: w.flag,
-        image_path: sitePictures(site) + '/flags',
+        name: w.currency.name,
+        balance: w.balance,
+        currency_code: w.currency.code,
+        currency_symbol: w.currency.symbol,
+        currency_type: w.currency.type,
+        rate: w.currency.rate,
+        flag: w.currency.flag,
+        image_path: 'public/backend/images/currency-flag',
       })),
       cardCharge: giftCardCharge,
       countries,
@@ -275,7 +227,8 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
     const problems: string[] = [];
     const product = catalogueProducts.find((p) => String(p.productId) === textOf(body, 'product_id'));
     if (!product) return failure(c, 422, ['Please choose a gift card first.']);
-    const amount = orderAmount(product, body['amount']);
+    const base = homeSlice(state()).baseCurrency;
+    const amount = orderAmount(product, body['amount'], base);
     if (typeof amount === 'string') problems.push(amount);
     const email = textOf(body, 'receiver_email');
     if (email === '') problems.push('The receiver email field is required.');
@@ -294,45 +247,59 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
     if (quantity < 1 || quantity > maxOrderQuantity) {
       problems.push(`The quantity must be a whole number from 1 to ${String(maxOrderQuantity)}.`);
     }
-    const wallet = payingWallets(state(), site, who.customer.id).find(
-      (w) => w.code === textOf(body, 'wallet_currency'),
+    const wallet = walletsOf(state(), who.customer.id).find(
+      (w) => w.currency.code === textOf(body, 'wallet_currency'),
     );
     if (!wallet) problems.push('Please choose the wallet to pay with.');
     if (problems.length > 0 || typeof amount === 'string' || !wallet) return failure(c, 422, problems);
 
     const places = precisionOf(wallet);
-    const rate = new Big(wallet.rate);
+    const rate = new Big(wallet.currency.rate);
     const cardsPrice = amount.times(quantity);
-    const unitPrice = amount.times(rate);
     const charge = new Big(giftCardCharge.fixed_charge)
       .times(rate)
       .plus(cardsPrice.times(rate).div(100).times(giftCardCharge.percent_charge));
     const total = new Big(money(cardsPrice.times(rate).plus(charge), places));
-    if (total.gt(wallet.balance)) return failure(c, 400, ['Sorry, your wallet balance is insufficient.']);
-    wallet.balance = wallet.balance.minus(total);
+    const balance = new Big(wallet.balance);
+    if (total.gt(balance)) return failure(c, 400, ['Sorry, your wallet balance is insufficient.']);
+    wallet.balance = Number(balance.minus(total).toFixed(places));
 
+    const trx = `GC${String(randomInt(10_000_000, 99_999_999))}`;
     const slice = giftCardSlice(state(), site);
     const list = slice.purchased.get(who.customer.id) ?? [];
     list.unshift({
-      trx_id: `GC${String(randomInt(10_000_000, 99_999_999))}`,
+      trx_id: trx,
       card_name: product.productName,
       card_image: `${sitePictures(site)}/${product.picture}`,
       receiver_email: email,
       receiver_phone: phone,
-      card_currency: baseCurrency,
+      card_currency: base,
       card_init_price: money(amount, 2),
       quantity: String(quantity),
       // What the customer paid for the cards, in the paying wallet's currency.
       card_total_price: money(cardsPrice.times(rate), places),
       card_currency_rate: '1.00',
-      wallet_currency: wallet.code,
+      wallet_currency: wallet.currency.code,
       wallet_currency_rate: money(rate, places),
-      payable_unit_price: money(unitPrice, places),
+      payable_unit_price: money(amount.times(rate), places),
       payable_charge: money(charge, places),
       total_payable: money(total, places),
       status: 1,
     });
     slice.purchased.set(who.customer.id, list);
+    // The purchase shows among the hub's recent transactions too.
+    const transactions = transactionsOf(state(), who.customer.id);
+    transactions.unshift({
+      id: Math.max(0, ...transactions.map((t) => t.id)) + 1,
+      type: 'GIFT-CARD',
+      trx,
+      transaction_type: 'Gift Card',
+      request_amount: `${money(cardsPrice, 2)} ${base}`,
+      payable: `${money(total, places)} ${wallet.currency.code}`,
+      status: 'Success',
+      remark: product.productName,
+      date_time: new Date().toISOString().replace('Z', '000Z'),
+    });
     return success(c, ['Gift card order placed successfully.']);
   });
 }

@@ -2,6 +2,7 @@ import type { Hono } from 'hono';
 import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
+import { registerDashboardRoutes } from './dashboard.ts';
 import { registerGiftCardRoutes } from './gift-cards.ts';
 
 /** Each feature module adds its endpoints here. */
@@ -9,5 +10,6 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState): voi
   api.get('/ping', (c) => c.json({ message: { success: ['pong'] }, customers: state().customers.length }));
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state);
+  registerDashboardRoutes(api, state);
   registerGiftCardRoutes(api, state);
 }

@@ -5,6 +5,7 @@ import { createImagePicker, type ImagePicker } from './image-picker.ts';
 import { createLocalNotifier, type LocalNotifier } from './local-notifications.ts';
 import { createNetworkWatch, type NetworkWatch } from './network.ts';
 import { createOrientationLock, type OrientationLock } from './orientation.ts';
+import { createPageVisibility, type PageVisibility } from './page-visibility.ts';
 import { createPushSource, type PushSource } from './push.ts';
 import { createSystemBars, type SystemBars } from './status-bar.ts';
 import { createWebViewHost, type WebViewHost } from './web-view.ts';
@@ -24,6 +25,7 @@ export interface Platform {
   clipboard: TextClipboard;
   statusBar: SystemBars;
   orientation: OrientationLock;
+  visibility: PageVisibility;
 }
 
 function defaults(): Platform {
@@ -38,6 +40,7 @@ function defaults(): Platform {
     clipboard: createClipboard(),
     statusBar: createSystemBars(),
     orientation: createOrientationLock(),
+    visibility: createPageVisibility(),
   };
 }
 

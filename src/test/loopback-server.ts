@@ -4,6 +4,8 @@ import type { AddressInfo } from 'node:net';
 export interface Received {
   method: string;
   path: string;
+  /** The path with its query, as sent. */
+  target: string;
   headers: IncomingMessage['headers'];
   body: Buffer;
 }
@@ -40,6 +42,7 @@ export class LoopbackServer {
         this.received.push({
           method: req.method ?? 'GET',
           path,
+          target: req.url ?? '/',
           headers: req.headers,
           body: Buffer.concat(chunks),
         });

@@ -5,6 +5,7 @@ import { describeFailure } from '../utils/logger.ts';
 import { log, showSuccessOf } from './service-support.ts';
 import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
+import { dashboardServices } from './dashboard-services.ts';
 import { GiftCardApiServices } from './gift-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
@@ -63,5 +64,6 @@ export const ApiServices = {
   ...genericServices,
   ...appSettingsServices,
   ...authServices,
+  ...dashboardServices,
   ...GiftCardApiServices,
 };

@@ -38,7 +38,7 @@ async function addressOf(run: () => Promise<unknown>): Promise<{ url: string; au
   const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
     const headers = (init?.headers ?? {}) as Record<string, string>;
     seen.push({
-      url: String(input).replace(server.url('/site/api'), ''),
+      url: (input instanceof Request ? input.url : input.toString()).replace(server.url('/site/api'), ''),
       authorization: headers['authorization'],
     });
     return original(input, init);

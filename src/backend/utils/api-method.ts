@@ -31,6 +31,8 @@ interface SendPlan {
   /** Seconds; undefined means no time-out. */
   timeout: number | undefined;
   showResult: boolean;
+  /** Shows no notice of its own (a repeated background read whose failure was already shown). */
+  quiet: boolean;
   /** The token the request carries, when it carries one. */
   token: string | undefined;
 }
@@ -65,9 +67,9 @@ export class ApiMethod {
 
   get(
     address: string,
-    options: { duration?: number; showResult?: boolean } = {},
+    options: { duration?: number; showResult?: boolean; quiet?: boolean } = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+    return this.run(options.quiet ?? false, () => {
       const { headers, token } = this.jsonHeaders();
       return {
         operation: 'get',
@@ -75,6 +77,7 @@ export class ApiMethod {
         init: { method: 'GET', headers },
         timeout: options.duration ?? 120,
         showResult: options.showResult ?? false,
+        quiet: options.quiet ?? false,
         token,
       };
     });
@@ -85,7 +88,7 @@ export class ApiMethod {
     body: JsonObject,
     options: { duration?: number; showResult?: boolean } = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+    return this.run(false, () => {
       const { headers, token } = this.jsonHeaders();
       return {
         operation: 'post',
@@ -93,6 +96,7 @@ export class ApiMethod {
         init: { method: 'POST', headers, body: JSON.stringify(body) },
         timeout: options.duration ?? 30,
         showResult: options.showResult ?? false,
+        quiet: false,
         token,
       };
     });
@@ -104,7 +108,7 @@ export class ApiMethod {
     fields: Record<string, string>,
     file: PickedFile | undefined,
   ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+    return this.run(false, () => {
       if (!file) throw new UnexpectedFailure('the picture to send is missing');
       return this.multipartPlan('multipart', address, fields, [['image', file]], false);
     });
@@ -118,7 +122,7 @@ export class ApiMethod {
     files: readonly (PickedFile | undefined)[],
     options: { showResult?: boolean } = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(() => {
+    return this.run(false, () => {
       if (files.length < fieldNames.length) throw new UnexpectedFailure('fewer files than file fields');
       const parts = fieldNames.map((name, i): [string, PickedFile] => {
         const file = files[i];
@@ -151,11 +155,12 @@ export class ApiMethod {
       },
       timeout: undefined,
       showResult,
+      quiet: false,
       token,
     };
   }
 
-  private async run(plan: () => SendPlan): Promise<JsonObject | undefined> {
+  private async run(quiet: boolean, plan: () => SendPlan): Promise<JsonObject | undefined> {
     let address = '';
     try {
       const p = plan();
@@ -165,7 +170,7 @@ export class ApiMethod {
       if (failure instanceof TimeoutFailure) {
         log.error('request timed out');
         log.error(`Time out exception${address}`);
-        CustomSnackBar.error(timeoutText);
+        if (!quiet) CustomSnackBar.error(timeoutText);
       } else if (failure instanceof TypeError && failure.message !== '' && isNetworkFailure(failure)) {
         log.error(`no network connection: ${address}`);
       } else {
@@ -206,7 +211,7 @@ export class ApiMethod {
       // A refused credential ends the session, once per token however many requests fail.
       quietError = !sessionGuard.endSession(plan.token);
     }
-    if (status === 500 && (operation === 'get' || operation === 'multipartMultiFile')) {
+    if (status === 500 && !plan.quiet && (operation === 'get' || operation === 'multipartMultiFile')) {
       CustomSnackBar.error('Server error');
     }
     maintenanceCheck(status === 503, text);
@@ -221,7 +226,7 @@ export class ApiMethod {
         : `unknown error hitted in status code ${String(status)}`,
     );
     const envelope = ErrorResponse.fromJson(JSON.parse(text));
-    if (!quietError) CustomSnackBar.error(ErrorResponse.listText(envelope));
+    if (!quietError && !plan.quiet) CustomSnackBar.error(ErrorResponse.listText(envelope));
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import type { GiftCardDetailsModel } from '../../backend/model/gift-card/gift-card-details-model.ts';
+import type { MyGiftCardModel } from '../../backend/model/gift-card/my-gift-card-model.ts';
 import type { GiftCardOrderBody } from '../../backend/services/gift-card-services.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
@@ -31,10 +32,10 @@ async function preparedForm(options: DetailsOptions = {}, order?: PurchaseServic
   return made;
 }
 
-let listRequests: ReturnType<typeof vi.fn>;
+let listRequests: ReturnType<typeof vi.fn<() => Promise<MyGiftCardModel | undefined>>>;
 beforeEach(async () => {
   await freshApp({ store: { product_id: '1245', baseCurrency: 'USD' } });
-  listRequests = vi.fn(() => Promise.resolve(myGiftCards()));
+  listRequests = vi.fn<() => Promise<MyGiftCardModel | undefined>>(() => Promise.resolve(myGiftCards()));
   registry.put(GiftCardController, new GiftCardController({ myGiftCardInfoProcess: listRequests }));
   listRequests.mockClear();
   navigation.configure(

@@ -1,0 +1,100 @@
+import { LocalStorage } from '../local-storage/local-storage.ts';
+import { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
+import { RemainingBalanceModel } from '../model/dashboard/remaining-balance-model.ts';
+import { UseFullLinkModel } from '../model/dashboard/use-full-link-model.ts';
+import { ApiMethod } from '../utils/api-method.ts';
+import { ApiEndpoint } from './api-endpoint.ts';
+import { fixedNotice, NoAnswer, noNotice, reportFailure, withLang } from './service-support.ts';
+
+export interface DashboardReadOptions {
+  /**
+   * No notice from this read, neither the request layer's nor the operation's: a background
+   * refresh whose failure has already been shown once.
+   */
+  quiet?: boolean;
+}
+
+/** The address of a remaining-limit lookup; every value is encoded. */
+export function remainingBalanceAddress(
+  transactionType: string,
+  attribute: string,
+  senderAmount: string,
+  currencyCode: string,
+  chargeId: number,
+): string {
+  const e = encodeURIComponent;
+  return (
+    `${ApiEndpoint.getRemainingBalance}${e(transactionType)}` +
+    `&attribute=${e(attribute)}` +
+    `&sender_amount=${e(senderAmount)}` +
+    `&currency_code=${e(currencyCode)}` +
+    `&charge_id=${String(chargeId)}`
+  );
+}
+
+/** The home hub's reads: the dashboard, the useful links and the remaining limits. */
+export const dashboardServices = {
+  async dashboardApi(options: DashboardReadOptions = {}): Promise<DashBoardModel | undefined> {
+    const quiet = options.quiet ?? false;
+    try {
+      const answer = await new ApiMethod(false).get(withLang(ApiEndpoint.dashboardURL), {
+        duration: 30,
+        showResult: true,
+        quiet,
+      });
+      if (answer === undefined) return undefined;
+      return DashBoardModel.fromJson(answer);
+    } catch (failure) {
+      reportFailure(
+        'Dashboard Api service',
+        failure,
+        quiet ? noNotice : fixedNotice('Something went Wrong! in Dashboard Api'),
+      );
+      return undefined;
+    }
+  },
+
+  async useFullLinkApi(): Promise<UseFullLinkModel | undefined> {
+    try {
+      const answer = await new ApiMethod(false).get(withLang(ApiEndpoint.usefulLinks), {
+        duration: 120,
+        showResult: true,
+      });
+      if (answer === undefined) return undefined;
+      return UseFullLinkModel.fromJson(answer);
+    } catch (failure) {
+      reportFailure(
+        'use Full Link Api service',
+        failure,
+        fixedNotice('Something went Wrong! in use Full Link Model'),
+      );
+      return undefined;
+    }
+  },
+
+  /**
+   * Always asks in the stored base currency; with none stored yet nothing is sent. Shows no
+   * notice of its own; an empty answer counts as a failure.
+   */
+  async remainingBalanceAPi(
+    transactionType: string,
+    attribute: string,
+    senderAmount: string,
+    chargeId: number,
+  ): Promise<RemainingBalanceModel | undefined> {
+    try {
+      const currency = LocalStorage.getBaseCurrency();
+      if (currency === undefined || currency === '') throw new Error('no base currency is stored yet');
+      if (!Number.isSafeInteger(chargeId)) throw new Error('the charge id is not a whole number');
+      const address = remainingBalanceAddress(transactionType, attribute, senderAmount, currency, chargeId);
+      const answer = await new ApiMethod(false).get(address, { duration: 120, showResult: true });
+      if (answer === undefined) throw new NoAnswer();
+      return RemainingBalanceModel.fromJson(answer);
+    } catch (failure) {
+      reportFailure('remaining balance Api service', failure, noNotice);
+      return undefined;
+    }
+  },
+};
+
+export type DashboardServices = typeof dashboardServices;

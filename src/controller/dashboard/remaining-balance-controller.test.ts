@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { RemainingBalanceModel } from '../../backend/model/dashboard/remaining-balance-model.ts';
+import { registry } from '../../framework/registry.ts';
+import { freshApp } from '../../test/app-harness.ts';
+import { DashBoardController } from './dashboard-controller.ts';
+import { RemainingBalanceController, type RemainingBalanceSource } from './remaining-balance-controller.ts';
+
+const answer = (remainingDaily: string, remainingMonthly: string, currency = 'USD') =>
+  RemainingBalanceModel.fromJson({
+    message: { success: [] },
+    data: { status: true, transaction_type: 'ADD-MONEY', remainingDaily, remainingMonthly, currency },
+  });
+
+type Call = [string, string, string, number];
+
+function scripted() {
+  const calls: Call[] = [];
+  const waiting: ((model: RemainingBalanceModel | undefined) => void)[] = [];
+  const source: RemainingBalanceSource = {
+    remainingBalanceAPi: (type, attribute, amount, chargeId) => {
+      calls.push([type, attribute, amount, chargeId]);
+      return new Promise((resolve) => waiting.push(resolve));
+    },
+  };
+  const release = (index: number, model: RemainingBalanceModel | undefined) => {
+    waiting[index]?.(model);
+  };
+  return { calls, source, release };
+}
+
+const dashboard = () =>
+  new DashBoardController({ source: { dashboardApi: () => Promise.resolve(undefined) } });
+
+beforeEach(async () => {
+  await freshApp({ token: 't', store: { baseCurrency: 'USD' } });
+});
+
+describe('RemainingBalanceController', () => {
+  it('starts empty and sends the parameters its callers wrote', async () => {
+    const { calls, source, release } = scripted();
+    const lookup = new RemainingBalanceController(source, dashboard());
+    expect([lookup.senderAmount, lookup.cardId, lookup.remainingDaily, lookup.remainingMonthly]).toEqual([
+      '0',
+      0,
+      0,
+      0,
+    ]);
+    Object.assign(lookup, { transactionType: 'ADD-MONEY', attribute: 'SEND', cardId: 7, currency: 'EUR' });
+    const pending = lookup.getRemainingBalanceProcess();
+    expect(lookup.isLoading).toBe(true);
+    release(0, answer('120.50', '3000'));
+    await expect(pending).resolves.toBeDefined();
+    expect(calls).toEqual([['ADD-MONEY', 'SEND', '0', 7]]);
+    expect([lookup.remainingDaily, lookup.remainingMonthly, lookup.currency, lookup.isLoading]).toEqual([
+      120.5,
+      3000,
+      'USD',
+      false,
+    ]);
+  });
+
+  it.each<[string, string, string, [number, number, string]]>([
+    ['a thousands separator in the daily amount', '1,000.00', '50', [1, 2, 'OLD']],
+    ['a monthly amount that is not a number', '20', 'lots', [20, 2, 'USD']],
+    ['blanks around the amounts', ' 20 ', ' 30.5', [20, 30.5, 'USD']],
+  ])(
+    'with %s applies the amounts up to the one that does not read',
+    async (_name, daily, monthly, expected) => {
+      const { source, release } = scripted();
+      const lookup = new RemainingBalanceController(source, dashboard());
+      Object.assign(lookup, { remainingDaily: 1, remainingMonthly: 2, currency: 'OLD' });
+      const pending = lookup.getRemainingBalanceProcess();
+      const model = answer(daily, monthly);
+      release(0, model);
+      await expect(pending).resolves.toBe(model);
+      expect([lookup.remainingDaily, lookup.remainingMonthly, lookup.currency]).toEqual(expected);
+    },
+  );
+
+  it('keeps everything after a failed lookup and returns the last stored answer', async () => {
+    const { source, release } = scripted();
+    const lookup = new RemainingBalanceController(source, dashboard());
+    let pending = lookup.getRemainingBalanceProcess();
+    const first = answer('10', '20');
+    release(0, first);
+    await pending;
+    pending = lookup.getRemainingBalanceProcess();
+    release(1, undefined);
+    await expect(pending).resolves.toBe(first);
+    expect([lookup.remainingDaily, lookup.remainingMonthly, lookup.isLoading]).toEqual([10, 20, false]);
+  });
+
+  it('with overlapping lookups stays busy until the last ends, and drops an out-of-date answer', async () => {
+    const { source, release } = scripted();
+    const lookup = new RemainingBalanceController(source, dashboard());
+    const older = lookup.getRemainingBalanceProcess();
+    const newer = lookup.getRemainingBalanceProcess();
+    release(1, answer('5', '6'));
+    await newer;
+    expect(lookup.isLoading).toBe(true);
+    release(0, answer('100', '200'));
+    await older;
+    expect([lookup.remainingDaily, lookup.remainingMonthly, lookup.isLoading]).toEqual([5, 6, false]);
+  });
+
+  it('registers the shared dashboard state when none is registered', () => {
+    const lookup = new RemainingBalanceController(scripted().source);
+    expect(registry.find(DashBoardController)).toBe(lookup.dashBoardController);
+  });
+});

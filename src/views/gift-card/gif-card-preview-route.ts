@@ -1,0 +1,7 @@
+import type { RouteModule } from '../../framework/navigator.ts';
+import { GifCardPreviewScreen } from './gif-card-preview-screen.tsx';
+
+/** The preview reads the form's controller, registered by the form beneath it. */
+export const gifCardPreviewRoute: RouteModule = {
+  component: GifCardPreviewScreen,
+};

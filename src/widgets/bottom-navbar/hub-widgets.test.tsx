@@ -1,0 +1,48 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it, vi } from 'vitest';
+import { kitApp } from '../../test/kit-harness.tsx';
+import { parseDateTime } from '../../utils/date-time.ts';
+import { transactionDate } from '../../utils/transaction-date.ts';
+import { CategoriesWidget } from './categories-widget.tsx';
+import { TransactionWidget } from './transaction-widget.tsx';
+
+describe('TransactionWidget', () => {
+  it('shows a title that is a key as its translation, other texts unchanged', async () => {
+    await kitApp({ table: { addMoney: 'Add Money', Mar: 'مارس' } });
+    render(
+      <TransactionWidget title="addMoney" day="5" month="Mar" amount="500.00 USD" subTitle="TRX48211" />,
+    );
+    expect(screen.getByText('Add Money')).toBeInTheDocument();
+    expect(screen.getByText('500.00 USD')).toBeInTheDocument();
+    expect(screen.getByText('TRX48211')).toBeInTheDocument();
+    expect(screen.getByText('5')).toBeInTheDocument();
+  });
+
+  it('cuts the title to one line', async () => {
+    await kitApp();
+    render(<TransactionWidget title="A very long title" day="1" month="Jan" amount="" subTitle="" />);
+    expect(screen.getByText('A very long title').className).toMatch(/one-line|oneLine/);
+  });
+});
+
+describe('transaction date badge', () => {
+  it.each<[string, string, string]>([
+    ['2024-03-05T10:15:00.000000Z', '5', 'Mar'],
+    ['2024-12-31T23:59:59+14:00', '31', 'Dec'],
+    ['2024-01-01 00:00:00', '1', 'Jan'],
+  ])('%s gives %s over %s, as written', (text, day, month) => {
+    expect(transactionDate(parseDateTime(text))).toEqual({ day, month });
+  });
+});
+
+describe('CategoriesWidget', () => {
+  it('runs its action on a tap and shows the translated title in two lines at most', async () => {
+    await kitApp({ table: { details: 'Details' } });
+    const onTap = vi.fn();
+    render(<CategoriesWidget title="details" onTap={onTap} color="#fff" />);
+    await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+    expect(onTap).toHaveBeenCalledOnce();
+    expect(screen.getByText('Details').className).toMatch(/clamp/);
+  });
+});
