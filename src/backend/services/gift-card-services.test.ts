@@ -31,23 +31,12 @@ beforeEach(async () => {
   language.changeLanguage('en');
 });
 
-/** What the last request asked for: the address after the API base, and its headers. */
+/** What the last request asked for: the address after the API base, and its bearer header. */
 async function addressOf(run: () => Promise<unknown>): Promise<{ url: string; authorization: unknown }> {
-  const seen: { url: string; authorization: unknown }[] = [];
-  const original = globalThis.fetch;
-  const spy = vi.spyOn(globalThis, 'fetch').mockImplementation((input, init) => {
-    const headers = (init?.headers ?? {}) as Record<string, string>;
-    seen.push({
-      url: (input instanceof Request ? input.url : input.toString()).replace(server.url('/site/api'), ''),
-      authorization: headers['authorization'],
-    });
-    return original(input, init);
-  });
   await run();
-  spy.mockRestore();
-  const last = seen.at(-1);
+  const last = server.received.at(-1);
   if (!last) throw new Error('nothing was sent');
-  return last;
+  return { url: last.target.replace('/site/api', ''), authorization: last.headers.authorization };
 }
 
 const order: GiftCardOrderBody = {
