@@ -82,52 +82,52 @@ interface Brand {
 
 const brands: Brand[] = [
   {
-    name: 'Northwind Books',
+    name: 'Northwind',
     picture: 'northwind-books.svg',
     fixed: [10, 25, 50],
     countries: ['US', 'GB', 'CA', 'IN'],
   },
   {
-    name: 'Orbit Games',
+    name: 'Orbit',
     picture: 'orbit-games.svg',
     fixed: [10, 20, 50, 100],
     countries: ['US', 'GB', 'DE', 'NG', 'CA'],
   },
-  { name: 'Lumen Music', picture: 'lumen-music.svg', countries: ['US', 'GB', 'DE', 'IN'] },
+  { name: 'Lumen', picture: 'lumen-music.svg', countries: ['US', 'GB', 'DE', 'IN'] },
   {
-    name: 'Harbor Coffee',
+    name: 'Harbor',
     picture: 'harbor-coffee.svg',
     fixed: [5, 15, 25],
     countries: ['US', 'CA', 'GB', 'NG'],
   },
-  { name: 'Summit Outdoor', picture: 'summit-outdoor.svg', countries: ['US', 'CA', 'DE'] },
+  { name: 'Summit', picture: 'summit-outdoor.svg', countries: ['US', 'CA', 'DE'] },
   {
-    name: 'Pixelhaven Apps',
+    name: 'Pixelhaven',
     picture: 'pixelhaven.svg',
     fixed: [15, 25, 50, 100],
     countries: ['US', 'GB', 'DE', 'NG', 'IN', 'CA'],
   },
-  { name: 'Verde Market', picture: 'verde-market.svg', countries: ['US', 'GB', 'NG'] },
+  { name: 'Verde', picture: 'verde-market.svg', countries: ['US', 'GB', 'NG'] },
   {
-    name: 'Skyline Air',
+    name: 'Skyline',
     picture: 'skyline-air.svg',
     fixed: [50, 100, 250],
     countries: ['US', 'GB', 'DE', 'IN'],
   },
   {
-    name: 'Cinema Nova',
+    name: 'Nova',
     picture: 'cinema-nova.svg',
     fixed: [10, 25],
     countries: ['US', 'GB', 'NG', 'CA', 'DE'],
   },
-  { name: 'Bloom Flowers', picture: 'bloom-flowers.svg', countries: ['US', 'GB', 'IN'] },
+  { name: 'Bloom', picture: 'bloom-flowers.svg', countries: ['US', 'GB', 'IN'] },
   {
-    name: 'Atlas Travel',
+    name: 'Atlas',
     picture: 'atlas-travel.svg',
     fixed: [100, 200, 500],
     countries: ['US', 'DE', 'NG', 'CA'],
   },
-  { name: 'Crisp Fashion', picture: 'crisp-fashion.svg', countries: ['US', 'GB', 'DE', 'IN', 'NG'] },
+  { name: 'Crisp', picture: 'crisp-fashion.svg', countries: ['US', 'GB', 'DE', 'IN', 'NG'] },
 ];
 
 /** Every product, in catalogue order: brand by brand, one product per country it is sold in. */

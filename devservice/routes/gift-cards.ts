@@ -48,7 +48,7 @@ function seedPurchases(site: string): PurchasedGiftCard[] {
   return [
     {
       trx_id: 'GC48213907',
-      card_name: 'Harbor Coffee US',
+      card_name: 'Harbor US',
       card_image: `${sitePictures(site)}/harbor-coffee.svg`,
       receiver_email: 'sam@example.com',
       receiver_phone: '2025550143',

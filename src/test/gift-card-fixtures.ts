@@ -6,7 +6,7 @@ import type { MyGiftCardModel } from '../backend/model/gift-card/my-gift-card-mo
 
 export const purchasedCardJson = (overrides: Record<string, unknown> = {}) => ({
   trx_id: 'GC1001',
-  card_name: 'Orbit Games US',
+  card_name: 'Orbit US',
   card_image: 'https://cdn.example.com/orbit.svg',
   receiver_email: 'sam@example.com',
   receiver_phone: '2025550143',
@@ -97,7 +97,7 @@ export const detailsJson = (o: DetailsOptions = {}) => ({
   data: {
     product: {
       productId: 1245,
-      productName: 'Orbit Games US',
+      productName: 'Orbit US',
       denominationType: o.denominationType ?? 'FIXED',
       fixedRecipientDenominations: o.amounts ?? [10, 25, 50],
       fixedSenderDenominations: [10.0, null, 50.0],

@@ -83,7 +83,7 @@ describe('the order body', () => {
 
 describe('the preview rows', () => {
   const input = (overrides: Partial<PreviewInput> = {}): PreviewInput => ({
-    productName: 'Orbit Games US',
+    productName: 'Orbit US',
     receiverEmail: 'sam@example.com',
     countryName: 'Nigeria',
     phone: '8031234567',
@@ -104,7 +104,7 @@ describe('the preview rows', () => {
 
   it('shows the twelve rows in order with their figures rounded once', () => {
     expect(previewRows(input()).map((r) => [r.label, r.value])).toEqual([
-      ['Product Name', 'Orbit Games US'],
+      ['Product Name', 'Orbit US'],
       ['Recipient Email Address', 'sam@example.com'],
       ['Receiver Country', 'Nigeria'],
       ['Receiver Phone', '8031234567'],

@@ -47,7 +47,11 @@ export const GifCardPreviewInfoWidget = observer(function GifCardPreviewInfoWidg
             {index > 0 ? verticalSpace(cssDimension('marginSizeVertical', 0.2)) : null}
             <div className={styles.row}>
               <dt>
-                <TitleHeading4Widget text={row.label} color={withOpacity(CustomColor.white, 0.4)} />
+                <TitleHeading4Widget
+                  text={row.label}
+                  fontSize={cssDimension('headingTextSize4')}
+                  color={withOpacity(CustomColor.white, 0.4)}
+                />
               </dt>
               {/* Typed and received values are shown exactly as they are, never looked up. */}
               <dd

@@ -1,4 +1,6 @@
+import { observer } from 'mobx-react-lite';
 import type { MyGiftCard } from '../../backend/model/gift-card/my-gift-card-model.ts';
+import { tr } from '../../language/language-controller.ts';
 import { ltrIsolate } from '../../utils/format-amount.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
@@ -10,7 +12,7 @@ import styles from './gift-card-screen.module.css';
 const gold = CustomColor.goldColor;
 
 /** One bought gift card: its picture, name, transaction id and what was paid. */
-export function GiftCardLog({ card }: { card: MyGiftCard }) {
+export const GiftCardLog = observer(function GiftCardLog({ card }: { card: MyGiftCard }) {
   const smallText = cssDimension('headingTextSize5', 0.85);
   return (
     <li className={styles.log}>
@@ -23,11 +25,7 @@ export function GiftCardLog({ card }: { card: MyGiftCard }) {
           maxLines={1}
           overflow="ellipsis"
         />
-        <span className={styles.trxLine}>
-          <TitleHeading5Widget text="appltrxid" fontSize={smallText} color={gold} />
-          <TitleHeading5Widget text=": " fontSize={smallText} color={gold} />
-          <TitleHeading5Widget text={card.trx_id} fontSize={smallText} color={gold} />
-        </span>
+        <TitleHeading5Widget text={`${tr('appltrxid')}: ${card.trx_id}`} fontSize={smallText} color={gold} />
       </div>
       <TitleHeading5Widget
         text={ltrIsolate(`${card.card_total_price} ${card.wallet_currency}`)}
@@ -36,4 +34,4 @@ export function GiftCardLog({ card }: { card: MyGiftCard }) {
       />
     </li>
   );
-}
+});

@@ -91,7 +91,7 @@ describe('the purchased gift cards', () => {
       new AllGiftCardController({ allGiftCardInfoProcess: () => new Promise(() => undefined) }),
     );
     showRoutes('/giftCardScreen');
-    const row = (await screen.findByText('Orbit Games US')).closest('li');
+    const row = (await screen.findByText('Orbit US')).closest('li');
     if (!row) throw new Error('no row');
     expect(plain(row.textContent)).toContain('appltrxid: GC1001');
     expect(plain(row.textContent)).toContain('25.00 USD');
@@ -111,11 +111,11 @@ describe('the purchased gift cards', () => {
     });
     expect(screen.getByRole('alert')).toHaveTextContent('giftCardsLoadFailed');
     await userEvent.click(screen.getByRole('button', { name: 'tryAgain' }));
-    expect(await screen.findByText('Orbit Games US')).toBeInTheDocument();
+    expect(await screen.findByText('Orbit US')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
     listAnswer.mockResolvedValueOnce(undefined);
     await act(() => controller.getMyCardInfoApi());
-    expect(screen.getByText('Orbit Games US')).toBeInTheDocument();
+    expect(screen.getByText('Orbit US')).toBeInTheDocument();
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
@@ -123,7 +123,7 @@ describe('the purchased gift cards', () => {
     listAnswer.mockResolvedValue(myGiftCards([purchasedCardJson({ card_image: 'javascript:alert(1)' })]));
     registry.put(GiftCardController, new GiftCardController({ myGiftCardInfoProcess: listAnswer }));
     showRoutes('/giftCardScreen');
-    const row = (await screen.findByText('Orbit Games US')).closest('li');
+    const row = (await screen.findByText('Orbit US')).closest('li');
     expect(row?.querySelector('img')).toBeNull();
     expect(row?.querySelector('svg')).not.toBeNull();
   });
@@ -200,7 +200,7 @@ describe('the purchase form and the preview', () => {
       new AllGiftCardController({ allGiftCardInfoProcess: () => Promise.resolve(undefined) }),
     );
     runInAction(() => {
-      registry.find(AllGiftCardController).selectedProductName = 'Orbit Games US';
+      registry.find(AllGiftCardController).selectedProductName = 'Orbit US';
     });
     const controller = registry.put(CreateGiftCardController, new CreateGiftCardController(services));
     showRoutes('/giftCardScreen', '/allGiftCardScreen', '/createGiftCardScreen');
@@ -246,7 +246,7 @@ describe('the purchase form and the preview', () => {
       value('totalPayable'),
       value('Exchange Rate'),
     ]).toEqual(['40.00 USD', '2.60 USD', '42.60', '1 USD = 1.00 USD']);
-    expect(value('Product Name')).toBe('Orbit Games US');
+    expect(value('Product Name')).toBe('Orbit US');
     await userEvent.click(top().getByRole('button', { name: 'applbuynow' }));
     await waitFor(() => {
       expect(navigation.currentName).toBe('/giftCardScreen');
