@@ -25,7 +25,13 @@ function ProductTile({ product, onTap }: { product: GiftCardProduct; onTap: () =
           style={{ height: cssDimension('heightSize', 5), width: '100%' }}
         />
         {verticalSpace(cssDimension('heightSize'))}
-        <TitleHeading4Widget text={product.productName} maxLines={1} overflow="ellipsis" textAlign="center" />
+        <TitleHeading4Widget
+          text={product.productName}
+          fontSize={cssDimension('headingTextSize4')}
+          maxLines={1}
+          overflow="ellipsis"
+          textAlign="center"
+        />
       </button>
     </li>
   );
