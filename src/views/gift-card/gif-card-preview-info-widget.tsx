@@ -5,7 +5,7 @@ import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
 import { CreateGiftCardController } from '../../controller/gift-card/create-gift-card-controller.ts';
 import { amountValue, previewRows } from '../../controller/gift-card/gift-card-purchase.ts';
-import { remainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
+import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
 import { tr } from '../../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
 import { CustomStyle } from '../../utils/custom-style.ts';
@@ -19,10 +19,13 @@ import styles from './gif-card-preview-screen.module.css';
 /** Every value of the order as the form collected and computed it. */
 export const GifCardPreviewInfoWidget = observer(function GifCardPreviewInfoWidget() {
   const form = registry.find(CreateGiftCardController);
-  const catalogue = registry.findOrPut(AllGiftCardController, () => new AllGiftCardController());
-  const remaining = remainingBalanceController();
+  // The catalogue lies beneath the form; opened any other way there is no product name to show.
+  const productName = registry.isRegistered(AllGiftCardController)
+    ? registry.find(AllGiftCardController).selectedProductName
+    : '';
+  const remaining = registry.find(RemainingBalanceController);
   const rows = previewRows({
-    productName: catalogue.selectedProductName,
+    productName,
     receiverEmail: form.receiverEmailController.text,
     countryName: form.selectedCountry,
     phone: form.phoneNumberController.text,
