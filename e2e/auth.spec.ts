@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const portBase = process.env['E2E_PORT_BASE'];
 const servicePort = portBase ? Number(portBase) + 1 : 8787;
@@ -186,7 +186,8 @@ test('sign out, after which the old token is refused', async ({ page, request })
   const headers = { authorization: `Bearer ${token ?? ''}` };
   expect((await request.get(`${serviceApi}/user/dashboard`, { headers })).status()).toBe(200);
 
-  await route(page, '/bottomNavBarScreen').getByRole('button', { name: 'Log Out' }).click();
+  await openDrawer(page);
+  await page.getByRole('dialog').getByRole('button', { name: 'Log Out' }).click();
   await expect(route(page, '/signInScreen')).toBeVisible();
   await expect(page.getByText('Logout successful')).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);

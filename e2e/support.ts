@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import type { ForcedAnswer } from '../devservice/control.ts';
 
 /** A forced answer from the stand-in, for requests whose path (under the API) matches. */
@@ -60,4 +60,15 @@ export async function seedStorage(
 
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
+}
+
+/**
+ * Opens the main tab screen's drawer. The button refuses while a dashboard fetch runs, which
+ * the 2-second refresh makes a matter of luck: tap again until it opens.
+ */
+export async function openDrawer(page: Page): Promise<void> {
+  await expect(async () => {
+    await page.getByTestId('open-drawer').click();
+    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 500 });
+  }).toPass({ timeout: 10_000 });
 }

@@ -3,6 +3,7 @@ import type { ServiceState } from '../state.ts';
 import { registerAuthRoutes } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
 import { registerDashboardRoutes } from './dashboard.ts';
+import { registerCardRoutes } from './cards.ts';
 import { registerGiftCardRoutes } from './gift-cards.ts';
 
 /** Each feature module adds its endpoints here. */
@@ -11,5 +12,6 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState): voi
   registerAppSettingsRoutes(api, state);
   registerAuthRoutes(api, state);
   registerDashboardRoutes(api, state);
+  registerCardRoutes(api, state);
   registerGiftCardRoutes(api, state);
 }

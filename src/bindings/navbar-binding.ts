@@ -1,19 +1,10 @@
+import { registry } from '../framework/registry.ts';
+import { DashBoardController } from '../controller/dashboard/dashboard-controller.ts';
+
 /**
- * Registers what the bottom navigation needs before its first render. Runs in the
- * route's scope, so what it registers is disposed with the route.
- *
- * TODO(dashboard): register a new `DashBoardController` here once the dashboard is built:
- *   registry.put(DashBoardController, new DashBoardController());
- * Until then the binding registers nothing.
+ * Registers what the main tab screen needs before its first render: the shared dashboard
+ * state. Runs in the route's scope, so it is disposed with the route.
  */
 export function NavbarBinding(): void {
-  navbarBindingHook();
-}
-
-/** The dashboard work replaces this with the registration above. */
-let navbarBindingHook: () => void = () => undefined;
-
-/** Lets the dashboard plug its registration in without editing the route table. */
-export function setNavbarBindingHook(hook: () => void): void {
-  navbarBindingHook = hook;
+  registry.findOrPut(DashBoardController, () => new DashBoardController());
 }

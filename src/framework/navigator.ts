@@ -98,6 +98,10 @@ export class Navigator {
   private create(name: string, args: unknown): RouteEntry {
     const def = this.routes.get(name) ?? this.unknownRoute;
     if (!def) throw new Error(`No route named ${name}`);
+    return this.createFrom(def, name, args);
+  }
+
+  private createFrom(def: RouteDef, name: string, args: unknown): RouteEntry {
     const key = `${name}#${String(this.nextKey++)}`;
     const ready = def.component ? { component: def.component } : this.loaded.get(def.name);
     registry.inScope(key, () => {
@@ -187,6 +191,15 @@ export class Navigator {
   push(name: string, args?: unknown): void {
     const entry = this.create(name, args);
     this.stack.push(entry);
+    this.changed();
+  }
+
+  /**
+   * Pushes a screen that has no name in the route table (a page opened directly). Its
+   * `name` only labels the entry; the page's code and setup come with `def`.
+   */
+  pushPage(def: RouteDef, args?: unknown): void {
+    this.stack.push(this.createFrom(def, def.name, args));
     this.changed();
   }
 

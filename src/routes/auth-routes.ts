@@ -11,7 +11,4 @@ export const authRoutes: RouteLoaders = {
   '/emailOtpScreen': () =>
     import('../views/auth/registration/email-otp-route.ts').then((m) => m.emailOtpRoute),
   '/otp2FaScreen': () => import('../views/auth/two-fa/otp-2fa-route.ts').then((m) => m.otp2FaRoute),
-  // Temporary: the dashboard work replaces this with the main tab screen.
-  '/bottomNavBarScreen': () =>
-    import('../views/auth/home/home-placeholder-route.ts').then((m) => m.homePlaceholderRoute),
 };

@@ -1,5 +1,6 @@
 import type { RouteLoaders } from './route-loaders.ts';
 import { authRoutes } from './auth-routes.ts';
+import { homeRoutes } from './home-routes.ts';
 import { giftCardRoutes } from './gift-card-routes.ts';
 
 /**
@@ -9,5 +10,6 @@ import { giftCardRoutes } from './gift-card-routes.ts';
  */
 export const featureScreens: RouteLoaders = {
   ...authRoutes,
+  ...homeRoutes,
   ...giftCardRoutes,
 };

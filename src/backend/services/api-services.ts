@@ -6,6 +6,7 @@ import { log, showSuccessOf } from './service-support.ts';
 import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
 import { dashboardServices } from './dashboard-services.ts';
+import { cardServices } from './card-services.ts';
 import { GiftCardApiServices } from './gift-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
@@ -65,5 +66,8 @@ export const ApiServices = {
   ...appSettingsServices,
   ...authServices,
   ...dashboardServices,
+  ...cardServices,
   ...GiftCardApiServices,
 };
+
+export { StrowalletApiServices } from './strowallet-services.ts';

@@ -1,7 +1,7 @@
 import { LocalStorage } from '../local-storage/local-storage.ts';
-import { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
-import { RemainingBalanceModel } from '../model/dashboard/remaining-balance-model.ts';
-import { UseFullLinkModel } from '../model/dashboard/use-full-link-model.ts';
+import type { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
+import type { RemainingBalanceModel } from '../model/dashboard/remaining-balance-model.ts';
+import type { UseFullLinkModel } from '../model/dashboard/use-full-link-model.ts';
 import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, NoAnswer, noNotice, reportFailure, withLang } from './service-support.ts';
@@ -13,6 +13,9 @@ export interface DashboardReadOptions {
    */
   quiet?: boolean;
 }
+
+// The records load with the hub's code, not with the first bundle that holds the catalogue.
+const records = () => import('../model/dashboard/hub-records.ts');
 
 /** The address of a remaining-limit lookup; every value is encoded. */
 export function remainingBalanceAddress(
@@ -43,7 +46,7 @@ export const dashboardServices = {
         quiet,
       });
       if (answer === undefined) return undefined;
-      return DashBoardModel.fromJson(answer);
+      return (await records()).DashBoardModel.fromJson(answer);
     } catch (failure) {
       reportFailure(
         'Dashboard Api service',
@@ -61,7 +64,7 @@ export const dashboardServices = {
         showResult: true,
       });
       if (answer === undefined) return undefined;
-      return UseFullLinkModel.fromJson(answer);
+      return (await records()).UseFullLinkModel.fromJson(answer);
     } catch (failure) {
       reportFailure(
         'use Full Link Api service',
@@ -89,7 +92,7 @@ export const dashboardServices = {
       const address = remainingBalanceAddress(transactionType, attribute, senderAmount, currency, chargeId);
       const answer = await new ApiMethod(false).get(address, { duration: 120, showResult: true });
       if (answer === undefined) throw new NoAnswer();
-      return RemainingBalanceModel.fromJson(answer);
+      return (await records()).RemainingBalanceModel.fromJson(answer);
     } catch (failure) {
       reportFailure('remaining balance Api service', failure, noNotice);
       return undefined;

@@ -1,0 +1,74 @@
+import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { FlutterMyCardModel } from '../model/cards/flutter-my-card-model.ts';
+import type { StripeCardInfoModel } from '../model/cards/stripe-card-info-model.ts';
+import type { SudoMyCardModel } from '../model/cards/sudo-my-card-model.ts';
+import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiEndpoint } from './api-endpoint.ts';
+
+// The card list records load with the hub's code, not with the first bundle.
+const cardRecords = () => import('../model/cards/card-records.ts');
+import { fixedNotice, reportFailure, withLang, type FailureNotice } from './service-support.ts';
+
+export interface CardIdBody {
+  card_id: string;
+}
+
+async function read<T>(
+  send: () => Promise<JsonObject | undefined>,
+  fromJson: (json: unknown) => T | Promise<T>,
+  words: string,
+  notice: FailureNotice,
+): Promise<T | undefined> {
+  try {
+    const answer = await send();
+    if (answer === undefined) return undefined;
+    return await fromJson(answer);
+  } catch (failure) {
+    reportFailure(words, failure, notice);
+    return undefined;
+  }
+}
+
+const bearerGet = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
+
+/** The card lists the home hub shows, and the default-card switch of its Sudo section. */
+export const cardServices = {
+  myCardApi: (): Promise<FlutterMyCardModel | undefined> =>
+    read(
+      bearerGet(withLang(ApiEndpoint.myCardURL)),
+      async (json) => (await cardRecords()).FlutterMyCardModel.fromJson(json),
+      'my Card Api service',
+      fixedNotice('Something went Wrong! in my Card Api'),
+    ),
+
+  sudoCardInfoApi: (): Promise<SudoMyCardModel | undefined> =>
+    read(
+      bearerGet(withLang(ApiEndpoint.sudoCardInfoURL)),
+      async (json) => (await cardRecords()).SudoMyCardModel.fromJson(json),
+      'sudo card info api service',
+      fixedNotice('Something went Wrong! in sudo card info Api'),
+    ),
+
+  stripeCardInfoApi: (): Promise<StripeCardInfoModel | undefined> =>
+    read(
+      bearerGet(withLang(ApiEndpoint.stripeCardInfoURL)),
+      async (json) => (await cardRecords()).StripeCardInfoModel.fromJson(json),
+      'stripe card info api service',
+      fixedNotice('Something went Wrong! in stripe card info Api'),
+    ),
+
+  sudoCardMakeOrRemoveDefaultApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
+    read(
+      () =>
+        new ApiMethod(false).post(
+          withLang(ApiEndpoint.sudoCardMakeOrRemoveDefaultFundURL),
+          { ...body },
+          { duration: 30 },
+        ),
+      CommonSuccessModel.fromJson,
+      'card sudo Card Make Or Remove Default Api api service',
+      fixedNotice('Something went Wrong! in sudo Card Make Or Remove Default Api info Api'),
+    ),
+};
+
+export type CardServices = typeof cardServices;

@@ -1,0 +1,35 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../framework/registry.ts';
+import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
+import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
+import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
+import { defaultNumberText } from '../../utils/number-text.ts';
+import { PlaceholderCardFace } from '../dashboard/widgets/dashboard-card-widget.tsx';
+import { ProviderSlider } from './provider-slider.tsx';
+
+/** The Flutterwave card carousel. */
+export const FlutterWaveSlider = observer(function FlutterWaveSlider() {
+  const controller = registry.find(FlutterWaveCardController);
+  const cards = controller.myCardModel?.data.myCards ?? [];
+  if (cards.length === 0) return <PlaceholderCardFace />;
+  return (
+    <ProviderSlider
+      controller={controller}
+      dashboard={registry.find(DashBoardController)}
+      activeDot={CustomColor.white}
+      inactiveDot={withOpacity(CustomColor.white, 0.3)}
+      cards={cards.map((card) => ({
+        id: card.card_id,
+        face: {
+          cardNumber: card.card_pan,
+          expiry: card.expiration,
+          amount: defaultNumberText(card.amount),
+          validDate: card.expiration,
+          cvv: card.cvv,
+          logo: card.site_logo,
+          showLogo: true,
+        },
+      }))}
+    />
+  );
+});

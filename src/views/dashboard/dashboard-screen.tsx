@@ -1,0 +1,106 @@
+import { useEffect, useState } from 'react';
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../framework/registry.ts';
+import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
+import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
+import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { isDarkTheme } from '../../utils/themes.ts';
+import { PrimaryButton } from '../../widgets/primary-button.tsx';
+import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { BalanceCard } from './widgets/balance-card.tsx';
+import { CardSection, providerView } from './widgets/card-section.tsx';
+import { RecentTransactionsSheet } from './widgets/recent-transactions-sheet.tsx';
+import styles from './dashboard-screen.module.css';
+
+type Phase = 'waiting' | 'shown' | 'failed';
+
+/** A pull to refresh: the dashboard at once, then the active provider's cards. */
+export function refreshHome(dashboard: DashBoardController): void {
+  void dashboard.getDashboardData().then((snapshot) => {
+    providerView(snapshot?.data.active_virtual_system)?.reload();
+  });
+}
+
+/**
+ * The body listens to the periodic refresh while it is on screen. It shows the stored snapshot
+ * as soon as there is one; a first fetch that fails offers a retry.
+ */
+const DashboardBody = observer(function DashboardBody() {
+  const dashboard = registry.find(DashBoardController);
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    const stream = dashboard.getDashboardDataStream(
+      {
+        next: () => {
+          setPhase('shown');
+        },
+        error: () => {
+          setPhase('failed');
+        },
+      },
+      { immediate: attempt > 0 },
+    );
+    return () => {
+      stream.cancel();
+    };
+  }, [dashboard, attempt]);
+
+  if (dashboard.dashBoardModel === undefined) {
+    if (phase === 'failed') {
+      return (
+        <div className={styles.center} role="alert">
+          <TitleHeading4Widget
+            text="somethingWentWrong"
+            textAlign="center"
+            color={CustomColor.mutedGreyColor}
+          />
+          <div className={styles.retry}>
+            <PrimaryButton
+              title="tryAgain"
+              onPressed={() => {
+                setPhase('waiting');
+                setAttempt((n) => n + 1);
+              }}
+            />
+          </div>
+        </div>
+      );
+    }
+    return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  }
+  return (
+    <>
+      <PullToRefresh
+        onRefresh={() => {
+          refreshHome(dashboard);
+        }}
+      >
+        <div className={styles.content}>
+          <BalanceCard />
+          <CardSection />
+        </div>
+      </PullToRefresh>
+      <RecentTransactionsSheet />
+    </>
+  );
+});
+
+/** The home tab: balance, card section and recent transactions, kept fresh every 2 s. */
+export const DashboardScreen = observer(function DashboardScreen() {
+  const links = registry.find(UseFullLinkController);
+  return (
+    <div
+      className={styles.screen}
+      style={{
+        background: isDarkTheme() ? CustomColor.darkBackgroundColor : CustomColor.lightBackgroundColor,
+      }}
+      data-testid="home-tab"
+    >
+      {links.isLoading ? <CustomLoadingAPI color={CustomColor.primaryColor} /> : <DashboardBody />}
+    </div>
+  );
+});
