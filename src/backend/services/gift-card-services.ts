@@ -1,8 +1,8 @@
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { GiftCardDetailsModel } from '../model/gift-card/gift-card-details-model.ts';
-import { GiftCardListModel } from '../model/gift-card/gift-card-list-model.ts';
-import { MyGiftCardModel } from '../model/gift-card/my-gift-card-model.ts';
+import type { GiftCardDetailsModel } from '../model/gift-card/gift-card-details-model.ts';
+import type { GiftCardListModel } from '../model/gift-card/gift-card-list-model.ts';
+import type { MyGiftCardModel } from '../model/gift-card/my-gift-card-model.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, NoAnswer, reportFailure, showSuccessOf, withValue } from './service-support.ts';
 
@@ -22,12 +22,15 @@ export interface GiftCardOrderBody {
 
 const failureNotice = fixedNotice('Something went Wrong!');
 
+// The records load with the gift-card screens, not with the first bundle that holds the catalogue.
+const records = () => import('../model/gift-card/gift-card-records.ts');
+
 interface Operation<T> {
   words: string;
   short?: boolean;
   /** Nothing from the request layer is a failure of its own (a log line and a notice). */
   noAnswerFails: boolean;
-  read: (json: unknown) => T;
+  read: (json: unknown) => T | Promise<T>;
   send: () => Promise<JsonObject | undefined>;
   showSuccess?: boolean;
 }
@@ -39,7 +42,7 @@ async function call<T>(op: Operation<T>): Promise<T | undefined> {
       if (op.noAnswerFails) throw new NoAnswer();
       return undefined;
     }
-    const record = op.read(answer);
+    const record = await op.read(answer);
     if (op.showSuccess) showSuccessOf(answer);
     return record;
   } catch (failure) {
@@ -63,7 +66,7 @@ export const GiftCardApiServices = {
     call({
       words: 'my gift card info api service',
       noAnswerFails: true,
-      read: MyGiftCardModel.fromJson,
+      read: async (json) => (await records()).MyGiftCardModel.fromJson(json),
       send: () => bearer().get(ApiEndpoint.myGiftCardURL, { duration: 120, showResult: false }),
     }),
 
@@ -72,7 +75,7 @@ export const GiftCardApiServices = {
       words: 'GiftCardListModel api service',
       short: true,
       noAnswerFails: false,
-      read: GiftCardListModel.fromJson,
+      read: async (json) => (await records()).GiftCardListModel.fromJson(json),
       send: () => bearer().get(allGiftCardAddress(page, country), { duration: 120, showResult: false }),
     }),
 
@@ -80,7 +83,7 @@ export const GiftCardApiServices = {
     call({
       words: 'gift card details info api service',
       noAnswerFails: true,
-      read: GiftCardDetailsModel.fromJson,
+      read: async (json) => (await records()).GiftCardDetailsModel.fromJson(json),
       send: () =>
         bearer().get(withValue(ApiEndpoint.giftCardDetailsURL, productId), {
           duration: 120,
