@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
+import { navigation } from '../../framework/navigator.ts';
 import { overlayHost, type OverlayHandle } from '../../framework/overlay.ts';
 import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { LogOutController } from '../../controller/auth/log-out/log-out-controller.ts';
+import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import type { DrawerSlot } from '../../controller/navbar/navbar-controller.ts';
 import { tr } from '../../language/language-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
@@ -15,6 +17,9 @@ import { PrimaryButton } from '../../widgets/primary-button.tsx';
  */
 const InterimDrawer = observer(function InterimDrawer({ handle }: { handle: OverlayHandle }) {
   const logOut = registry.find(LogOutController);
+  const giftCards =
+    registry.isRegistered(DashBoardController) &&
+    registry.find(DashBoardController).moduleAccess?.gift_cards === true;
   return (
     <aside
       style={{
@@ -37,6 +42,16 @@ const InterimDrawer = observer(function InterimDrawer({ handle }: { handle: Over
       >
         ✕
       </button>
+      {/* TEMPORARY, with this drawer: the side drawer's gift-card entry, shown while the module is on. */}
+      {giftCards ? (
+        <PrimaryButton
+          title="applgiftcard"
+          onPressed={() => {
+            handle.close();
+            navigation.push('/giftCardScreen');
+          }}
+        />
+      ) : null}
       {logOut.isLoading ? (
         <CustomLoadingAPI color={CustomColor.primaryColor} />
       ) : (
