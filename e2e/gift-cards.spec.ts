@@ -1,38 +1,29 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
 
+const hub = (page: Page) => route(page, '/bottomNavBarScreen');
+
 async function signIn(page: Page): Promise<void> {
-  // The base currency is written by the dashboard refresh, which the temporary main screen lacks.
-  await seedStorage(page, { isOnBoardDoneKey: true, baseCurrency: 'USD' });
+  await seedStorage(page, { isOnBoardDoneKey: true });
   await page.goto('/');
   const screen = route(page, '/signInScreen');
   await expect(screen).toBeVisible({ timeout: 15_000 });
   await screen.getByLabel('Email Address').fill(demoCustomer.email);
   await screen.getByLabel('Password', { exact: true }).fill(demoCustomer.password);
   await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
 }
 
 /** The one way this suite opens the purchased gift cards from the main tab screen. */
 async function openGiftCards(page: Page): Promise<void> {
-  await route(page, '/bottomNavBarScreen').getByTestId('open-gift-cards').click();
+  await openDrawer(page);
+  await shot(page, 'gift-cards-drawer-entry');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gift Card', exact: true }).click();
   await expect(route(page, '/giftCardScreen')).toBeVisible();
-}
-
-/** The demo customer's balance of one wallet, as the service holds it. */
-async function balanceOf(page: Page, code: string): Promise<number> {
-  const token = await page.evaluate(() => sessionStorage.getItem('secure.tokenKey'));
-  const response = await page.request.get('/site/api/user/dashboard', {
-    headers: { authorization: `Bearer ${token ?? ''}` },
-  });
-  const body = (await response.json()) as {
-    data: { userWallet: { balance: number; currency: { code: string } }[] };
-  };
-  return body.data.userWallet.find((w) => w.currency.code === code)?.balance ?? Number.NaN;
 }
 
 async function openCatalogue(page: Page) {
@@ -103,7 +94,7 @@ test('browse the catalogue, page by page and by country', async ({ page, request
 
 test('buy a fixed and a ranged gift card and find both in the list, the wallet debited', async ({ page }) => {
   await signIn(page);
-  const before = await balanceOf(page, 'USD');
+  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
   await openGiftCards(page);
 
   // A fixed product: the amount is a chip.
@@ -156,10 +147,13 @@ test('buy a fixed and a ranged gift card and find both in the list, the wallet d
   await page.waitForLoadState('networkidle');
   await shot(page, 'gift-cards-ordered-both');
 
-  // 20 + 2 + 1.5 % of 20, then 80 + 2 + 1.5 % of 80.
-  expect(await balanceOf(page, 'USD')).toBeCloseTo(before - 22.3 - 83.2, 2);
+  await expect(page.getByText('Gift card order placed successfully.')).toBeHidden();
+  // Back on the hub the main wallet has paid 20 + 2 + 1.5 % of 20, then 80 + 2 + 1.5 % of 80.
   await page.goBack();
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  await expect(hub(page)).toBeVisible();
+  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661145.00 USD\u2069');
+  await expect(hub(page).getByTestId('recent-transactions')).toContainText('Gift Card');
+  await shot(page, 'gift-cards-hub-after');
 });
 
 test('an order the wallet cannot pay shows the service message and keeps the form', async ({ page }) => {
