@@ -4,7 +4,6 @@ export const accountTranslations: { en: Record<string, string>; ar: Record<strin
     // Side drawer
     openMenu: 'Open menu',
     closeMenu: 'Close menu',
-    applgiftcard: 'Gift Card',
     transactionLog: 'Transaction Log',
     kycVerification: 'KYC Verification',
     settings: 'Settings',
@@ -78,7 +77,6 @@ export const accountTranslations: { en: Record<string, string>; ar: Record<strin
   ar: {
     openMenu: 'فتح القائمة',
     closeMenu: 'إغلاق القائمة',
-    applgiftcard: 'بطاقة الهدايا',
     transactionLog: 'سجل المعاملات',
     kycVerification: 'التحقق من الهوية',
     settings: 'الإعدادات',

@@ -1,4 +1,5 @@
 import { accountTranslations } from './account-translations.ts';
+import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 
@@ -87,4 +88,5 @@ export const translationsAr: Record<string, string> = {
   ...accountTranslations.ar,
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
+  ...giftCardTranslations.ar,
 };

@@ -1,4 +1,5 @@
 import { accountTranslations } from './account-translations.ts';
+import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 
@@ -92,4 +93,5 @@ export const translationsEn: Record<string, string> = {
   ...accountTranslations.en,
   ...homeTranslations.en,
   ...moneyTranslations.en,
+  ...giftCardTranslations.en,
 };

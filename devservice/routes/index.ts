@@ -6,6 +6,7 @@ import { registerAccountRoutes } from './account.ts';
 import { registerDashboardRoutes } from './dashboard.ts';
 import { registerCardRoutes } from './cards.ts';
 import { registerAddMoneyRoutes } from './add-money.ts';
+import { registerGiftCardRoutes } from './gift-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -16,4 +17,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerDashboardRoutes(api, state);
   registerCardRoutes(api, state);
   registerAddMoneyRoutes(api, state);
+  registerGiftCardRoutes(api, state);
 }

@@ -3,6 +3,7 @@ import { authRoutes } from './auth-routes.ts';
 import { accountRoutes } from './account-routes.ts';
 import { homeRoutes } from './home-routes.ts';
 import { moneyRoutes } from './money-routes.ts';
+import { giftCardRoutes } from './gift-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -14,4 +15,5 @@ export const featureScreens: RouteLoaders = {
   ...accountRoutes,
   ...homeRoutes,
   ...moneyRoutes,
+  ...giftCardRoutes,
 };

@@ -9,6 +9,7 @@ import { accountServices } from './account-services.ts';
 import { dashboardServices } from './dashboard-services.ts';
 import { cardServices } from './card-services.ts';
 import { addMoneyServices } from './add-money-services.ts';
+import { GiftCardApiServices } from './gift-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -70,6 +71,7 @@ export const ApiServices = {
   ...dashboardServices,
   ...cardServices,
   ...addMoneyServices,
+  ...GiftCardApiServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';

@@ -1,0 +1,168 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { apiPrefix, createStandIn } from '../server.ts';
+import { demoCustomer } from '../state.ts';
+import { catalogueProducts, cataloguePageSize } from '../data/gift-card-catalogue.ts';
+import { GiftCardDetailsModel } from '../../src/backend/model/gift-card/gift-card-details-model.ts';
+import { GiftCardListModel } from '../../src/backend/model/gift-card/gift-card-list-model.ts';
+import { MyGiftCardModel } from '../../src/backend/model/gift-card/my-gift-card-model.ts';
+
+async function signedIn() {
+  const { app } = createStandIn();
+  const response = await app.request(`${apiPrefix}/user/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ email: demoCustomer.email, password: demoCustomer.password }),
+  });
+  const token = ((await response.json()) as { data: { token: string } }).data.token;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const init: RequestInit = {
+      method,
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+    };
+    if (body !== undefined) init.body = JSON.stringify(body);
+    const answer = await app.request(`${apiPrefix}${path}`, init);
+    return { status: answer.status, json: (await answer.json()) as Record<string, unknown> };
+  };
+  return { app, call };
+}
+
+const errorsOf = (json: Record<string, unknown>) => (json['message'] as { error?: string[] }).error ?? [];
+
+const fixedProduct = catalogueProducts.find((p) => p.denominationType === 'FIXED' && p.countryIso === 'US');
+const rangedProduct = catalogueProducts.find((p) => p.denominationType === 'RANGE' && p.countryIso === 'US');
+
+function order(overrides: Record<string, unknown> = {}) {
+  return {
+    product_id: String(rangedProduct?.productId),
+    amount: '40',
+    receiver_email: 'sam@example.com',
+    receiver_country: 'US',
+    receiver_phone_code: '+1',
+    receiver_phone: '2025550143',
+    from_name: 'Demo',
+    quantity: '1',
+    wallet_currency: 'USD',
+    ...overrides,
+  };
+}
+
+async function usdBalance(call: Awaited<ReturnType<typeof signedIn>>['call']): Promise<number> {
+  const details = GiftCardDetailsModel.fromJson(
+    (await call('GET', `/user/gift-card/details?product_id=${String(rangedProduct?.productId)}`)).json,
+  );
+  return details.data.userWallet.find((w) => w.currency_code === 'USD')?.balance ?? Number.NaN;
+}
+
+describe('gift-card catalogue', () => {
+  it('pages the whole catalogue and each country in readable answers', async () => {
+    const { call } = await signedIn();
+    const pages = Math.ceil(catalogueProducts.length / cataloguePageSize);
+    expect(pages).toBeGreaterThanOrEqual(3);
+    const seen: number[] = [];
+    for (let page = 1; page <= pages; page += 1) {
+      const answer = GiftCardListModel.fromJson(
+        (await call('GET', `/user/gift-card/all?page=${String(page)}`)).json,
+      );
+      expect(answer.data.products.last_page).toBe(pages);
+      seen.push(...answer.data.products.data.map((p) => p.productId));
+    }
+    expect(seen).toEqual(catalogueProducts.map((p) => p.productId));
+    const nigeria = GiftCardListModel.fromJson(
+      (await call('GET', '/user/gift-card/all?page=1&country=NG')).json,
+    );
+    expect(nigeria.data.products.data.every((p) => p.country.isoName === 'NG')).toBe(true);
+    expect(nigeria.data.products.data.length).toBeGreaterThan(0);
+    expect(nigeria.data.countries.map((c) => c.iso2)).toContain('NG');
+  });
+
+  it('sells fixed and ranged products whose pictures it serves itself', async () => {
+    const { app, call } = await signedIn();
+    const kinds = new Set(catalogueProducts.map((p) => p.denominationType));
+    expect(kinds).toEqual(new Set(['FIXED', 'RANGE']));
+    const first = GiftCardListModel.fromJson((await call('GET', '/user/gift-card/all?page=1')).json);
+    const pictures = new Set(first.data.products.data.map((p) => new URL(p.logoUrls[0] ?? '').pathname));
+    for (const picture of pictures) {
+      const response = await app.request(picture);
+      expect(response.status, picture).toBe(200);
+      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+    }
+  });
+
+  it.each(['0', '-1', 'abc', '1.5'])('refuses the page %s', async (page) => {
+    const { call } = await signedIn();
+    expect((await call('GET', `/user/gift-card/all?page=${page}`)).status).toBe(422);
+  });
+
+  it('details name the product, the wallets, the charges and the countries (its own first)', async () => {
+    const { call } = await signedIn();
+    const details = GiftCardDetailsModel.fromJson(
+      (await call('GET', `/user/gift-card/details?product_id=${String(fixedProduct?.productId)}`)).json,
+    );
+    expect(details.data.product.productId).toBe(fixedProduct?.productId);
+    expect(details.data.countries[0]?.iso2).toBe('US');
+    expect(details.data.userWallet.length).toBeGreaterThan(0);
+    expect((await call('GET', '/user/gift-card/details?product_id=')).status).toBe(404);
+  });
+});
+
+describe('gift-card orders', () => {
+  it('debits the paying wallet and lists the new card first', async () => {
+    const { call } = await signedIn();
+    const before = await usdBalance(call);
+    const answer = await call('POST', '/user/gift-card/order', order({ amount: '40', quantity: '2' }));
+    expect(answer.status).toBe(200);
+    // 80 for the cards, 2 fixed and 1.5 % of 80.
+    expect(await usdBalance(call)).toBeCloseTo(before - 83.2, 2);
+    const dashboard = (await call('GET', '/user/dashboard')).json['data'] as {
+      userWallet: { balance: number; currency: { code: string } }[];
+      transactions: { trx: string; transaction_type: string }[];
+    };
+    expect(dashboard.userWallet.find((w) => w.currency.code === 'USD')?.balance).toBeCloseTo(
+      before - 83.2,
+      2,
+    );
+    const list = MyGiftCardModel.fromJson((await call('GET', '/user/gift-card')).json);
+    expect(dashboard.transactions[0]).toMatchObject({
+      trx: list.data.gift_cards[0]?.trx_id,
+      transaction_type: 'Gift Card',
+    });
+    expect(list.data.gift_cards[0]).toMatchObject({
+      card_name: rangedProduct?.productName,
+      quantity: '2',
+      total_payable: '83.20',
+      wallet_currency: 'USD',
+    });
+  });
+
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['a fixed amount not on offer', { product_id: String(fixedProduct?.productId), amount: 11 }, /amounts/],
+    ['a ranged amount under the minimum', { amount: '4.99' }, /between 5\.00 USD and 1000\.00 USD/],
+    ['a ranged amount over the maximum', { amount: '1000.01' }, /between/],
+    ['a typed amount that is not a number', { amount: '12,5' }, /must be a number/],
+    ['an empty e-mail', { receiver_email: '' }, /email field is required/],
+    ['a quantity of 0', { quantity: '0' }, /quantity/],
+    ['a wallet the customer does not have', { wallet_currency: 'EUR' }, /wallet/],
+  ])('refuses %s and debits nothing', async (_case, overrides, message) => {
+    const { call } = await signedIn();
+    const before = await usdBalance(call);
+    const answer = await call('POST', '/user/gift-card/order', order(overrides));
+    expect(answer.status).toBe(422);
+    expect(errorsOf(answer.json).join(' ')).toMatch(message);
+    expect(await usdBalance(call)).toBe(before);
+  });
+
+  it.each(['5', '1000'])('accepts a ranged amount at its bound %s', async (amount) => {
+    const { call } = await signedIn();
+    expect((await call('POST', '/user/gift-card/order', order({ amount }))).status).toBe(200);
+  });
+
+  it('refuses an order the wallet cannot pay, with its message, and keeps the balance', async () => {
+    const { call } = await signedIn();
+    const before = await usdBalance(call);
+    const answer = await call('POST', '/user/gift-card/order', order({ amount: '1000', quantity: '2' }));
+    expect(answer.status).toBe(400);
+    expect(errorsOf(answer.json)).toEqual(['Sorry, your wallet balance is insufficient.']);
+    expect(await usdBalance(call)).toBe(before);
+  });
+});

@@ -1,0 +1,186 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoCustomer } from '../devservice/state.ts';
+import { openDrawer, seedStorage, shot, standIn } from './support.ts';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const plain = (text: string | null) => (text ?? '').replace(/[\u2066-\u2069]/g, '');
+
+const hub = (page: Page) => route(page, '/bottomNavBarScreen');
+
+async function signIn(page: Page): Promise<void> {
+  await seedStorage(page, { isOnBoardDoneKey: true });
+  await page.goto('/');
+  const screen = route(page, '/signInScreen');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await screen.getByLabel('Email Address').fill(demoCustomer.email);
+  await screen.getByLabel('Password', { exact: true }).fill(demoCustomer.password);
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
+}
+
+/** The one way this suite opens the purchased gift cards from the main tab screen. */
+async function openGiftCards(page: Page): Promise<void> {
+  await openDrawer(page);
+  await shot(page, 'gift-cards-drawer-entry');
+  await page.getByRole('dialog').getByRole('button', { name: 'Gift Card', exact: true }).click();
+  await expect(route(page, '/giftCardScreen')).toBeVisible();
+}
+
+async function openCatalogue(page: Page) {
+  await route(page, '/giftCardScreen').getByRole('button', { name: 'Buy a gift card' }).click();
+  const catalogue = route(page, '/allGiftCardScreen');
+  await expect(catalogue.getByRole('heading', { name: 'Gift Cards' })).toBeVisible();
+  const grid = catalogue.getByRole('list', { name: 'Gift Cards' });
+  await expect(grid.getByRole('listitem').first()).toBeVisible();
+  return { catalogue, grid };
+}
+
+async function fillRecipient(page: Page, quantity = '1') {
+  const form = route(page, '/createGiftCardScreen');
+  await form.getByLabel('Recipient Email Address').fill('sam@example.com');
+  await form.getByLabel('Phone Number').fill('2025550143');
+  await form.getByLabel('From Name').fill('Demo Customer');
+  await form.getByLabel('Quantity').fill(quantity);
+  return form;
+}
+
+/** The value of one preview row, by its label. */
+async function previewValue(page: Page, label: string): Promise<string> {
+  const row = route(page, '/gifCardPreviewScreen')
+    .locator('dl > div')
+    .filter({ has: page.getByText(label, { exact: true }) });
+  return plain(await row.locator('dd').textContent());
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('browse the catalogue, page by page and by country', async ({ page, request }) => {
+  await signIn(page);
+  await openGiftCards(page);
+  const list = route(page, '/giftCardScreen');
+  await expect(list.getByText('Harbor US')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'gift-cards-purchased');
+
+  const { catalogue, grid } = await openCatalogue(page);
+  await expect(grid.getByRole('listitem')).toHaveCount(21);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'gift-cards-catalogue');
+
+  // The end of the grid asks for the next page.
+  await grid.locator('..').evaluate((scroller) => {
+    scroller.scrollTop = scroller.scrollHeight;
+  });
+  await expect(grid.getByRole('listitem')).toHaveCount(42);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'gift-cards-catalogue-page-2');
+
+  await catalogue.getByRole('button', { name: 'Select Country' }).click();
+  await shot(page, 'gift-cards-country-menu');
+  await page.getByRole('option', { name: 'Nigeria' }).click();
+  await expect(catalogue.getByRole('button', { name: 'Nigeria' })).toBeVisible();
+  await expect(grid.getByRole('listitem')).toHaveCount(7);
+  for (const name of await grid.getByRole('button').allTextContents()) expect(name).toMatch(/ NG$/);
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'gift-cards-catalogue-nigeria');
+
+  const asked = (await standIn(request).log())
+    .filter((r) => r.path === '/user/gift-card/all')
+    .map((r) => r.query);
+  expect(asked).toEqual(['?page=1', '?page=2', '?page=1&country=NG']);
+});
+
+test('buy a fixed and a ranged gift card and find both in the list, the wallet debited', async ({ page }) => {
+  await signIn(page);
+  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
+  await openGiftCards(page);
+
+  // A fixed product: the amount is a chip.
+  let { grid } = await openCatalogue(page);
+  await grid.getByRole('button', { name: 'Orbit US' }).click();
+  let form = route(page, '/createGiftCardScreen');
+  await expect(form.getByRole('heading', { name: 'Gift Card Details' })).toBeVisible();
+  await expect(form.getByRole('button', { name: '10 USD', pressed: true })).toBeVisible();
+  await form.getByRole('button', { name: '20 USD' }).click();
+  await expect(form.getByRole('button', { name: '20 USD', pressed: true })).toBeVisible();
+  await fillRecipient(page);
+  await shot(page, 'gift-cards-form-fixed');
+  await form.getByText('Limit information').scrollIntoViewIfNeeded();
+  await shot(page, 'gift-cards-form-fixed-limits');
+  await form.getByRole('button', { name: 'Confirm' }).click();
+
+  const preview = route(page, '/gifCardPreviewScreen');
+  await expect(preview.getByRole('heading', { name: 'Preview' })).toBeVisible();
+  expect(await previewValue(page, 'Product Name')).toBe('Orbit US');
+  expect(await previewValue(page, 'Unit Price')).toBe('20.00 USD');
+  expect(await previewValue(page, 'Total Charge')).toBe('2.30 USD');
+  expect(await previewValue(page, 'Total Payable')).toBe('22.30');
+  expect(await previewValue(page, 'Exchange Rate')).toBe('1 USD = 1.00 USD');
+  await shot(page, 'gift-cards-preview-fixed');
+  await preview.getByRole('button', { name: 'Buy Now' }).click();
+
+  const list = route(page, '/giftCardScreen');
+  await expect(page.getByText('Gift card order placed successfully.')).toBeVisible();
+  await expect(list.getByRole('listitem').first()).toContainText('Orbit US');
+  await shot(page, 'gift-cards-ordered-fixed');
+  // The preview is gone: back from the list leaves gift cards.
+  expect(await page.locator('[data-route="/gifCardPreviewScreen"]').count()).toBe(0);
+
+  // A ranged product: the amount is typed.
+  ({ grid } = await openCatalogue(page));
+  await grid.getByRole('button', { name: 'Lumen US' }).click();
+  form = route(page, '/createGiftCardScreen');
+  await form.getByLabel('Amount').fill('40');
+  await fillRecipient(page, '2');
+  await shot(page, 'gift-cards-form-ranged');
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  expect(await previewValue(page, 'Unit Price')).toBe('40.00 USD');
+  expect(await previewValue(page, 'Quantity')).toBe('2');
+  await shot(page, 'gift-cards-preview-ranged');
+  await route(page, '/gifCardPreviewScreen').getByRole('button', { name: 'Buy Now' }).click();
+
+  await expect(list.getByRole('listitem')).toHaveCount(3);
+  await expect(list.getByRole('listitem').nth(0)).toContainText('Lumen US');
+  await expect(list.getByRole('listitem').nth(1)).toContainText('Orbit US');
+  await page.waitForLoadState('networkidle');
+  await shot(page, 'gift-cards-ordered-both');
+
+  await expect(page.getByText('Gift card order placed successfully.')).toBeHidden();
+  // Back on the hub the main wallet has paid 20 + 2 + 1.5 % of 20, then 80 + 2 + 1.5 % of 80.
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661145.00 USD\u2069');
+  await expect(hub(page).getByTestId('recent-transactions')).toContainText('Gift Card');
+  await shot(page, 'gift-cards-hub-after');
+});
+
+test('an order the wallet cannot pay shows the service message and keeps the form', async ({ page }) => {
+  await signIn(page);
+  await openGiftCards(page);
+  const { grid } = await openCatalogue(page);
+  await grid.getByRole('button', { name: 'Lumen US' }).click();
+  const form = route(page, '/createGiftCardScreen');
+  await form.getByLabel('Amount').fill('500');
+  await fillRecipient(page);
+  await form.getByRole('button', { name: 'United States dollar' }).click();
+  await page.getByRole('option', { name: 'Bitcoin' }).click();
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  const preview = route(page, '/gifCardPreviewScreen');
+  expect(await previewValue(page, 'Exchange Rate')).toMatch(/ BTC$/);
+  await preview.getByRole('button', { name: 'Buy Now' }).click();
+
+  await expect(page.getByText('[Sorry, your wallet balance is insufficient.]')).toBeVisible();
+  await shot(page, 'gift-cards-refused');
+  await expect(preview.getByRole('button', { name: 'Buy Now' })).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await page.goBack();
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Amount')).toHaveValue('500');
+  await expect(form.getByLabel('Recipient Email Address')).toHaveValue('sam@example.com');
+  await expect(form.getByRole('button', { name: 'Bitcoin' })).toBeVisible();
+  await shot(page, 'gift-cards-refused-form-kept');
+});

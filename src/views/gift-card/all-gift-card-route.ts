@@ -1,0 +1,11 @@
+import type { RouteModule } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
+import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
+import { AllGiftCardScreen } from './all-gift-card-screen.tsx';
+
+export const allGiftCardRoute: RouteModule = {
+  component: AllGiftCardScreen,
+  setup: () => {
+    registry.findOrPut(AllGiftCardController, () => new AllGiftCardController());
+  },
+};

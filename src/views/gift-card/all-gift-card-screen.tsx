@@ -1,0 +1,102 @@
+import { observer } from 'mobx-react-lite';
+import { registry } from '../../framework/registry.ts';
+import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
+import type { GiftCardProduct } from '../../backend/model/gift-card/gift-card-list-model.ts';
+import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
+import { tr } from '../../language/language-controller.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { cssDimension } from '../../utils/dimensions.ts';
+import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { verticalSpace } from '../../utils/spacing.tsx';
+import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
+import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
+import { CustomTextButton } from '../../widgets/custom-text-button.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
+import styles from './all-gift-card-screen.module.css';
+
+function ProductTile({ product, onTap }: { product: GiftCardProduct; onTap: () => void }) {
+  return (
+    <li className={styles.cell}>
+      <button type="button" className={styles.tile} onClick={onTap}>
+        <GiftCardPicture
+          address={product.logoUrls[0]}
+          fit="contain"
+          style={{ height: cssDimension('heightSize', 5), width: '100%' }}
+        />
+        {verticalSpace(cssDimension('heightSize'))}
+        <TitleHeading4Widget
+          text={product.productName}
+          fontSize={cssDimension('headingTextSize4')}
+          maxLines={1}
+          overflow="ellipsis"
+          textAlign="center"
+        />
+      </button>
+    </li>
+  );
+}
+
+/** The catalogue, page by page, with the country filter above it. */
+export const AllGiftCardScreen = observer(function AllGiftCardScreen() {
+  const controller = registry.find(AllGiftCardController);
+  return (
+    <ResponsiveLayout
+      mobileScaffold={
+        <div className={styles.page}>
+          <AppBarWidget title="applgiftcards" />
+          <div className={styles.body}>
+            <CustomDropDown
+              hint={controller.selectedCountry}
+              items={controller.countryList}
+              onChanged={(country) => {
+                controller.selectCountry(country);
+              }}
+            />
+            {verticalSpace(cssDimension('heightSize', 1.5))}
+            {controller.isLoading ? (
+              <CustomLoadingAPI color={CustomColor.primaryColor} />
+            ) : (
+              <div
+                className={styles.scroller}
+                onScroll={(event) => {
+                  const grid = event.currentTarget;
+                  controller.scrollListener(grid.scrollTop, grid.scrollHeight - grid.clientHeight);
+                }}
+              >
+                {controller.loadFailed ? (
+                  <div className={styles.failed} role="alert">
+                    <TitleHeading4Widget text="catalogueLoadFailed" textAlign="center" />
+                    <CustomTextButton
+                      text={tr('tryAgain')}
+                      onPressed={() => {
+                        void controller.giftCardListModelProcess();
+                      }}
+                    />
+                  </div>
+                ) : null}
+                <ul className={styles.grid} aria-label={tr('applgiftcards')}>
+                  {controller.giftCardList.map((product, index) => (
+                    <ProductTile
+                      key={`${String(product.productId)}-${String(index)}`}
+                      product={product}
+                      onTap={() => {
+                        controller.selectProduct(index);
+                      }}
+                    />
+                  ))}
+                </ul>
+              </div>
+            )}
+            {controller.isMoreLoading ? (
+              <div className={styles.more}>
+                <CustomLoadingAPI color={CustomColor.primaryColor} />
+              </div>
+            ) : null}
+            {verticalSpace(cssDimension('heightSize', 1.5))}
+          </div>
+        </div>
+      }
+    />
+  );
+});

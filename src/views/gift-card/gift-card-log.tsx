@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import type { MyGiftCard } from '../../backend/model/gift-card/my-gift-card-model.ts';
+import { tr } from '../../language/language-controller.ts';
+import { ltrIsolate } from '../../utils/format-amount.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { cssDimension } from '../../utils/dimensions.ts';
+import { TitleHeading2Widget } from '../../widgets/title-heading2-widget.tsx';
+import { TitleHeading5Widget } from '../../widgets/title-heading5-widget.tsx';
+import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
+import styles from './gift-card-screen.module.css';
+
+const gold = CustomColor.goldColor;
+
+/** One bought gift card: its picture, name, transaction id and what was paid. */
+export const GiftCardLog = observer(function GiftCardLog({ card }: { card: MyGiftCard }) {
+  const smallText = cssDimension('headingTextSize5', 0.85);
+  return (
+    <li className={styles.log}>
+      <GiftCardPicture address={card.card_image} fit="cover" style={{ borderRadius: 'var(--radius)' }} />
+      <div className={styles.logMiddle}>
+        <TitleHeading2Widget
+          text={card.card_name}
+          fontSize={cssDimension('headingTextSize3', 0.85)}
+          color={gold}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+        <TitleHeading5Widget text={`${tr('appltrxid')}: ${card.trx_id}`} fontSize={smallText} color={gold} />
+      </div>
+      <TitleHeading5Widget
+        text={ltrIsolate(`${card.card_total_price} ${card.wallet_currency}`)}
+        fontSize={cssDimension('headingTextSize4')}
+        color={gold}
+      />
+    </li>
+  );
+});

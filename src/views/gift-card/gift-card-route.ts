@@ -1,0 +1,11 @@
+import type { RouteModule } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
+import { GiftCardController } from '../../controller/gift-card/gift-card-controller.ts';
+import { GiftCardScreen } from './gift-card-screen.tsx';
+
+export const giftCardRoute: RouteModule = {
+  component: GiftCardScreen,
+  setup: () => {
+    registry.findOrPut(GiftCardController, () => new GiftCardController());
+  },
+};
