@@ -7,12 +7,16 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromiumPath } from './chromium-path.ts';
 import { initialAssets } from './initial-assets.ts';
+import { hubBudgets, measureHubRefresh } from './bench-hub.ts';
 
 // Builds the app, serves it beside the stand-in service and prints each figure against its
 // budget. It only reports: a figure over budget does not fail anything.
 
-const appPort = 4600;
-const servicePort = 4601;
+// BENCH_PORT_BASE lets a bench run beside others on the machine.
+const appPort = Number(process.env['BENCH_PORT_BASE'] ?? 4600);
+const servicePort = appPort + 1;
+// `npm run bench -- hub` measures the bundle and the home hub only.
+const only = process.argv.slice(2);
 const outDir = `dist-${String(appPort)}`;
 const appUrl = `http://127.0.0.1:${String(appPort)}/`;
 const runs = 3;
@@ -299,6 +303,35 @@ async function measureLighthouse(): Promise<void> {
   }
 }
 
+async function measureHub(): Promise<void> {
+  const hub = await measureHubRefresh(appUrl, chromiumPath());
+  const ticks = `${String(hub.ticks)} refreshes that change nothing`;
+  figures.push({
+    name: `home hub: React commits over ${ticks}`,
+    value: String(hub.commits),
+    budget: `= ${String(hubBudgets.commits)}`,
+    verdict: hub.commits <= hubBudgets.commits ? 'within' : 'over',
+  });
+  figures.push({
+    name: 'home hub: main-thread script time per refresh (no CPU slowdown)',
+    value: `${hub.scriptMsPerTick.toFixed(2)} ms`,
+    budget: `< ${String(hubBudgets.scriptMsPerTick)} ms`,
+    verdict: hub.scriptMsPerTick < hubBudgets.scriptMsPerTick ? 'within' : 'over',
+  });
+  figures.push({
+    name: "home hub: all main-thread task time per refresh, the browser's request handling included",
+    value: `${hub.taskMsPerTick.toFixed(2)} ms`,
+    budget: 'none set',
+    verdict: 'reported',
+  });
+  figures.push({
+    name: `home hub: JS heap growth over ${ticks}, after GC`,
+    value: `${hub.heapGrowthKb.toFixed(0)} kB`,
+    budget: `< ${String(hubBudgets.heapGrowthKb)} kB`,
+    verdict: hub.heapGrowthKb < hubBudgets.heapGrowthKb ? 'within' : 'over',
+  });
+}
+
 function report(): void {
   const width = Math.max(...figures.map((f) => f.name.length));
   const valueWidth = Math.max(...figures.map((f) => f.value.length));
@@ -339,8 +372,11 @@ async function main(): Promise<void> {
   try {
     await waitFor(`http://127.0.0.1:${String(servicePort)}/__control/health`);
     await waitFor(appUrl);
-    await step('start-up times', measureStart);
-    await step('Lighthouse mobile performance', measureLighthouse);
+    if (only.length === 0 || only.includes('start')) await step('start-up times', measureStart);
+    if (only.length === 0 || only.includes('hub')) await step('home hub refresh', measureHub);
+    if (only.length === 0 || only.includes('lighthouse')) {
+      await step('Lighthouse mobile performance', measureLighthouse);
+    }
   } finally {
     stopAll();
   }

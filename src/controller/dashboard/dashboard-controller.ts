@@ -277,8 +277,13 @@ export class DashBoardController {
       if (!main) throw new Error('the customer has no wallet');
       this.walletPrecision =
         main.currency.type === 'FIAT' ? this.precisions.fiatPrecision : this.precisions.cryptoPrecision;
-      this.store(() => LocalStorage.saveBaseCurrency(data.base_curr));
-      this.store(() => LocalStorage.saveKycStatus(data.user.kyc_verified));
+      // Written only when they change: a refresh that brings the same values writes nothing.
+      if (LocalStorage.getBaseCurrency() !== data.base_curr) {
+        this.store(() => LocalStorage.saveBaseCurrency(data.base_curr));
+      }
+      if (LocalStorage.getKyc() !== data.user.kyc_verified) {
+        this.store(() => LocalStorage.saveKycStatus(data.user.kyc_verified));
+      }
     } catch (failure) {
       log.error(`err from Dashboard Controller ==> ${describeFailure(failure)}`);
     }

@@ -1,0 +1,228 @@
+import { act, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
+import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
+import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
+import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
+import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
+import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
+import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
+import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
+import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
+import { NavbarController } from '../../controller/navbar/navbar-controller.ts';
+import { registry } from '../../framework/registry.ts';
+import { dashboardAnswerJson, moduleAccessJson, walletJson } from '../../test/dashboard-fixtures.ts';
+import { kitApp } from '../../test/kit-harness.tsx';
+import { BottomNavBarScreen } from './bottom-nav-bar-screen.tsx';
+
+const texts: Record<string, string> = {
+  home: 'Home',
+  myWallet: 'My Wallet',
+  transfer: 'Transfer',
+  myCard: 'My Card',
+  notification: 'Notifications',
+  deposit: 'Deposit',
+  withdraw: 'Withdraw',
+  details: 'Details',
+  transactions: 'Transactions',
+  turnCard: 'Turn the card over',
+  cardCarousel: 'Cards',
+  somethingWentWrong: 'Something went wrong',
+  tryAgain: 'Try again',
+};
+
+const stripeCards = StripeCardInfoModel.fromJson({
+  message: { success: [] },
+  data: {
+    base_curr: 'USD',
+    get_remaining_fields: { transaction_type: 'X', attribute: 'Y' },
+    card_basic_info: { card_bg: '' },
+    myCard: ['a', 'b'].map((id) => ({
+      card_id: id,
+      card_holder: `Holder ${id}`,
+      card_pan: `4242 ${id}`,
+      expiry_month: '09',
+      expiry_year: '2028',
+      cvv: '123',
+      site_logo: '',
+    })),
+  },
+});
+
+/** The hub with a scripted dashboard: each answer comes from `next`. */
+async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) {
+  await kitApp({ table: texts });
+  const calls: number[] = [];
+  const dashboard = registry.put(
+    DashBoardController,
+    new DashBoardController({
+      source: {
+        dashboardApi: () => {
+          calls.push(Date.now());
+          return Promise.resolve(next());
+        },
+      },
+      precisions: { fiatPrecision: 2, cryptoPrecision: 8 },
+    }),
+  );
+  registry.put(NavbarController, new NavbarController());
+  const none = () => Promise.resolve(undefined);
+  registry.put(
+    RemainingBalanceController,
+    new RemainingBalanceController({ remainingBalanceAPi: none }, dashboard),
+  );
+  registry.put(
+    StripeTwoController,
+    new StripeTwoController({ stripeCardInfoApi: () => Promise.resolve(cards) }, dashboard),
+  );
+  registry.put(
+    VirtualSudoCardController,
+    new VirtualSudoCardController({ sudoCardInfoApi: none, sudoCardMakeOrRemoveDefaultApi: none }, dashboard),
+  );
+  registry.put(FlutterWaveCardController, new FlutterWaveCardController({ myCardApi: none }, dashboard));
+  registry.put(UseFullLinkController, new UseFullLinkController({ useFullLinkApi: none }));
+  registry.put(
+    VirtualStrowalletCardController,
+    new VirtualStrowalletCardController(
+      { strowalletCardInfoApi: none, strowalletCardMakeOrRemoveDefaultApi: none },
+      dashboard,
+    ),
+  );
+  render(<BottomNavBarScreen />);
+  await act(() => vi.advanceTimersByTimeAsync(0));
+  return { dashboard, calls };
+}
+
+const answer = (overrides: Record<string, unknown> = {}) =>
+  DashBoardModel.fromJson(dashboardAnswerJson(overrides));
+const bar = () => screen.getByRole('navigation');
+const tick = () => act(() => vi.advanceTimersByTimeAsync(2000));
+
+// The carousel asks the browser for media queries and size observers, which jsdom lacks.
+class NoObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+}
+
+beforeEach(() => {
+  vi.useFakeTimers({ shouldAdvanceTime: true });
+  vi.stubGlobal(
+    'matchMedia',
+    (query: string) =>
+      ({
+        matches: false,
+        media: query,
+        addEventListener: () => undefined,
+        removeEventListener: () => undefined,
+        addListener: () => undefined,
+        removeListener: () => undefined,
+      }) as unknown as MediaQueryList,
+  );
+  vi.stubGlobal('ResizeObserver', NoObserver);
+  vi.stubGlobal('IntersectionObserver', NoObserver);
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+});
+
+describe('module switches', () => {
+  it.each<[string, Record<string, boolean>, string[], string[]]>([
+    ['all on', {}, ['Home', 'My Wallet', 'Transfer', 'My Card', 'Notifications'], ['Deposit', 'Withdraw']],
+    [
+      'transfers and deposits off',
+      { transfer_money: false, add_money: false },
+      ['Home', 'My Wallet', 'My Card', 'Notifications'],
+      ['Withdraw'],
+    ],
+    [
+      'both wallet entries off',
+      { add_money: false, withdraw_money: false },
+      ['Home', 'My Wallet', 'Transfer', 'My Card', 'Notifications'],
+      [],
+    ],
+  ])('%s: the bar and the wallet tab show their entries', async (_name, switches, items, walletButtons) => {
+    const model = answer({ module_access: moduleAccessJson(switches) });
+    await hub(() => model);
+    const names = within(bar())
+      .getAllByRole('button')
+      .map((b) => b.getAttribute('aria-label'));
+    expect(names).toEqual(items);
+    await userEvent.click(within(bar()).getByRole('button', { name: 'My Wallet' }));
+    for (const name of ['Deposit', 'Withdraw']) {
+      if (walletButtons.includes(name)) expect(screen.getByRole('button', { name })).toBeInTheDocument();
+      else expect(screen.queryByRole('button', { name })).not.toBeInTheDocument();
+    }
+  });
+
+  it('drops the card section and the transfer item at the next refresh; the page on show stays', async () => {
+    let model = answer();
+    await hub(() => model);
+    expect(screen.getByRole('region', { name: 'Cards' })).toBeInTheDocument();
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
+    model = answer({ module_access: moduleAccessJson({ virtual_card: false, transfer_money: false }) });
+    await tick();
+    expect(screen.queryByRole('region', { name: 'Cards' })).not.toBeInTheDocument();
+    expect(within(bar()).queryByRole('button', { name: 'Transfer' })).not.toBeInTheDocument();
+  });
+
+  it('with transfers switched off while the transfer page shows, keeps the page and highlights nothing', async () => {
+    let model = answer();
+    const { dashboard } = await hub(() => model);
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Transfer' }));
+    model = answer({ module_access: moduleAccessJson({ transfer_money: false }) });
+    await act(() => dashboard.getDashboardData());
+    expect(screen.getByTestId('transfer-tab')).toBeInTheDocument();
+    expect(within(bar()).queryByRole('button', { current: 'page' })).not.toBeInTheDocument();
+  });
+});
+
+describe('home tab', () => {
+  it('keeps the card on show and its turned side through refreshes that change nothing', async () => {
+    const model = answer();
+    const { calls } = await hub(() => model);
+    const card = screen.getAllByRole('button', { name: 'Turn the card over' })[0];
+    if (!card) throw new Error('no card face');
+    await userEvent.click(card);
+    expect(card).toHaveAttribute('aria-pressed', 'true');
+    const before = calls.length;
+    await tick();
+    await tick();
+    expect(calls.length).toBeGreaterThan(before);
+    expect(screen.getAllByRole('button', { name: 'Turn the card over' })[0]).toBe(card);
+    expect(card).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('shows a failure with a retry when the first read fails, and the hub after the retry', async () => {
+    let model: DashBoardModel | undefined = undefined;
+    await hub(() => model);
+    expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
+    expect(screen.queryByRole('navigation')).not.toBeInTheDocument();
+    model = answer();
+    await userEvent.click(screen.getByRole('button', { name: 'Try again' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(screen.getByTestId('main-balance')).toHaveTextContent('12.50 USD');
+    expect(screen.getByRole('navigation')).toBeInTheDocument();
+  });
+
+  it.each<[number, string, string]>([
+    [12.5, 'FIAT', '12.50 USD'],
+    [12.34, 'CRYPTO', '12.34000000 USD'],
+  ])('shows a balance of %d (%s) as %s', async (balance, type, shown) => {
+    const model = answer({
+      userWallet: [walletJson({ balance }, { type })],
+    });
+    await hub(() => model);
+    expect(screen.getByTestId('main-balance')).toHaveTextContent(shown);
+  });
+
+  it('shows no amount and no sheet without wallets and transactions', async () => {
+    const model = answer({ userWallet: [], transactions: [] });
+    await hub(() => model);
+    expect(screen.getByTestId('main-balance')).toHaveTextContent(/^$/);
+    expect(screen.queryByTestId('recent-transactions')).not.toBeInTheDocument();
+    expect(screen.getByTestId('total-deposit')).toHaveTextContent('1500.00 USD');
+  });
+});
