@@ -195,7 +195,7 @@ function siteAddress(c: Context): string {
   return `${new URL(c.req.url).origin}/site`;
 }
 
-function dashboardUser(c: Context, customer: Customer) {
+export function dashboardUser(c: Context, customer: Customer) {
   return {
     id: customer.id,
     firstname: customer.firstname,

@@ -4,6 +4,7 @@ import { registerAuthRoutes } from './auth.ts';
 import { registerAppSettingsRoutes } from './app-settings.ts';
 import { registerDashboardRoutes } from './dashboard.ts';
 import { registerCardRoutes } from './cards.ts';
+import { registerFlutterwaveCardRoutes } from './flutterwave-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState): void {
@@ -12,4 +13,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState): voi
   registerAuthRoutes(api, state);
   registerDashboardRoutes(api, state);
   registerCardRoutes(api, state);
+  registerFlutterwaveCardRoutes(api, state);
 }

@@ -7,6 +7,7 @@ import { authServices } from './auth-services.ts';
 import { appSettingsServices } from './app-settings-services.ts';
 import { dashboardServices } from './dashboard-services.ts';
 import { cardServices } from './card-services.ts';
+import { flutterwaveCardServices } from './flutterwave-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -66,6 +67,7 @@ export const ApiServices = {
   ...authServices,
   ...dashboardServices,
   ...cardServices,
+  ...flutterwaveCardServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';
