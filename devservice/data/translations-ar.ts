@@ -1,4 +1,5 @@
 import { homeTranslations } from './home-translations.ts';
+import { cardsTranslations } from './cards-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -81,4 +82,5 @@ export const translationsAr: Record<string, string> = {
   logout: 'تسجيل الخروج',
   chooseImage: 'اختر صورة',
   ...homeTranslations.ar,
+  ...cardsTranslations.ar,
 };

@@ -1,4 +1,5 @@
 import { homeTranslations } from './home-translations.ts';
+import { cardsTranslations } from './cards-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -86,4 +87,5 @@ export const translationsEn: Record<string, string> = {
   logout: 'Log Out',
   chooseImage: 'Choose a picture',
   ...homeTranslations.en,
+  ...cardsTranslations.en,
 };

@@ -1,6 +1,7 @@
 import type { RouteLoaders } from './route-loaders.ts';
 import { authRoutes } from './auth-routes.ts';
 import { homeRoutes } from './home-routes.ts';
+import { cardRoutes } from './card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -10,4 +11,5 @@ import { homeRoutes } from './home-routes.ts';
 export const featureScreens: RouteLoaders = {
   ...authRoutes,
   ...homeRoutes,
+  ...cardRoutes,
 };
