@@ -228,3 +228,33 @@ test('details reveal and hide the code, freeze and unfreeze; transactions list t
     paths.some((p) => p.includes('/user/my-card/transaction') && p.includes('card_id=%20flw-0001')),
   ).toBe(true);
 });
+
+for (const [look, seed, cardTab, fund] of [
+  ['dark', { isDarkMode: true }, 'My Card', 'Fund'],
+  ['arabic', { selectedLanguage: 'ar' }, 'بطاقتي', 'تمويل'],
+] as const) {
+  test(`the card tab and the funding form, ${look}`, async ({ page, request }) => {
+    await request.post('/__control/active-provider', { data: { provider: 'flutterwave' } });
+    await seedStorage(page, { isOnBoardDoneKey: true, ...seed });
+    await page.goto('/');
+    const signIn = route(page, '/signInScreen');
+    await expect(signIn).toBeVisible({ timeout: 15_000 });
+    await signIn.getByRole('textbox').first().fill(demoCustomer.email);
+    await signIn.locator('input').nth(1).fill(demoCustomer.password);
+    await signIn
+      .getByRole('button')
+      .filter({ hasText: /^(Sign In|تسجيل الدخول)$/ })
+      .click();
+    await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
+    await tab(page, cardTab).click();
+    const cards = hub(page).getByTestId('flutterwave-cards');
+    await expect(cards.getByRole('group').first()).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, `flutter-card-tab-${look}`);
+    await cards.getByRole('button', { name: fund, exact: true }).click();
+    const form = route(page, '/addFundScreen');
+    await form.getByTestId('amount-keypad').getByRole('button', { name: '7', exact: true }).click();
+    await expect(form.getByTestId('fund-amount')).toHaveValue('7');
+    await shot(page, `flutter-fund-form-${look}`);
+  });
+}

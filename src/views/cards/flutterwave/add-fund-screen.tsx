@@ -9,6 +9,7 @@ import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { defaultNumberText } from '../../../utils/number-text.ts';
+import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
@@ -59,8 +60,9 @@ export const AddFundWidget = observer(function AddFundWidget() {
   const cards = flutterCards();
   if (charges.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const base = charges.cardChargesModel?.data.base_curr ?? cards.baseCurrency;
+  // The dark text colour would vanish on the dark page: the limit lines there are light.
   const lineColor = isDarkTheme()
-    ? withOpacity(CustomColor.darkTextColor, 0.8)
+    ? withOpacity(CustomColor.white, 0.6)
     : withOpacity(CustomColor.primaryColor, 0.6);
   return (
     <div className={styles.form} style={{ gap: 0 }}>
@@ -70,7 +72,9 @@ export const AddFundWidget = observer(function AddFundWidget() {
         <BaseCurrencyBox />
       </div>
       {limitWidget(
-        `${defaultNumberText(dashboard.fixedCharge)} ${base} + ${defaultNumberText(dashboard.percentCharge)} %`,
+        ltrIsolate(
+          `${defaultNumberText(dashboard.fixedCharge)} ${base} + ${defaultNumberText(dashboard.percentCharge)} %`,
+        ),
       )}
       <AmountKeypad controller={controller} />
       <div className={styles.limits}>

@@ -5,6 +5,7 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { previewAmount } from '../../../widgets/preview-amount.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { amountInformationWidget } from './amount-information.tsx';
 import { createCardController } from './flutter-pages.ts';
@@ -31,12 +32,15 @@ export const CardPreviewBody = observer(function CardPreviewBody({
     model && cardPreview(amountText, model.data.cardCharge, model.data.base_curr, { leadingBlank });
   if (!model || !texts) {
     return (
-      <div className={styles.center} role="alert">
+      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
         <TitleHeading4Widget
           text={model ? 'plzEnterValidAmount' : 'somethingWentWrong'}
           textAlign="center"
           color={CustomColor.mutedGreyColor}
         />
+        {model ? null : (
+          <PrimaryButton title="tryAgain" onPressed={() => void charges.getCardChargesData()} />
+        )}
       </div>
     );
   }

@@ -7,7 +7,10 @@ import { CustomColor } from '../../../utils/custom-color.ts';
 import { CategoriesWidget } from '../../../widgets/bottom-navbar/categories-widget.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { FlutterWaveSlider } from '../flutter-wave-slider.tsx';
+import { isDarkTheme } from '../../../utils/themes.ts';
 import styles from './flutter-card.module.css';
+
+const createColor = () => (isDarkTheme() ? CustomColor.primaryColor : CustomColor.deepTealColor);
 
 /** The card tab of the Flutterwave provider: the carousel, the card actions and the purchase entry. */
 export const FlutterWaveVirtualCardScreen = observer(function FlutterWaveVirtualCardScreen({
@@ -19,7 +22,7 @@ export const FlutterWaveVirtualCardScreen = observer(function FlutterWaveVirtual
   const hasCards = controller.cards.length > 0;
   return (
     <div className={`${styles.cards} ${hasCards ? '' : styles.cardsEmpty}`} data-testid="flutterwave-cards">
-      <FlutterWaveSlider />
+      <FlutterWaveSlider dotColor={isDarkTheme() ? CustomColor.white : CustomColor.primaryColor} />
       {hasCards ? (
         <div className={styles.tiles}>
           {flutterCategoriesData.map((tile) => (
@@ -35,11 +38,13 @@ export const FlutterWaveVirtualCardScreen = observer(function FlutterWaveVirtual
       <button
         type="button"
         className={styles.create}
+        // The deep teal cannot be read on the dark page; there the box takes the primary colour.
+        style={{ borderColor: createColor() }}
         onClick={() => {
           navigation.push('/CreateNewScreen');
         }}
       >
-        <TitleHeading3Widget text="createANewCard" color={CustomColor.deepTealColor} />
+        <TitleHeading3Widget text="createANewCard" color={createColor()} />
       </button>
     </div>
   );
