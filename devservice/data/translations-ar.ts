@@ -2,6 +2,7 @@ import { accountTranslations } from './account-translations.ts';
 import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
+import { cardsTranslations } from './cards-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -89,4 +90,5 @@ export const translationsAr: Record<string, string> = {
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
   ...giftCardTranslations.ar,
+  ...cardsTranslations.ar,
 };

@@ -2,6 +2,7 @@ import { accountTranslations } from './account-translations.ts';
 import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
+import { cardsTranslations } from './cards-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -94,4 +95,5 @@ export const translationsEn: Record<string, string> = {
   ...homeTranslations.en,
   ...moneyTranslations.en,
   ...giftCardTranslations.en,
+  ...cardsTranslations.en,
 };

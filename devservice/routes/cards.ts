@@ -100,7 +100,7 @@ export function cardsSlice(state: ServiceState): CardsSlice {
   return slice;
 }
 
-function cardsOf(state: ServiceState, provider: Provider, customerId: number): StandInCard[] {
+export function cardsOf(state: ServiceState, provider: Provider, customerId: number): StandInCard[] {
   const map = cardsSlice(state)[provider];
   let list = map.get(customerId);
   if (!list) {
@@ -114,7 +114,7 @@ function siteAddress(c: Context): string {
   return `${new URL(c.req.url).origin}/site`;
 }
 
-function basicInfo(c: Context) {
+export function basicInfo(c: Context) {
   return {
     card_create_limit: 5,
     card_back_details: 'This card is the property of CardWallet.',
@@ -125,7 +125,7 @@ function basicInfo(c: Context) {
   };
 }
 
-const cardCharge = (id: number) => ({
+export const cardCharge = (id: number) => ({
   id,
   slug: 'reload_card',
   title: 'Card Reload Charges',
@@ -150,7 +150,7 @@ const supportedCurrency = [
   },
 ];
 
-function common(c: Context, state: ServiceState, customerId: number, transactionType: string) {
+export function common(c: Context, state: ServiceState, customerId: number, transactionType: string) {
   const slice = homeSlice(state);
   return {
     base_curr: slice.baseCurrency,
@@ -207,24 +207,7 @@ async function cardIdOf(c: Context): Promise<string> {
 
 /** The four providers' card lists and the make/remove-default switches. */
 export function registerCardRoutes(api: Hono, state: () => ServiceState): void {
-  registerList(api, state, '/user/my-card', (c, s, id) => ({
-    ...common(c, s, id, 'VIRTUAL-CARD'),
-    myCards: cardsOf(s, 'flutterwave', id).map((x) => ({
-      id: x.id,
-      card_id: x.cardId,
-      name: x.holder,
-      card_pan: x.pan,
-      masked_card: `${x.pan.slice(0, 4)} **** **** ${x.pan.slice(-4)}`,
-      expiration: `${x.expiryMonth}/${x.expiryYear.slice(2)}`,
-      amount: x.amount,
-      cvv: x.cvv,
-      currency: 'USD',
-      site_logo: basicInfo(c).site_logo,
-      is_active: true,
-    })),
-    user: { id },
-    cardCharge: cardCharge(11),
-  }));
+  // The Flutterwave list lives with its card operations (flutterwave-cards.ts).
 
   registerList(api, state, '/user/my-card/sudo', (c, s, id) => ({
     ...common(c, s, id, 'VIRTUAL-CARD'),

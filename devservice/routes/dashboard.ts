@@ -196,7 +196,7 @@ function siteAddress(c: Context): string {
   return `${new URL(c.req.url).origin}/site`;
 }
 
-function dashboardUser(c: Context, state: ServiceState, customer: Customer) {
+export function dashboardUser(c: Context, state: ServiceState, customer: Customer) {
   return {
     id: customer.id,
     firstname: customer.firstname,

@@ -7,6 +7,7 @@ import { registerDashboardRoutes } from './dashboard.ts';
 import { registerCardRoutes } from './cards.ts';
 import { registerAddMoneyRoutes } from './add-money.ts';
 import { registerGiftCardRoutes } from './gift-cards.ts';
+import { registerFlutterwaveCardRoutes } from './flutterwave-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -18,4 +19,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerCardRoutes(api, state);
   registerAddMoneyRoutes(api, state);
   registerGiftCardRoutes(api, state);
+  registerFlutterwaveCardRoutes(api, state);
 }

@@ -14,6 +14,8 @@ function tile(icon: string, title: string, route: RouteName): CategoriesModel {
     onTap: () => {
       const controller = myCardController();
       const hasCard = (controller.myCardModel?.data.myCards.length ?? 0) > 0;
+      // The page acts on the card on show now, whatever the reload below selects.
+      controller.chooseSelectedCard();
       void controller.getCardData();
       openCardPage(hasCard, route);
     },

@@ -4,6 +4,7 @@ import { accountRoutes } from './account-routes.ts';
 import { homeRoutes } from './home-routes.ts';
 import { moneyRoutes } from './money-routes.ts';
 import { giftCardRoutes } from './gift-card-routes.ts';
+import { cardRoutes } from './card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -16,4 +17,5 @@ export const featureScreens: RouteLoaders = {
   ...homeRoutes,
   ...moneyRoutes,
   ...giftCardRoutes,
+  ...cardRoutes,
 };

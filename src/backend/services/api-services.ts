@@ -10,6 +10,7 @@ import { dashboardServices } from './dashboard-services.ts';
 import { cardServices } from './card-services.ts';
 import { addMoneyServices } from './add-money-services.ts';
 import { GiftCardApiServices } from './gift-card-services.ts';
+import { flutterwaveCardServices } from './flutterwave-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -72,6 +73,7 @@ export const ApiServices = {
   ...cardServices,
   ...addMoneyServices,
   ...GiftCardApiServices,
+  ...flutterwaveCardServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';

@@ -1,21 +1,65 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
-import type { FlutterMyCardModel } from '../../backend/model/cards/flutter-my-card-model.ts';
+import type {
+  FlutterMyCardModel,
+  FlutterSupportedCurrency,
+} from '../../backend/model/cards/flutter-my-card-model.ts';
+import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { CardServices } from '../../backend/services/card-services.ts';
+import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
+import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
 
-/** The Flutterwave cards: the list the home's card section and the card page show. */
+type Services = Pick<CardServices, 'myCardApi'> & Partial<Pick<FlutterwaveCardServices, 'createCardApi'>>;
+
+/** The Flutterwave cards: the list, the selected card, the purchase form's state and request. */
 export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardModel> {
+  createCardModel: CommonSuccessModel | undefined = undefined;
+  readonly amountController = new TextFieldController();
+  currency = '';
+  fromCurrency = '';
+  supportedCurrencyList: readonly FlutterSupportedCurrency[] = [];
+  currencyCode = '';
+  baseCurrency = '';
+  minLimit = 0;
+  maxLimit = 0;
+  dailyLimit = 0;
+  monthlyLimit = 0;
+  /** The card a card action (details, fund, transactions) was opened for; loads leave it alone. */
+  chosenCardId = '';
+  isPurchasing = false;
+
   constructor(
-    private readonly services: Pick<CardServices, 'myCardApi'> = ApiServices,
+    private readonly services: Services = ApiServices,
     dashboard: DashBoardController = sharedDashboard(),
   ) {
     super('flutterwave', dashboard, 'FlutterWaveCardController');
+    makeObservable(this, {
+      createCardModel: observableRef,
+      currency: observable,
+      fromCurrency: observable,
+      supportedCurrencyList: observableRef,
+      currencyCode: observable,
+      baseCurrency: observable,
+      minLimit: observable,
+      maxLimit: observable,
+      dailyLimit: observable,
+      monthlyLimit: observable,
+      chosenCardId: observable,
+      isPurchasing: observable,
+      setCurrencyCode: action,
+      chooseSelectedCard: action,
+    });
   }
 
   get myCardModel(): FlutterMyCardModel | undefined {
     return this.model;
+  }
+
+  get cards(): FlutterMyCardModel['data']['myCards'] {
+    return this.model?.data.myCards ?? [];
   }
 
   getCardData(): Promise<FlutterMyCardModel | undefined> {
@@ -32,6 +76,60 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
 
   protected afterLoad(model: FlutterMyCardModel): void {
     const { data } = model;
-    void LocalStorage.saveVirtualImage(data.myCards.length > 0 ? data.card_basic_info.card_bg : '');
+    const hasCards = data.myCards.length > 0;
+    this.currency = hasCards ? data.base_curr : '';
+    this.fromCurrency = this.currency;
+    void LocalStorage.saveVirtualImage(hasCards ? data.card_basic_info.card_bg : '');
+    // Each answer replaces the menu; an earlier pick stays while the new list still offers it.
+    this.supportedCurrencyList = [...data.supported_currency];
+    const codes = data.supported_currency.map((c) => c.currency_code);
+    if (!codes.includes(this.currencyCode)) this.currencyCode = codes[0] ?? '';
+    this.dailyLimit = data.cardCharge.daily_limit;
+    this.monthlyLimit = data.cardCharge.monthly_limit;
+    this.minLimit = data.cardCharge.min_limit;
+    this.maxLimit = data.cardCharge.max_limit;
+    this.baseCurrency = data.base_curr;
+  }
+
+  setCurrencyCode(code: string): void {
+    this.currencyCode = code;
+  }
+
+  /** Takes the selected card for the card action about to open. */
+  chooseSelectedCard(): string {
+    this.chosenCardId = this.cardId;
+    return this.chosenCardId;
+  }
+
+  /**
+   * Sends the purchase with the form's amount and currency. Resolves to this request's
+   * answer, or nothing when it failed or another purchase was still running.
+   */
+  async createCardProcess(): Promise<CommonSuccessModel | undefined> {
+    const send = this.services.createCardApi;
+    if (this.isPurchasing || !send) return undefined;
+    runInAction(() => {
+      this.isPurchasing = true;
+    });
+    try {
+      const answer = await this.whileLoading(() =>
+        send({
+          card_amount: this.amountController.text,
+          currency: this.currencyCode !== '' ? this.currencyCode : this.baseCurrency,
+          from_currency: this.baseCurrency,
+        }),
+      );
+      if (answer === undefined) this.log.error('err from create card process ==> no answer');
+      else {
+        runInAction(() => {
+          this.createCardModel = answer;
+        });
+      }
+      return answer;
+    } finally {
+      runInAction(() => {
+        this.isPurchasing = false;
+      });
+    }
   }
 }

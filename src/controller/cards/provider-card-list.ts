@@ -101,6 +101,20 @@ export abstract class ProviderCardList<Model> {
     return this.stored;
   }
 
+  /** Runs an action that counts as a load for the busy flag (a purchase shares it). */
+  protected async whileLoading<T>(work: () => Promise<T>): Promise<T> {
+    runInAction(() => {
+      this.loads += 1;
+    });
+    try {
+      return await work();
+    } finally {
+      runInAction(() => {
+        this.loads -= 1;
+      });
+    }
+  }
+
   private keep(model: Model): void {
     this.stored = model;
     const ids = this.cardIdsOf(model);

@@ -7,8 +7,12 @@ import { defaultNumberText } from '../../utils/number-text.ts';
 import { PlaceholderCardFace } from '../dashboard/widgets/dashboard-card-widget.tsx';
 import { ProviderSlider } from './provider-slider.tsx';
 
-/** The Flutterwave card carousel. */
-export const FlutterWaveSlider = observer(function FlutterWaveSlider() {
+/** The Flutterwave card carousel; its dots are white unless a page behind them is light. */
+export const FlutterWaveSlider = observer(function FlutterWaveSlider({
+  dotColor = CustomColor.white,
+}: {
+  dotColor?: string;
+}) {
   const controller = registry.find(FlutterWaveCardController);
   const cards = controller.myCardModel?.data.myCards ?? [];
   if (cards.length === 0) return <PlaceholderCardFace />;
@@ -16,8 +20,8 @@ export const FlutterWaveSlider = observer(function FlutterWaveSlider() {
     <ProviderSlider
       controller={controller}
       dashboard={registry.find(DashBoardController)}
-      activeDot={CustomColor.white}
-      inactiveDot={withOpacity(CustomColor.white, 0.3)}
+      activeDot={dotColor}
+      inactiveDot={withOpacity(dotColor, 0.3)}
       cards={cards.map((card) => ({
         id: card.card_id,
         face: {

@@ -5,6 +5,7 @@ import { NavbarController, TabPage, type TabPageIndex } from '../../controller/n
 import { isDarkTheme } from '../../utils/themes.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { MyCardScreen } from '../cards/my-card-screen.tsx';
 import { DashboardScreen } from './dashboard-screen.tsx';
 import { hubDrawer } from './drawer-slot.tsx';
 import { MyWalletScreen } from './my-wallet-screen.tsx';
@@ -18,16 +19,12 @@ function TransferPage() {
   return <TabPlaceholderPage title="transfer" testId="transfer-tab" />;
 }
 
-function CardPage() {
-  return <TabPlaceholderPage title="myCard" testId="card-tab" />;
-}
-
-/** The five tab pages by page index; the transfer and card pages come with their features. */
+/** The five tab pages by page index; the transfer page comes with its feature. */
 export const pages: Record<TabPageIndex, ComponentType> = {
   [TabPage.home]: DashboardScreen,
   [TabPage.wallet]: MyWalletScreen,
   [TabPage.transfer]: TransferPage,
-  [TabPage.card]: CardPage,
+  [TabPage.card]: MyCardScreen,
   [TabPage.notifications]: NotificationScreen,
 };
 

@@ -4,6 +4,7 @@ import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { fontFamilies, type TextStyle } from '../../../utils/custom-style.ts';
 import { tr } from '../../../language/language-controller.ts';
+import { groupCardNumber } from '../../../utils/number-text.ts';
 import { assetUrl } from '../../../widgets/custom-image-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { FlipCard } from '../../../widgets/flip-card.tsx';
@@ -37,10 +38,13 @@ const url = (address: string) => `url("${address.replace(/["\\]/g, '')}")`;
 
 /** The two-sided card face of the home's card section. */
 export const DashboardCardWidget = observer(function DashboardCardWidget(props: DashboardCardWidgetProps) {
-  const frontStyle: CSSProperties = {
-    backgroundImage: url(props.background ?? assetUrl('assets/card/cards.svg')),
-  };
   const virtualImage = LocalStorage.getVirtualImage();
+  // The operator's card design, saved by the card list loads; the card asset without one.
+  const frontStyle: CSSProperties = {
+    backgroundImage: url(
+      props.background ?? (virtualImage === '' ? assetUrl('assets/card/cards.svg') : virtualImage),
+    ),
+  };
   const backStyle: CSSProperties = virtualImage === '' ? {} : { backgroundImage: url(virtualImage) };
   const mask = url(props.logo);
   const front = (
@@ -54,8 +58,8 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
           />
         ) : null}
       </div>
-      <span className={styles.number} dir="ltr">
-        {props.cardNumber}
+      <span className={styles.number} dir="ltr" data-testid="card-number">
+        {groupCardNumber(props.cardNumber.replace(/\s+/gu, ''))}
       </span>
       <div className={styles.row}>
         <div className={styles.column}>
@@ -83,12 +87,14 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
       <span className={styles.valid} dir="ltr">
         Valid: {props.validDate}
       </span>
-      <span className={styles.cvv} dir="ltr">
+      <span className={styles.cvv} dir="ltr" data-testid="card-cvv">
         {props.cvv}
       </span>
     </div>
   );
-  return <FlipCard front={front} back={back} height={cardFaceHeight} label={tr('turnCard')} />;
+  return (
+    <FlipCard front={front} back={back} height={cardFaceHeight} label={tr('turnCard')} unmountHiddenSide />
+  );
 });
 
 /** The face shown while a provider has no card. */

@@ -1,0 +1,37 @@
+import { z } from 'zod';
+import { formatIsoDateTime, parseDateTime, type WallClockDateTime } from '../../../utils/date-time.ts';
+
+// Field kinds of the Flutterwave answers. Each one reads and writes back (`z.encode`), so a
+// record's writer gives the keys it read, with date-times as ISO 8601 text again.
+
+/** A required ISO 8601 date-time, wall-clock fields as written. */
+export const dateTimeCodec = z.codec(z.string(), z.custom<WallClockDateTime>(), {
+  decode: (text, context) => {
+    try {
+      return parseDateTime(text);
+    } catch {
+      context.issues.push({ code: 'custom', message: 'not an ISO 8601 date-time', input: text });
+      return z.NEVER;
+    }
+  },
+  encode: (value) => formatIsoDateTime(value),
+});
+
+/** A text that reads as "" when null or absent. */
+export const textOrEmpty = z.codec(z.string().nullish(), z.string(), {
+  decode: (value) => value ?? '',
+  encode: (value) => value,
+});
+
+/** Any value, kept as it comes; "" when null or absent. */
+export const anyOrEmpty = z.codec(z.unknown().optional(), z.unknown(), {
+  decode: (value) => value ?? '',
+  encode: (value) => value,
+});
+
+/** Any value, kept as it comes (absent stays absent). */
+export const anyValue = z.unknown();
+
+export const flutterSuccessMessage = z.object({ success: z.array(z.string()) });
+
+export const int = () => z.number().int();

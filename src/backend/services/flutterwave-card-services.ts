@@ -1,0 +1,116 @@
+import type { CardChargesModel } from '../model/cards/card-charges-model.ts';
+import type { CardDetailsModel } from '../model/cards/card-details-model.ts';
+import type { CardTransactionsModel } from '../model/cards/card-transactions-model.ts';
+import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiEndpoint } from './api-endpoint.ts';
+import { fixedNotice, reportFailure, showSuccessOf, withLang, withValue } from './service-support.ts';
+
+// The records arrive with the card screens' code, not with the first bundle.
+const records = () => import('../model/cards/flutter-card-records.ts');
+
+export interface CreateCardBody {
+  card_amount: string;
+  currency: string;
+  from_currency: string;
+}
+
+export interface CardFundBody {
+  card_id: string;
+  fund_amount: number;
+  from_currency: string;
+  currency: string;
+}
+
+export interface FlutterCardIdBody {
+  card_id: string;
+}
+
+async function call<T>(
+  send: () => Promise<JsonObject | undefined>,
+  fromJson: (json: unknown) => T | Promise<T>,
+  words: string,
+  notice: string,
+  showSuccess = false,
+): Promise<T | undefined> {
+  try {
+    const answer = await send();
+    if (answer === undefined) return undefined;
+    const model = await fromJson(answer);
+    if (showSuccess) showSuccessOf(answer);
+    return model;
+  } catch (failure) {
+    reportFailure(words, failure, fixedNotice(notice));
+    return undefined;
+  }
+}
+
+const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
+const post = (address: string, body: object) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+
+// The service expects the details and transaction card id after one blank ("%20").
+const withBlankId = (prefix: string, cardId: string) => withValue(prefix, ` ${cardId}`);
+
+/** The Flutterwave card operations beside the list (which the home hub's card services hold). */
+export const flutterwaveCardServices = {
+  cardChargesApi: (): Promise<CardChargesModel | undefined> =>
+    call(
+      get(withLang(ApiEndpoint.cardChargesURL)),
+      async (json) => (await records()).CardChargesModel.fromJson(json),
+      'Card Charges Api service',
+      'Something went Wrong! in Card Charges Model',
+    ),
+
+  cardDetailsApi: (cardId: string): Promise<CardDetailsModel | undefined> =>
+    call(
+      get(withBlankId(ApiEndpoint.cardDetailsURL, cardId)),
+      async (json) => (await records()).CardDetailsModel.fromJson(json),
+      'my Card Details Api service',
+      'Something went Wrong! in my Card Details Api',
+    ),
+
+  cardTransactionApi: (cardId: string): Promise<CardTransactionsModel | undefined> =>
+    call(
+      get(withBlankId(ApiEndpoint.cardTransactionsURL, cardId)),
+      async (json) => (await records()).CardTransactionsModel.fromJson(json),
+      'my Card Transaction Api service',
+      'Something went Wrong! in my Card Transaction Api',
+    ),
+
+  createCardApi: (body: CreateCardBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.buyCardURL, body),
+      CommonSuccessModel.fromJson,
+      'create card api service',
+      'Something went Wrong! in create Card Model',
+    ),
+
+  cardFundApi: (body: CardFundBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.cardFundURL, body),
+      CommonSuccessModel.fromJson,
+      'Card Fund api service',
+      'Something went Wrong! in Card Fund Model',
+    ),
+
+  cardBlockApi: (body: FlutterCardIdBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.cardBlockURL, body),
+      CommonSuccessModel.fromJson,
+      'Card Block api service',
+      'Something went Wrong! in Card Block Model',
+      true,
+    ),
+
+  cardUnblockApi: (body: FlutterCardIdBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.cardUnblockURL, body),
+      CommonSuccessModel.fromJson,
+      'Card Unblock api service',
+      'Something went Wrong! in Card UnBlock Model',
+      true,
+    ),
+};
+
+export type FlutterwaveCardServices = typeof flutterwaveCardServices;

@@ -1,0 +1,66 @@
+import { observer } from 'mobx-react-lite';
+import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
+import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
+import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
+import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
+import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
+import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
+import { registry } from '../../framework/registry.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { PrimaryButton } from '../../widgets/primary-button.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
+import { providerView } from '../dashboard/widgets/card-section.tsx';
+import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
+import styles from './flutterwave/flutter-card.module.css';
+
+/** Registers or finds the hub's controllers: the dashboard, then the four providers. */
+export function registerCardHubControllers(): void {
+  registry.findOrPut(DashBoardController, () => new DashBoardController());
+  registry.findOrPut(StripeTwoController, () => new StripeTwoController());
+  registry.findOrPut(FlutterWaveCardController, () => new FlutterWaveCardController());
+  registry.findOrPut(VirtualSudoCardController, () => new VirtualSudoCardController());
+  registry.findOrPut(VirtualStrowalletCardController, () => new VirtualStrowalletCardController());
+}
+
+const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: DashBoardController }) {
+  if (dashboard.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  return (
+    <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
+      <TitleHeading4Widget text="somethingWentWrong" textAlign="center" color={CustomColor.mutedGreyColor} />
+      <PrimaryButton title="tryAgain" onPressed={() => void dashboard.getDashboardData()} />
+    </div>
+  );
+});
+
+const HubBody = observer(function HubBody() {
+  const dashboard = registry.find(DashBoardController);
+  const busy =
+    registry.find(VirtualSudoCardController).isLoading ||
+    registry.find(StripeTwoController).isLoading ||
+    registry.find(VirtualStrowalletCardController).isLoading ||
+    registry.find(FlutterWaveCardController).isLoading;
+  if (busy) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  const provider = dashboard.activeVirtualSystem;
+  // Nothing names a provider until a dashboard answer arrived.
+  if (dashboard.dashBoardModel === undefined || provider === undefined)
+    return <NoSnapshot dashboard={dashboard} />;
+  if (provider === 'flutterwave') {
+    return <FlutterWaveVirtualCardScreen controller={registry.find(FlutterWaveCardController)} />;
+  }
+  // Every other name shows the Strowallet cards.
+  const view = providerView(provider === 'sudo' || provider === 'stripe' ? provider : 'strowallet');
+  return <div className={styles.cards}>{view?.panel()}</div>;
+});
+
+/** The card tab: the cards of the provider the service names. */
+export const MyCardScreen = observer(function MyCardScreen() {
+  return (
+    <div className={styles.page} data-testid="card-tab">
+      <TabAppBar title="myCard" />
+      <div className={styles.scroll}>
+        <HubBody />
+      </div>
+    </div>
+  );
+});
