@@ -3,14 +3,15 @@ import { settings } from '../../config/settings.ts';
 import { registry } from '../../framework/registry.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import type { AppSettingsModel, OnboardScreen } from '../../backend/model/app-settings/app-settings-model.ts';
-import { ApiServices } from '../../backend/services/api-services.ts';
+// Its own operations only: the gathered catalogue would bring every feature into the first bundle.
+import { appSettingsServices } from '../../backend/services/app-settings-services.ts';
 import { log } from '../../backend/services/service-support.ts';
 import { describeFailure } from '../../backend/utils/logger.ts';
 
 /** The progress bar on the splash shows this long after the settings arrived. */
 export const showProgressDelayMs = 4000;
 
-type SettingsSource = Pick<typeof ApiServices, 'appSettingsApi'>;
+type SettingsSource = Pick<typeof appSettingsServices, 'appSettingsApi'>;
 
 function integerOf(name: string, value: number | string): number {
   if (typeof value !== 'number' || !Number.isInteger(value)) {
@@ -30,7 +31,7 @@ export class AppSettingsController {
   isLoading = false;
   private progressTimer: ReturnType<typeof setTimeout> | undefined;
 
-  constructor(private readonly source: SettingsSource = ApiServices) {
+  constructor(private readonly source: SettingsSource = appSettingsServices) {
     makeAutoObservable<AppSettingsController, 'source' | 'progressTimer' | 'appSettingsModel'>(this, {
       source: false,
       progressTimer: false,
