@@ -2,6 +2,7 @@ import { accountTranslations } from './account-translations.ts';
 import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
+import { moneyFormsTranslations } from './money-forms-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -88,5 +89,6 @@ export const translationsAr: Record<string, string> = {
   ...accountTranslations.ar,
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
+  ...moneyFormsTranslations.ar,
   ...giftCardTranslations.ar,
 };

@@ -2,6 +2,7 @@ import { accountTranslations } from './account-translations.ts';
 import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
+import { moneyFormsTranslations } from './money-forms-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -93,5 +94,6 @@ export const translationsEn: Record<string, string> = {
   ...accountTranslations.en,
   ...homeTranslations.en,
   ...moneyTranslations.en,
+  ...moneyFormsTranslations.en,
   ...giftCardTranslations.en,
 };
