@@ -6,6 +6,7 @@ import type { EvidenceFiles, FormBlock } from '../../controller/server-form/serv
 import type { ImageSource } from '../../platform/image-picker.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { CustomStyle } from '../../utils/custom-style.ts';
+import { isDarkTheme } from '../../utils/themes.ts';
 import { ImagePickerSheet } from '../../widgets/image-picker-sheet.tsx';
 import { lengthLimit } from '../../widgets/input-formatters.ts';
 import { labelText } from '../../widgets/label-text.tsx';
@@ -75,10 +76,14 @@ export const ManualPaymentImageWidget = observer(function ManualPaymentImageWidg
 export const ServerFormBlocks = observer(function ServerFormBlocks({
   blocks,
   files,
+  textColor,
 }: {
   blocks: readonly FormBlock[];
   files?: EvidenceFiles;
+  /** For a page that keeps its own background whatever the theme. */
+  textColor?: string;
 }) {
+  const onPage = textColor ?? (isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor);
   return (
     <>
       {blocks.map((block) => {
@@ -88,7 +93,7 @@ export const ServerFormBlocks = observer(function ServerFormBlocks({
             <div key={`file-${String(block.index)}`} className={styles.block}>
               <span
                 className={styles.caption}
-                style={{ ...CustomStyle.darkHeading4TextStyle, fontWeight: 600, color: CustomColor.white }}
+                style={{ ...CustomStyle.darkHeading4TextStyle, fontWeight: 600, color: onPage }}
               >
                 screenshot
               </span>
@@ -103,6 +108,7 @@ export const ServerFormBlocks = observer(function ServerFormBlocks({
               label={block.label}
               hint={block.label}
               isValidator={block.required}
+              textColor={onPage}
               inputFormatters={block.maxLength === undefined ? [] : [lengthLimit(block.maxLength)]}
             />
           </div>

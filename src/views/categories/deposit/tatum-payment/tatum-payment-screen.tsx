@@ -38,7 +38,10 @@ function CopyIcon() {
 const AddressRow = observer(function AddressRow({ address }: { address: string }) {
   return (
     <div>
-      <div className={styles.addressTitle} style={CustomStyle.darkHeading4TextStyle}>
+      <div
+        className={styles.addressTitle}
+        style={{ ...CustomStyle.darkHeading4TextStyle, color: CustomColor.white }}
+      >
         {labelText('payWithThisAddress')}
       </div>
       <div className={styles.addressBox}>
@@ -128,7 +131,7 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
               aria-label={tr('depositAddressQr')}
             />
           </div>
-          <ServerFormBlocks blocks={controller.tatumFormBlocks} />
+          <ServerFormBlocks blocks={controller.tatumFormBlocks} textColor={CustomColor.white} />
           <AddressRow address={controller.tatumAddress} />
         </Form>
         <div className={pageStyles.wideGap} />
