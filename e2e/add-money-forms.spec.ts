@@ -54,6 +54,7 @@ test.beforeEach(async ({ request }) => {
 
 test('a manual deposit: instructions, evidence with a picture, and the deposit left pending', async ({
   page,
+  request,
 }) => {
   await signInDemo(page);
   const before = await usd(page);
@@ -94,13 +95,22 @@ test('a manual deposit: instructions, evidence with a picture, and the deposit l
   await expect(dialog.getByText('Your money has been added successfully')).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await shot(page, 'add-money-manual-success');
-  await dialog.getByRole('button', { name: 'Okay' }).click();
+  // Back closes the dialog without its action (a notice still showing goes first); confirm then
+  // leads on instead of sending the evidence again.
+  const notice = page.locator('[data-notice]');
+  if ((await notice.count()) > 0) await notice.getByRole('button', { name: 'Dismiss' }).click();
+  await expect(notice).toHaveCount(0);
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Confirm' }).click();
 
   await expect(hub(page)).toBeVisible();
   await expect(page.locator('[data-route]')).toHaveCount(1);
   const after = await dashboard(page);
   expect(after.transactions[0]).toMatchObject({ status: 'Pending', request_amount: '25.00 USD' });
   expect(await usd(page)).toBe(before);
+  const sent = (await standIn(request).log()).filter((r) => r.path.endsWith('/manual/payment/confirmed'));
+  expect(sent.map((r) => r.contentType?.split(';')[0])).toEqual(['multipart/form-data']);
 });
 
 test('a crypto deposit: amount, QR code, copied address, and a confirmed hash credits the wallet', async ({

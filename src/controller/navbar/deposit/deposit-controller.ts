@@ -159,6 +159,8 @@ export class DepositController {
   tatumFormBlocks: FormBlock[] = [];
   tatumAddress = '';
   isTatumConfirmLoading = false;
+  /** The crypto transaction the service has confirmed. */
+  confirmedTatumTrx = '';
   private _tatumGatewayModel: TatumGatewayModel | undefined = undefined;
   private _addMoneyConfirm: CommonSuccessModel | undefined = undefined;
 
@@ -255,6 +257,11 @@ export class DepositController {
   }
   get addMoneyConfirm() {
     return this._addMoneyConfirm;
+  }
+  /** The shown crypto deposit is confirmed: proceed leads on instead of confirming again. */
+  get isTatumConfirmed(): boolean {
+    const trx = this._tatumGatewayModel?.data.gateway_info.trx;
+    return trx !== undefined && trx === this.confirmedTatumTrx;
   }
 
   // The selected currency's figures.
@@ -646,6 +653,7 @@ export class DepositController {
       }
       runInAction(() => {
         this._addMoneyConfirm = answer;
+        this.confirmedTatumTrx = model.data.gateway_info.trx;
       });
       return answer;
     } finally {

@@ -125,6 +125,7 @@ describe('the crypto-address gateway', () => {
       { values: { txn_hash: '0xfeed' }, address: `${apiBase}/user/add-money/tatum/confirm/AM00000043` },
     ]);
     expect(controller.isTatumConfirmLoading).toBe(false);
+    expect(controller.isTatumConfirmed).toBe(true);
   });
 
   it('refuses a confirmation address off the API and sends nothing', async () => {
@@ -135,6 +136,7 @@ describe('the crypto-address gateway', () => {
     expect(await controller.tatumConfirmProcess()).toBeUndefined();
     expect(confirms).toEqual([]);
     expect(notices).toEqual(['confirmAddressRefused']);
+    expect(controller.isTatumConfirmed).toBe(false);
     expect(controller.tatumInputFieldControllers[0]?.text).toBe('0xfeed');
   });
 });

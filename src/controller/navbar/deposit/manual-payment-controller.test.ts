@@ -89,6 +89,7 @@ describe('the manual gateway', () => {
       { values: { track: 'AM00000042', sender: 'Dana' }, names: ['back'], files: [picture] },
     ]);
     expect(controller.isConfirmLoading).toBe(false);
+    expect(controller.isConfirmed).toBe(true);
   });
 
   it('keeps the typed values and the pictures when the confirmation fails', async () => {
@@ -102,6 +103,7 @@ describe('the manual gateway', () => {
     expect(controller.inputFieldControllers[1]?.text).toBe('Dana');
     expect(controller.evidence.files).toEqual([picture]);
     expect(controller.isConfirmLoading).toBe(false);
+    expect(controller.isConfirmed).toBe(false);
     expect(sent).toHaveLength(1);
   });
 

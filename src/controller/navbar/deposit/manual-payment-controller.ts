@@ -28,6 +28,8 @@ export class ManualPaymentController {
   trx = '';
   isLoading = false;
   isConfirmLoading = false;
+  /** The transaction whose evidence the service has accepted. */
+  confirmedTrx = '';
 
   private _manualPaymentGetGatewayModel: ManualPaymentGatewayModel | undefined = undefined;
   private _manualPaymentConfirmModel: CommonSuccessModel | undefined = undefined;
@@ -97,6 +99,11 @@ export class ManualPaymentController {
     }
   }
 
+  /** This form's evidence was accepted: confirm leads on instead of sending it again. */
+  get isConfirmed(): boolean {
+    return this.trx !== '' && this.confirmedTrx === this.trx;
+  }
+
   /** A file field without a pick stops the confirmation with a notice. */
   needsFile(): boolean {
     return this.hasFileField && this.evidence.isEmpty;
@@ -127,6 +134,7 @@ export class ManualPaymentController {
       }
       runInAction(() => {
         this._manualPaymentConfirmModel = answer;
+        this.confirmedTrx = this.trx;
       });
       return answer;
     } finally {

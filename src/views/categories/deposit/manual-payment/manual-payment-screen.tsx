@@ -1,4 +1,4 @@
-import { useRef, useState, type MouseEvent } from 'react';
+import { useState, type MouseEvent } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../../../framework/navigator.ts';
 import { registry } from '../../../../framework/registry.ts';
@@ -67,14 +67,15 @@ const ConfirmArea = observer(function ConfirmArea({
 export const ManualPaymentScreen = observer(function ManualPaymentScreen() {
   const controller = registry.find(ManualPaymentController);
   const [form] = useState(() => new FormController());
-  // The success dialog opens once, however often the answer is looked at.
-  const shown = useRef(false);
   const confirm = () => {
+    // Accepted already (back closed the dialog): lead on, never send the same deposit again.
+    if (controller.isConfirmed) {
+      goHome();
+      return;
+    }
     if (!form.validate()) return;
     void controller.manualPaymentProcess().then((answer) => {
-      if (!answer || shown.current) return;
-      shown.current = true;
-      StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
+      if (answer) StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
     });
   };
   const body =

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
 import { navigation } from '../../../../framework/navigator.ts';
@@ -91,14 +91,16 @@ const ProceedArea = observer(function ProceedArea({
 export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
   const controller = registry.find(DepositController);
   const [form] = useState(() => new FormController());
-  const shown = useRef(false);
   const model = controller.tatumGatewayModel;
   const proceed = () => {
+    // Accepted already (back closed the dialog): lead on, never send the same deposit again.
+    if (controller.isTatumConfirmed) {
+      goHome();
+      return;
+    }
     if (!form.validate()) return;
     void controller.tatumConfirmProcess().then((answer) => {
-      if (!answer || shown.current) return;
-      shown.current = true;
-      StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
+      if (answer) StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
     });
   };
   const body =
