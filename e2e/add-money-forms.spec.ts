@@ -82,6 +82,10 @@ test('a manual deposit: instructions, evidence with a picture, and the deposit l
   await page.getByRole('button', { name: 'Dismiss' }).click();
 
   await screen.getByRole('button', { name: 'Payment Receipt' }).click();
+  // The sheet grows into place: the picture waits for its tiles at full size.
+  const gallery = page.getByRole('button', { name: 'From Gallery' });
+  await expect.poll(async () => (await gallery.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+  await page.waitForTimeout(300);
   await shot(page, 'add-money-manual-source');
   const chooser = page.waitForEvent('filechooser');
   await page.getByRole('button', { name: 'From Gallery' }).click();
