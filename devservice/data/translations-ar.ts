@@ -3,6 +3,7 @@ import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
+import { moneyFormsTranslations } from './money-forms-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -89,6 +90,7 @@ export const translationsAr: Record<string, string> = {
   ...accountTranslations.ar,
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
+  ...moneyFormsTranslations.ar,
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
 };

@@ -3,6 +3,7 @@ import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
+import { moneyFormsTranslations } from './money-forms-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -94,6 +95,7 @@ export const translationsEn: Record<string, string> = {
   ...accountTranslations.en,
   ...homeTranslations.en,
   ...moneyTranslations.en,
+  ...moneyFormsTranslations.en,
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
 };

@@ -191,11 +191,6 @@ describe('add-money stand-in', () => {
       { amount: '1e3', currency: 'stripe-usd-automatic' },
       'The amount must be a number',
     ],
-    [
-      'a manual currency',
-      { amount: 10, currency: 'bank-transfer-usd-manual' },
-      'This payment method is not available yet',
-    ],
   ])('refuses %s with the service error list', async (_case, body, text) => {
     const { submit } = await signedIn();
     const answer = await submit(body);

@@ -14,6 +14,7 @@ import {
   type SeedCurrency,
   type SeedGateway,
 } from '../data/add-money-gateways.ts';
+import { formGatewaySubmit, registerAddMoneyFormRoutes } from './add-money-forms.ts';
 
 const stamp = '2024-01-15T09:30:00.000000Z';
 
@@ -60,7 +61,9 @@ function baseWallet(state: ServiceState, customerId: number) {
  * A paid checkout: the wallet rises by the amount, a successful add-money transaction heads
  * the list, and the used part of the add-money limits grows where a lookup has counted it.
  */
-function credit(state: ServiceState, checkout: Checkout): void {
+export type Deposit = Pick<Checkout, 'trx' | 'customerId' | 'currency' | 'amount'>;
+
+export function credit(state: ServiceState, checkout: Deposit): void {
   const wallet = baseWallet(state, checkout.customerId);
   if (wallet) wallet.balance = Number(new Big(wallet.balance).plus(checkout.amount).toString());
   const list = transactionsOf(state, checkout.customerId);
@@ -134,7 +137,7 @@ function informationData(state: ServiceState, customerId: number) {
 const plainDecimal = /^(\d+\.?\d*|\.\d+)$/;
 
 /** The body's amount: a number, or a plain decimal text (the crypto gateways send text). */
-function amountOf(value: unknown): Big | undefined {
+export function amountOf(value: unknown): Big | undefined {
   if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? new Big(value) : undefined;
   if (typeof value === 'string' && plainDecimal.test(value.trim())) return new Big(value.trim());
   return undefined;
@@ -142,7 +145,7 @@ function amountOf(value: unknown): Big | undefined {
 
 const figure = (value: Big, places: number, code: string) => `${value.toFixed(places)} ${code}`;
 
-function paymentInformations(checkout: Checkout) {
+export function paymentInformations(checkout: Deposit) {
   const { currency } = checkout;
   const places = currency.crypto === 1 ? 8 : 2;
   const amount = new Big(checkout.amount);
@@ -312,6 +315,8 @@ export function registerAddMoneyRoutes(api: Hono, state: () => ServiceState, api
     const gateway = slice.gateways.find((g) => g.currencies.some((x) => x.alias === alias));
     const currency = gateway?.currencies.find((x) => x.alias === alias);
     if (!gateway || !currency) return failure(c, 422, ['The selected currency is invalid']);
+    const formAnswer = formGatewaySubmit(c, state(), auth.customer.id, gateway, currency, body, apiPrefix);
+    if (formAnswer) return formAnswer;
     if (!gateway.family) return failure(c, 422, ['This payment method is not available yet']);
     const amount = amountOf(body['amount']);
     if (!amount) return failure(c, 422, ['The amount must be a number']);
@@ -334,4 +339,5 @@ export function registerAddMoneyRoutes(api: Hono, state: () => ServiceState, api
   });
 
   registerCheckoutPages(api, state, apiPrefix);
+  registerAddMoneyFormRoutes(api, state);
 }

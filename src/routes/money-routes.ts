@@ -16,6 +16,14 @@ export const moneyRoutes: RouteLoaders = {
   '/tovexWebPaymentScreen': () => checkout().then((m) => m.tovexWebPaymentRoute),
   '/coinWebPaymentScreen': () => checkout().then((m) => m.coinWebPaymentRoute),
   '/bkashWebPaymentScreen': () => checkout().then((m) => m.bkashWebPaymentRoute),
+  '/manualPaymentScreen': () =>
+    import('../views/categories/deposit/manual-payment/manual-payment-route.ts').then(
+      (m) => m.manualPaymentRoute,
+    ),
+  '/tatumPaymentScreen': () =>
+    import('../views/categories/deposit/tatum-payment/tatum-payment-route.ts').then(
+      (m) => m.tatumPaymentRoute,
+    ),
 };
 
 /** The checkout page of an automatic gateway without a page of its own; it has no route name. */

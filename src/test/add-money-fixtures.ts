@@ -90,3 +90,68 @@ export const answerJson = (data: unknown, success: string[] = ['Payment started'
   message: { success },
   data,
 });
+
+/** An evidence field of a manual or withdraw answer. */
+export function evidenceFieldJson(overrides: Json = {}, validation: Json = {}): Json {
+  return {
+    type: 'text',
+    label: 'Sender Name',
+    name: 'sender_name',
+    required: true,
+    validation: { max: '40', mimes: [], min: 0, options: [], required: true, ...validation },
+    ...overrides,
+  };
+}
+
+export function manualAnswerJson(fields: Json[] = [evidenceFieldJson()], overrides: Json = {}): Json {
+  return answerJson({
+    gateway_type: 'MANUAL',
+    gateway_currency_name: 'Bank Transfer USD',
+    alias: 'bank-transfer-usd-manual',
+    identify: 'manual',
+    details: '<p>Send the money</p>',
+    input_fields: fields,
+    payment_informations: paymentInformationsJson({ trx: 'AM00000042' }),
+    url: '',
+    method: 'post',
+    ...overrides,
+  });
+}
+
+export function cryptoFieldJson(overrides: Json = {}, validation: Json = {}): Json {
+  return {
+    type: 'text',
+    label: 'Transaction Hash',
+    placeholder: 'Enter the hash',
+    name: 'txn_hash',
+    required: true,
+    validation: { min: '0', max: '100', required: true, ...validation },
+    ...overrides,
+  };
+}
+
+export function tatumAnswerJson(
+  fields: Json[] = [cryptoFieldJson()],
+  submitUrl = 'http://127.0.0.1:6700/site/api/user/add-money/tatum/confirm/AM00000043',
+): Json {
+  return answerJson({
+    gateway_info: {
+      trx: 'AM00000043',
+      gateway_type: 'AUTOMATIC',
+      gateway_currency_name: 'Tatum USDT',
+      alias: 'tatum-usdt-automatic',
+      identify: 'tatum',
+      redirect_url: false,
+      redirect_links: [],
+      type: 'add-money',
+      address_info: { coin: 'USDT', address: 'TQ1demoAddress', input_fields: fields, submit_url: submitUrl },
+    },
+    payment_info: {
+      request_amount: '10.00 USD',
+      exchange_rate: '1 USD = 1.00000000 USDT',
+      total_charge: '1.10000000 USDT',
+      will_get: '10.00 USD',
+      payable_amount: '11.10000000 USDT',
+    },
+  });
+}

@@ -9,14 +9,23 @@ import styles from './app-bar-widget.module.css';
  * The app bar of ordinary screens: back button, translated title, optional actions. Its
  * colours are chosen when it is created, so it keeps them until the screen is built again.
  */
-export function AppBarWidget({ title, actions }: { title: string; actions?: ReactNode }) {
+export function AppBarWidget({
+  title,
+  actions,
+  onBack,
+}: {
+  title: string;
+  actions?: ReactNode;
+  /** The back button's action; without it the button closes what is on top. */
+  onBack?: () => void;
+}) {
   const [dark] = useState(isDarkTheme);
   return (
     <header
       className={styles.bar}
       style={{ background: dark ? CustomColor.darkBackgroundColor : CustomColor.lightBackgroundColor }}
     >
-      <BackButtonWidget />
+      <BackButtonWidget {...(onBack ? { onTap: onBack } : {})} />
       <h1 className={styles.title}>
         <TitleHeading1Widget
           text={title}

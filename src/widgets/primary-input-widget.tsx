@@ -24,12 +24,14 @@ export interface PrimaryInputWidgetProps {
   /** Shown after the label (a translation key or text); nothing when absent. */
   optionalLabel?: string;
   onChanged?: (text: string) => void;
+  /** The label and text colour on a page that keeps its own background whatever the theme. */
+  textColor?: string;
 }
 
 /** The ordinary form field of the light forms. */
 export const PrimaryInputWidget = observer(function PrimaryInputWidget(props: PrimaryInputWidgetProps) {
   const dark = isDarkTheme();
-  const textColor = dark ? CustomColor.white : CustomColor.darkTextColor;
+  const textColor = props.textColor ?? (dark ? CustomColor.white : CustomColor.darkTextColor);
   return (
     <KitTextField
       controller={props.controller}

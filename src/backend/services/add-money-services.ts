@@ -6,10 +6,16 @@ import { AutomaticPaymentRazorpayModel } from '../model/add-money/automatic-razo
 import { AutomaticPaymentSslcommerzModel } from '../model/add-money/automatic-ssclcommerz-model.ts';
 import { AutomaticPaymentStripeGatewayModel } from '../model/add-money/automatic-stripe-getway-model.ts';
 import { CommonPaymentsModel } from '../model/add-money/common-payments-model.ts';
+import { ManualPaymentGatewayModel } from '../model/add-money/manual-payment-gateway-model.ts';
+import { TatumGatewayModel } from '../model/add-money/tatum-gateway-model.ts';
+import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { PickedFile } from '../../platform/picked-file.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import {
   fixedNotice,
+  noNotice,
   reportFailure,
+  showSuccessOf,
   translatedNotice,
   withLang,
   type FailureNotice,
@@ -26,6 +32,7 @@ interface Operation<T> {
   notice: FailureNotice;
   read: (json: unknown) => T;
   send: () => Promise<JsonObject | undefined>;
+  short?: boolean;
 }
 
 /**
@@ -38,7 +45,7 @@ async function call<T>(op: Operation<T>): Promise<T | undefined> {
     if (answer === undefined) return undefined;
     return op.read(answer);
   } catch (failure) {
-    reportFailure(op.words, failure, op.notice);
+    reportFailure(op.words, failure, op.notice, { short: op.short ?? false });
     return undefined;
   }
 }
@@ -124,6 +131,57 @@ export const addMoneyServices = {
 
   coinGateInsertApi: (body: AddMoneySubmitBody) =>
     submit(body, 'coingate insert api service', translatedNotice, CommonPaymentsModel.fromJson, 15),
+
+  manualPaymentApi: (body: AddMoneySubmitBody) =>
+    submit(
+      body,
+      'Manual Payment Gateway api service',
+      fixedNotice('Something went Wrong! in ManualPaymentGetGatewayModel'),
+      ManualPaymentGatewayModel.fromJson,
+    ),
+
+  tatumInsertApi: (body: AddMoneySubmitBody) =>
+    submit(body, 'tatum api service', translatedNotice, TatumGatewayModel.fromJson, 15),
+
+  /** The manual evidence: the texts and one file part per picked file, named by its field. */
+  addMoneyManualConfirmedApi: (
+    fields: Record<string, string>,
+    fileFieldNames: readonly string[],
+    files: readonly PickedFile[],
+  ): Promise<CommonSuccessModel | undefined> =>
+    call({
+      words: 'Add Money Manual Confirmed api service',
+      notice: fixedNotice('Something went Wrong! in Add Money Manual Confirmed Model'),
+      read: CommonSuccessModel.fromJson,
+      send: () =>
+        new ApiMethod(false).multipartMultiFile(
+          withLang(ApiEndpoint.addMoneyManualConfirmedURL),
+          fields,
+          fileFieldNames,
+          files,
+          { showResult: true },
+        ),
+    }),
+
+  /**
+   * The crypto confirmation, posted to the address the submit answer named. The caller checks
+   * that address first: the request carries the bearer token.
+   */
+  tatumConfirmApiProcess: (
+    fields: Record<string, string>,
+    submitUrl: string,
+  ): Promise<CommonSuccessModel | undefined> =>
+    call({
+      words: 'Tatum confirm  api service',
+      notice: noNotice,
+      short: true,
+      read: (json) => {
+        const model = CommonSuccessModel.fromJson(json);
+        showSuccessOf(json);
+        return model;
+      },
+      send: () => new ApiMethod(false).post(submitUrl, { ...fields }, { duration: 30, showResult: false }),
+    }),
 };
 
 export type AddMoneyServices = typeof addMoneyServices;

@@ -9,12 +9,14 @@ import {
   checkoutDataJson,
   currencyJson,
   gatewayJson,
+  tatumAnswerJson,
 } from '../../../test/add-money-fixtures.ts';
 import { AddMoneyInfoModel } from '../../../backend/model/add-money/add-money-info-model.ts';
 import { AutomaticPaymentPaypalGatewayModel } from '../../../backend/model/add-money/automatic-paypal-getway.ts';
 import { AutomaticPaymentRazorpayModel } from '../../../backend/model/add-money/automatic-razorpay-model.ts';
 import { AutomaticPaymentStripeGatewayModel } from '../../../backend/model/add-money/automatic-stripe-getway-model.ts';
 import { CommonPaymentsModel } from '../../../backend/model/add-money/common-payments-model.ts';
+import { TatumGatewayModel } from '../../../backend/model/add-money/tatum-gateway-model.ts';
 import type { AddMoneySubmitBody } from '../../../backend/services/add-money-services.ts';
 import { DepositController, type DepositServices, type RemainingLookup } from './deposit-controller.ts';
 
@@ -97,6 +99,8 @@ function services(overrides: Partial<DepositServices> = {}) {
     automaticRazorpayApi: record('razorpay', () => checkout()),
     automaticTovexApi: record('tovex', () => checkout()),
     coinGateInsertApi: record('coingate', () => CommonPaymentsModel.fromJson(answerJson(checkoutDataJson()))),
+    tatumInsertApi: record('tatum', () => TatumGatewayModel.fromJson(tatumAnswerJson())),
+    tatumConfirmApiProcess: () => Promise.resolve(undefined),
     ...overrides,
   };
   return { fake, sent };
@@ -399,21 +403,28 @@ describe('confirm', () => {
     expect(notices).toEqual(['checkoutAddressRefused']);
   });
 
-  it.each<[string, string, string]>([
-    ['a manual currency', 'Type.MANUAL', '/manualPaymentScreen'],
-    ['the crypto-address gateway', 'Type.AUTOMATIC', '/tatumPaymentScreen'],
-  ])('opens the form of %s without a submit', async (_case, type, route) => {
+  it('hands a manual currency to the manual controller with the amount as a number', async () => {
     const fake = services();
-    const { controller } = await started(fake.fake);
-    if (!controller.selected) throw new Error('no currency');
-    controller.selected = {
-      ...controller.selected,
-      type: type === 'Type.MANUAL' ? 'MANUAL' : 'AUTOMATIC',
-      alias: 'tatum-usdt-automatic',
+    const handed: AddMoneySubmitBody[] = [];
+    const manual = {
+      isLoading: false,
+      manualPaymentGatewaysProcess: (body: AddMoneySubmitBody) => {
+        handed.push(body);
+        return Promise.resolve();
+      },
     };
+    const controller = new DepositController({
+      lookup: new FakeLookup(),
+      precisions: { fiatPrecision: 2, cryptoPrecision: 8 },
+      services: fake.fake,
+      manual,
+    });
+    await controller.getAddMoneyInfo();
+    if (!controller.selected) throw new Error('no currency');
+    controller.selected = { ...controller.selected, type: 'MANUAL', alias: 'bank-usd-manual' };
     controller.amountController.setText('10');
     controller.paymentProceed();
-    expect(navigation.currentName).toBe(route);
+    expect(handed).toEqual([{ amount: 10, currency: 'bank-usd-manual' }]);
     expect(fake.sent).toEqual([]);
   });
 });

@@ -16,6 +16,9 @@ import type { AutomaticPaymentRazorpayModel } from '../../../backend/model/add-m
 import type { AutomaticPaymentSslcommerzModel } from '../../../backend/model/add-money/automatic-ssclcommerz-model.ts';
 import type { AutomaticPaymentStripeGatewayModel } from '../../../backend/model/add-money/automatic-stripe-getway-model.ts';
 import type { CommonPaymentsModel } from '../../../backend/model/add-money/common-payments-model.ts';
+import type { TatumGatewayModel } from '../../../backend/model/add-money/tatum-gateway-model.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import { settings } from '../../../config/settings.ts';
 import type { AddMoneyServices, AddMoneySubmitBody } from '../../../backend/services/add-money-services.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
@@ -24,11 +27,14 @@ import { isNativePlatform } from '../../../platform/runtime.ts';
 import { automaticWebViewRoute } from '../../../routes/money-routes.ts';
 import type { RouteName } from '../../../routes/route-names.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
+import { buildServerForm, serverFormValues, type FormBlock } from '../../server-form/server-form.ts';
 import { openableCheckoutAddress } from './checkout-rules.ts';
+import { allowedSubmitAddress } from './submit-address-rules.ts';
 import {
   checkAmount,
   currencyPrecisionOf,
   dispatchTargetOf,
+  parseTypedAmount,
   perRate,
   submitBodyOf,
   type BusyFlagName,
@@ -47,7 +53,15 @@ export type DepositServices = Pick<
   | 'automaticRazorpayApi'
   | 'automaticTovexApi'
   | 'coinGateInsertApi'
+  | 'tatumInsertApi'
+  | 'tatumConfirmApiProcess'
 >;
+
+/** What the dispatch uses of the shared manual-gateway controller. */
+export interface ManualSubmitter {
+  readonly isLoading: boolean;
+  manualPaymentGatewaysProcess(body: AddMoneySubmitBody): Promise<void>;
+}
 
 /** What the form uses of the shared remaining-limit lookup. */
 export interface RemainingLookup {
@@ -82,6 +96,9 @@ export interface DepositDependencies {
   services?: DepositServices;
   /** The app's own origin in the browser build; the Android shell opens https pages only. */
   appOrigin?: () => string | undefined;
+  /** The API base the crypto confirmation address must lie under. */
+  apiBase?: () => string;
+  manual?: ManualSubmitter;
 }
 
 /** An item of the method drop-down. */
@@ -102,7 +119,11 @@ type PrivateFields =
   | '_automaticPaymentRazorpayModel'
   | '_automaticPaymentTovex'
   | '_automaticPayment'
-  | '_coinGateModel';
+  | '_coinGateModel'
+  | 'apiBase'
+  | 'manual'
+  | '_tatumGatewayModel'
+  | '_addMoneyConfirm';
 
 const browserOrigin = (): string | undefined => (isNativePlatform() ? undefined : window.location.origin);
 
@@ -133,15 +154,29 @@ export class DepositController {
   private _automaticPayment: AutomaticPaymentRazorpayModel | undefined = undefined;
   private _coinGateModel: CommonPaymentsModel | undefined = undefined;
 
+  // The crypto-address gateway.
+  tatumInputFieldControllers: TextFieldController[] = [];
+  tatumFormBlocks: FormBlock[] = [];
+  tatumAddress = '';
+  isTatumConfirmLoading = false;
+  /** The crypto transaction the service has confirmed. */
+  confirmedTatumTrx = '';
+  private _tatumGatewayModel: TatumGatewayModel | undefined = undefined;
+  private _addMoneyConfirm: CommonSuccessModel | undefined = undefined;
+
   private readonly services: DepositServices;
   private readonly precisions: Precisions;
   private readonly appOrigin: () => string | undefined;
+  private readonly apiBase: () => string;
+  private readonly manual: ManualSubmitter | undefined;
 
   constructor(dependencies: DepositDependencies) {
     this.remainingBalanceController = dependencies.lookup;
     this.precisions = dependencies.precisions;
     this.services = dependencies.services ?? ApiServices;
     this.appOrigin = dependencies.appOrigin ?? browserOrigin;
+    this.apiBase = dependencies.apiBase ?? (() => settings.apiBase);
+    this.manual = dependencies.manual;
     // Answers and records are kept as they were read; only the fields that hold them change.
     makeAutoObservable<DepositController, PrivateFields>(this, {
       remainingBalanceController: false,
@@ -149,6 +184,12 @@ export class DepositController {
       services: false,
       precisions: false,
       appOrigin: false,
+      apiBase: false,
+      manual: false,
+      tatumInputFieldControllers: observableRef,
+      tatumFormBlocks: observableRef,
+      _tatumGatewayModel: observableRef,
+      _addMoneyConfirm: observableRef,
       amount: observableRef,
       currencyList: observableRef,
       selected: observableRef,
@@ -211,6 +252,17 @@ export class DepositController {
   get coinGateModel() {
     return this._coinGateModel;
   }
+  get tatumGatewayModel() {
+    return this._tatumGatewayModel;
+  }
+  get addMoneyConfirm() {
+    return this._addMoneyConfirm;
+  }
+  /** The shown crypto deposit is confirmed: proceed leads on instead of confirming again. */
+  get isTatumConfirmed(): boolean {
+    const trx = this._tatumGatewayModel?.data.gateway_info.trx;
+    return trx !== undefined && trx === this.confirmedTatumTrx;
+  }
 
   // The selected currency's figures.
   get selectedAlias(): string {
@@ -272,7 +324,7 @@ export class DepositController {
 
   /** A submit is on its way: confirm must not send another. */
   get isSubmitting(): boolean {
-    return this.isAutomaticLoading || this.isPaypalLoading;
+    return this.isAutomaticLoading || this.isPaypalLoading || (this.manual?.isLoading ?? false);
   }
 
   /** Loads and applies the information answer; the stored answer, or nothing when there is none. */
@@ -347,17 +399,25 @@ export class DepositController {
     if (target.kind === 'none') return;
     // The manual and crypto-address forms are screens of their own.
     if (target.kind === 'manual') {
-      navigation.push('/manualPaymentScreen');
+      const amount = parseTypedAmount(this.amountController.text);
+      if (!amount || !this.manual) {
+        CustomSnackBar.error('pleaseEnterAValidAmount');
+        return;
+      }
+      void this.manual.manualPaymentGatewaysProcess({
+        amount: amount.toNumber(),
+        currency: this.selectedAlias,
+      });
       return;
     }
     const { row } = target;
-    if (row.family === 'tatum') {
-      navigation.push('/tatumPaymentScreen');
-      return;
-    }
     const body = submitBodyOf(row, this.amountController.text, this.selectedAlias);
     if (!body) {
       CustomSnackBar.error('pleaseEnterAValidAmount');
+      return;
+    }
+    if (row.family === 'tatum') {
+      void this.tatumProcess();
       return;
     }
     void this.runFamily(row, body);
@@ -531,6 +591,76 @@ export class DepositController {
       });
     }
     return spec.stored();
+  }
+
+  /** The crypto-address submit: the address, the amount to pay and the inputs, then its screen. */
+  async tatumProcess(): Promise<void> {
+    this.tatumFormBlocks = [];
+    this.tatumInputFieldControllers = [];
+    this.isAutomaticLoading = true;
+    try {
+      const model = await this.services.tatumInsertApi({
+        amount: this.amountController.text,
+        currency: this.selectedAlias,
+      });
+      runInAction(() => {
+        if (!model) {
+          log.error('err from tatum process ==> no answer');
+          return;
+        }
+        try {
+          const info = model.data.gateway_info.address_info;
+          const form = buildServerForm(info.input_fields, 'crypto');
+          this._tatumGatewayModel = model;
+          this.tatumAddress = info.address;
+          this.tatumInputFieldControllers = form.states;
+          this.tatumFormBlocks = form.blocks;
+        } catch (failure) {
+          log.error(`err from tatum process ==> ${describeFailure(failure)}`);
+          return;
+        }
+        navigation.push('/tatumPaymentScreen');
+      });
+    } finally {
+      runInAction(() => {
+        this.isAutomaticLoading = false;
+      });
+    }
+  }
+
+  /**
+   * Posts the typed values to the answer's confirmation address. That request carries the
+   * bearer token, so an address off the API is refused with a notice and nothing is sent.
+   * Answers the confirmation on success, nothing otherwise (the values stay).
+   */
+  async tatumConfirmProcess(): Promise<CommonSuccessModel | undefined> {
+    const model = this._tatumGatewayModel;
+    if (!model || this.isTatumConfirmLoading) return undefined;
+    const info = model.data.gateway_info.address_info;
+    const address = allowedSubmitAddress(info.submit_url, this.apiBase(), this.appOrigin());
+    if (address === undefined) {
+      log.error('err from tatum confirm process ==> the confirmation address is not the service');
+      CustomSnackBar.error('confirmAddressRefused');
+      return undefined;
+    }
+    this.isTatumConfirmLoading = true;
+    try {
+      const values = serverFormValues(info.input_fields, this.tatumInputFieldControllers);
+      const answer = await this.services.tatumConfirmApiProcess(values, address);
+      if (!answer) {
+        log.error('err from tatum confirm process ==> no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this._addMoneyConfirm = answer;
+        this.confirmedTatumTrx = model.data.gateway_info.trx;
+      });
+      return answer;
+    } finally {
+      runInAction(() => {
+        this.isTatumConfirmLoading = false;
+      });
+    }
   }
 
   /** The address a checkout page opens, when it may be opened. */

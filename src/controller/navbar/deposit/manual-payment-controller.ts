@@ -1,0 +1,146 @@
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { navigation } from '../../../framework/navigator.ts';
+import type { ManualPaymentGatewayModel } from '../../../backend/model/add-money/manual-payment-gateway-model.ts';
+import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
+import type { AddMoneyServices, AddMoneySubmitBody } from '../../../backend/services/add-money-services.ts';
+import { ApiServices } from '../../../backend/services/api-services.ts';
+import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
+import { describeFailure, logger } from '../../../backend/utils/logger.ts';
+import type { TextFieldController } from '../../../utils/text-field-controller.ts';
+import {
+  buildServerForm,
+  EvidenceFiles,
+  serverFormValues,
+  type FormBlock,
+} from '../../server-form/server-form.ts';
+
+const log = logger('ManualPaymentController');
+
+export type ManualPaymentServices = Pick<AddMoneyServices, 'manualPaymentApi' | 'addMoneyManualConfirmedApi'>;
+
+/** A manual gateway: its instructions, the evidence form and the confirmation with the files. */
+export class ManualPaymentController {
+  inputFieldControllers: TextFieldController[] = [];
+  evidenceFormBlocks: FormBlock[] = [];
+  /** The picked files; `fileFieldNames` and `files` hold them position by position. */
+  readonly evidence = new EvidenceFiles();
+  hasFileField = false;
+  trx = '';
+  isLoading = false;
+  isConfirmLoading = false;
+  /** The transaction whose evidence the service has accepted. */
+  confirmedTrx = '';
+
+  private _manualPaymentGetGatewayModel: ManualPaymentGatewayModel | undefined = undefined;
+  private _manualPaymentConfirmModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(private readonly services: ManualPaymentServices = ApiServices) {
+    makeAutoObservable<
+      ManualPaymentController,
+      'services' | '_manualPaymentGetGatewayModel' | '_manualPaymentConfirmModel'
+    >(this, {
+      services: false,
+      evidence: false,
+      inputFieldControllers: observableShallow,
+      evidenceFormBlocks: observableShallow,
+      _manualPaymentGetGatewayModel: observableRef,
+      _manualPaymentConfirmModel: observableRef,
+    });
+  }
+
+  get manualPaymentGetGatewayModel(): ManualPaymentGatewayModel {
+    if (!this._manualPaymentGetGatewayModel) throw new Error('no manual gateway answer has been received');
+    return this._manualPaymentGetGatewayModel;
+  }
+
+  get hasGatewayModel(): boolean {
+    return this._manualPaymentGetGatewayModel !== undefined;
+  }
+
+  get manualPaymentConfirmModel(): CommonSuccessModel | undefined {
+    return this._manualPaymentConfirmModel;
+  }
+
+  get fileFieldNames(): readonly string[] {
+    return this.evidence.fileFieldNames;
+  }
+
+  /** The submit: a fresh form from the answer, then the manual payment screen. */
+  async manualPaymentGatewaysProcess(body: AddMoneySubmitBody): Promise<void> {
+    this.isLoading = true;
+    this.evidenceFormBlocks = [];
+    this.inputFieldControllers = [];
+    this.evidence.clear();
+    this.hasFileField = false;
+    try {
+      const model = await this.services.manualPaymentApi(body);
+      runInAction(() => {
+        if (!model) {
+          log.error('err from manual payment gateway process ==> no answer');
+          return;
+        }
+        try {
+          const form = buildServerForm(model.data.input_fields, 'evidence');
+          this._manualPaymentGetGatewayModel = model;
+          this.inputFieldControllers = form.states;
+          this.evidenceFormBlocks = form.blocks;
+          this.hasFileField = form.hasFileField;
+          this.trx = model.data.payment_informations.trx;
+        } catch (failure) {
+          log.error(`err from manual payment gateway process ==> ${describeFailure(failure)}`);
+          return;
+        }
+        navigation.push('/manualPaymentScreen');
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+
+  /** This form's evidence was accepted: confirm leads on instead of sending it again. */
+  get isConfirmed(): boolean {
+    return this.trx !== '' && this.confirmedTrx === this.trx;
+  }
+
+  /** A file field without a pick stops the confirmation with a notice. */
+  needsFile(): boolean {
+    return this.hasFileField && this.evidence.isEmpty;
+  }
+
+  /**
+   * The confirmation: "track", the field values and the picked files in one multipart request.
+   * Answers the stored answer on success, nothing on failure (the form stays as it was).
+   */
+  async manualPaymentProcess(): Promise<CommonSuccessModel | undefined> {
+    if (this.isConfirmLoading) return undefined;
+    if (this.needsFile()) {
+      CustomSnackBar.error('imagePathRequired');
+      return undefined;
+    }
+    this.isConfirmLoading = true;
+    try {
+      const fields = this._manualPaymentGetGatewayModel?.data.input_fields ?? [];
+      const values = serverFormValues(fields, this.inputFieldControllers, { track: this.trx });
+      const answer = await this.services.addMoneyManualConfirmedApi(
+        values,
+        [...this.evidence.fileFieldNames],
+        [...this.evidence.files],
+      );
+      if (!answer) {
+        log.error('err from add money manual confirmed process ==> no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this._manualPaymentConfirmModel = answer;
+        this.confirmedTrx = this.trx;
+      });
+      return answer;
+    } finally {
+      runInAction(() => {
+        this.isConfirmLoading = false;
+      });
+    }
+  }
+}
