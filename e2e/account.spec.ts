@@ -1,10 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
 import { totpCode } from '../devservice/totp.ts';
+import { e2ePorts } from '../scripts/e2e-ports.ts';
 import { openDrawer as openHubDrawer, seedStorage, shot, standIn } from './support.ts';
 
-const portBase = process.env['E2E_PORT_BASE'];
-const servicePort = portBase ? Number(portBase) + 1 : 8787;
+const { servicePort } = e2ePorts();
 const serviceApi = `http://127.0.0.1:${String(servicePort)}/site/api`;
 const fixture = (name: string) => `e2e/fixtures/${name}`;
 
