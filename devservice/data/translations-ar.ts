@@ -4,6 +4,7 @@ import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
+import { withdrawTranslations } from './withdraw-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -91,6 +92,7 @@ export const translationsAr: Record<string, string> = {
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
   ...moneyFormsTranslations.ar,
+  ...withdrawTranslations.ar,
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
 };

@@ -4,6 +4,7 @@ import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
+import { withdrawTranslations } from './withdraw-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -96,6 +97,7 @@ export const translationsEn: Record<string, string> = {
   ...homeTranslations.en,
   ...moneyTranslations.en,
   ...moneyFormsTranslations.en,
+  ...withdrawTranslations.en,
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
 };

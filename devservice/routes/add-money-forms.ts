@@ -175,6 +175,58 @@ function isPicture(bytes: Uint8Array): boolean {
   );
 }
 
+/** A server-defined evidence field as the stand-in keeps it. */
+export interface EvidenceField {
+  type: string;
+  label: string;
+  name: string;
+  required: boolean;
+  /** A text's most characters, a file's most kilobytes. */
+  validation: { max: string };
+}
+
+export interface EvidenceRead {
+  errors: string[];
+  texts: Record<string, string>;
+  files: { field: string; name: string; size: number }[];
+}
+
+/**
+ * Checks a multipart evidence form against its fields, as the service does: required texts
+ * and files, text lengths, and files that are pictures within the field's size.
+ */
+export async function readEvidence(
+  fields: readonly EvidenceField[],
+  parts: Record<string, unknown>,
+): Promise<EvidenceRead> {
+  const textOf = (key: string) => (typeof parts[key] === 'string' ? parts[key] : '');
+  const read: EvidenceRead = { errors: [], texts: {}, files: [] };
+  for (const field of fields) {
+    const max = Number.parseInt(field.validation.max, 10);
+    if (field.type === 'file') {
+      const value = parts[field.name];
+      const file = (Array.isArray(value) ? value.at(-1) : value) as unknown;
+      if (!(file instanceof File)) {
+        if (field.required) read.errors.push(`The ${field.label} field is required.`);
+        continue;
+      }
+      if (file.size > max * 1024) {
+        read.errors.push(`The ${field.label} must not be greater than ${String(max)} kilobytes.`);
+      } else if (!isPicture(new Uint8Array(await file.arrayBuffer()))) {
+        read.errors.push(`The ${field.label} must be a file of type: jpg, jpeg, png, webp.`);
+      } else read.files.push({ field: field.name, name: file.name, size: file.size });
+      continue;
+    }
+    const text = textOf(field.name);
+    if (field.required && text.trim() === '') read.errors.push(`The ${field.label} field is required.`);
+    if (max > 0 && Array.from(new Intl.Segmenter().segment(text)).length > max) {
+      read.errors.push(`The ${field.label} must not be greater than ${String(max)} characters.`);
+    }
+    read.texts[field.name] = text;
+  }
+  return read;
+}
+
 /** A manual deposit proved: it waits for review, listed as pending; the wallet does not move yet. */
 function listPending(state: ServiceState, deposit: FormDeposit): void {
   const list = transactionsOf(state, deposit.customerId);
@@ -209,34 +261,7 @@ export function registerAddMoneyFormRoutes(api: Hono, state: () => ServiceState)
     const deposit = own(textOf('track'), auth.customer.id, 'manual');
     if (!deposit) return failure(c, 422, ['The payment request is invalid']);
     if (deposit.status !== 'awaiting') return failure(c, 422, ['This payment has already been submitted']);
-    const errors: string[] = [];
-    const texts: Record<string, string> = {};
-    const files: { field: string; name: string; size: number }[] = [];
-    for (const field of manualInputFields) {
-      if (field.type === 'file') {
-        const value = parts[field.name];
-        const file = (Array.isArray(value) ? value.at(-1) : value) as unknown;
-        if (!(file instanceof File)) {
-          if (field.required) errors.push(`The ${field.label} field is required.`);
-          continue;
-        }
-        if (file.size > maxReceiptKilobytes * 1024) {
-          errors.push(
-            `The ${field.label} must not be greater than ${String(maxReceiptKilobytes)} kilobytes.`,
-          );
-        } else if (!isPicture(new Uint8Array(await file.arrayBuffer()))) {
-          errors.push(`The ${field.label} must be a file of type: jpg, jpeg, png, webp.`);
-        } else files.push({ field: field.name, name: file.name, size: file.size });
-        continue;
-      }
-      const text = textOf(field.name);
-      if (field.required && text.trim() === '') errors.push(`The ${field.label} field is required.`);
-      const max = Number.parseInt(field.validation.max, 10);
-      if (max > 0 && Array.from(new Intl.Segmenter().segment(text)).length > max) {
-        errors.push(`The ${field.label} must not be greater than ${String(max)} characters.`);
-      }
-      texts[field.name] = text;
-    }
+    const { errors, texts, files } = await readEvidence(manualInputFields, parts);
     if (errors.length > 0) return failure(c, 422, errors);
     deposit.status = 'pending';
     deposit.evidence = { texts, files };

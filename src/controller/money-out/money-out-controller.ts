@@ -1,0 +1,296 @@
+import type Big from 'big.js';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
+import { navigation } from '../../framework/navigator.ts';
+import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
+import type { DynamicInputWithdrawModel } from '../../backend/model/money-out/dynamic-input-withdraw-model.ts';
+import type {
+  WithdrawCurrency,
+  WithdrawInfoModel,
+} from '../../backend/model/money-out/withdraw-info-model.ts';
+import { ApiServices } from '../../backend/services/api-services.ts';
+import type { WithdrawServices } from '../../backend/services/withdraw-services.ts';
+import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
+import { describeFailure, logger } from '../../backend/utils/logger.ts';
+import { TextFieldController } from '../../utils/text-field-controller.ts';
+import { checkAmount } from '../navbar/deposit/deposit-rules.ts';
+import type { DashboardState } from '../navbar/deposit/deposit-controller.ts';
+import {
+  buildServerForm,
+  EvidenceFiles,
+  serverFormValues,
+  type FormBlock,
+} from '../server-form/server-form.ts';
+import { figureOf } from './money-out-rules.ts';
+
+const log = logger('MoneyOutController');
+
+export type MoneyOutServices = Pick<
+  WithdrawServices,
+  'withdrawInfoApi' | 'withdrawInsertApi' | 'withdrawSubmitApi'
+>;
+
+/** What the withdraw screens read of the shared remaining-limit lookup. */
+export interface RemainingFigures {
+  readonly remainingDaily: number;
+  readonly remainingMonthly: number;
+  readonly isLoading: boolean;
+  readonly dashBoardController: DashboardState;
+}
+
+type PrivateFields =
+  'services' | '_withdrawInfoModel' | '_moneyOutInsertModel' | '_manualPaymentConfirmModel';
+
+/** Withdrawing: the methods, the chosen one, the opened withdraw's evidence form and its confirmation. */
+export class MoneyOutController {
+  readonly amountController = new TextFieldController();
+  selectedMethod = '';
+  /** The method currency a withdraw goes to: the first one until the customer picks another. */
+  selected: WithdrawCurrency | undefined = undefined;
+  baseCurrency = '';
+  currencyList: WithdrawCurrency[] = [];
+  inputFieldControllers: TextFieldController[] = [];
+  evidenceFormBlocks: FormBlock[] = [];
+  /** The picked files; `fileFieldNames` and `files` hold them position by position. */
+  readonly evidence = new EvidenceFiles();
+  isLoading = false;
+  /** The information request failed and nothing was stored: the screen offers to ask again. */
+  loadFailed = false;
+  isInsertLoading = false;
+  isConfirmLoading = false;
+  /** The amount the open withdraw was inserted with; the preview shows this one. */
+  amount: Big | undefined = undefined;
+  /** The withdraw whose evidence the service has accepted. */
+  confirmedTrx = '';
+
+  private _withdrawInfoModel: WithdrawInfoModel | undefined = undefined;
+  private _moneyOutInsertModel: DynamicInputWithdrawModel | undefined = undefined;
+  private _manualPaymentConfirmModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(
+    readonly remainingBalanceController: RemainingFigures,
+    private readonly services: MoneyOutServices = ApiServices,
+  ) {
+    makeAutoObservable<MoneyOutController, PrivateFields>(this, {
+      remainingBalanceController: false,
+      amountController: false,
+      services: false,
+      evidence: false,
+      selected: observableRef,
+      currencyList: observableRef,
+      inputFieldControllers: observableShallow,
+      evidenceFormBlocks: observableShallow,
+      amount: observableRef,
+      _withdrawInfoModel: observableRef,
+      _moneyOutInsertModel: observableRef,
+      _manualPaymentConfirmModel: observableRef,
+    });
+  }
+
+  onStart(): void {
+    void this.getMoneyOutData();
+  }
+
+  get withdrawInfoModel(): WithdrawInfoModel | undefined {
+    return this._withdrawInfoModel;
+  }
+  get moneyOutInsertModel(): DynamicInputWithdrawModel | undefined {
+    return this._moneyOutInsertModel;
+  }
+  get manualPaymentConfirmModel(): CommonSuccessModel | undefined {
+    return this._manualPaymentConfirmModel;
+  }
+
+  get selectedAlias(): string {
+    return this.selected?.alias ?? '';
+  }
+
+  // The chosen method's figures; nothing where the service sent no number.
+  get fixedCharge(): Big | undefined {
+    return figureOf(this.selected?.fixed_charge);
+  }
+  get minLimit(): Big | undefined {
+    return figureOf(this.selected?.min_limit);
+  }
+  get maxLimit(): Big | undefined {
+    return figureOf(this.selected?.max_limit);
+  }
+  get dailyLimit(): Big | undefined {
+    return figureOf(this.selected?.daily_limit);
+  }
+  get monthlyLimit(): Big | undefined {
+    return figureOf(this.selected?.monthly_limit);
+  }
+
+  /** Decimals of every amount on the withdraw screens. */
+  get walletPrecision(): number {
+    return this.remainingBalanceController.dashBoardController.walletPrecision;
+  }
+
+  get fileFieldNames(): readonly string[] {
+    return this.evidence.fileFieldNames;
+  }
+
+  get trx(): string {
+    return this._moneyOutInsertModel?.data.payment_informations.trx ?? '';
+  }
+
+  /** This withdraw's evidence was accepted: confirm leads on instead of sending it again. */
+  get isConfirmed(): boolean {
+    return this.trx !== '' && this.confirmedTrx === this.trx;
+  }
+
+  /** Loads the withdraw information; answers the stored answer, or nothing when there is none. */
+  async getMoneyOutData(): Promise<WithdrawInfoModel | undefined> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    const dashboard = this.remainingBalanceController.dashBoardController;
+    // The figures' decimals come with a dashboard; opened before any, the form fetches one.
+    if (dashboard.dashBoardModel === undefined) void dashboard.getDashboardData().catch(() => undefined);
+    const model = await this.services.withdrawInfoApi();
+    runInAction(() => {
+      try {
+        if (!model) throw new Error('no withdraw information was received');
+        this.apply(model);
+      } catch (failure) {
+        log.error(`err from money out info process ==> ${describeFailure(failure)}`);
+        if (!this._withdrawInfoModel) this.loadFailed = true;
+      } finally {
+        this.isLoading = false;
+      }
+    });
+    return this._withdrawInfoModel;
+  }
+
+  private apply(model: WithdrawInfoModel): void {
+    this._withdrawInfoModel = model;
+    this.baseCurrency = model.data.base_curr;
+    const first = model.data.gateways[0]?.currencies[0];
+    // A second answer (after a retry) replaces the list rather than adding to it.
+    this.currencyList = first ? model.data.gateways.flatMap((gateway) => gateway.currencies) : [];
+    if (!first) {
+      this.selected = undefined;
+      this.selectedMethod = '';
+      throw new Error('the first gateway has no currency');
+    }
+    const known = this.selected && this.currencyList.find((c) => c.alias === this.selected?.alias);
+    this.pickCurrency(known ?? first);
+  }
+
+  /** The drop-down's change handler: the name shown, the alias sent and the figures shown follow the pick. */
+  pickCurrency(currency: WithdrawCurrency): void {
+    this.selectedMethod = currency.name;
+    this.selected = currency;
+  }
+
+  /**
+   * "proceed": checks the amount, opens a withdraw on the service and builds its evidence form,
+   * then opens the form. Answers this request's answer, nothing when it failed (the form stays).
+   */
+  async manualPaymentGetGatewaysProcess(): Promise<DynamicInputWithdrawModel | undefined> {
+    if (this.isInsertLoading) return undefined;
+    const amount = this.checkedAmount();
+    if (!amount) return undefined;
+    this.isInsertLoading = true;
+    this.evidenceFormBlocks = [];
+    this.inputFieldControllers = [];
+    this.evidence.clear();
+    try {
+      const model = await this.services.withdrawInsertApi({
+        amount: this.amountController.text.trim(),
+        gateway: this.selectedAlias,
+      });
+      return runInAction(() => {
+        if (!model) {
+          log.error('err from money out insert process ==> no answer');
+          return undefined;
+        }
+        try {
+          const form = buildServerForm(model.data.input_fields, 'evidence');
+          this._moneyOutInsertModel = model;
+          this.inputFieldControllers = form.states;
+          this.evidenceFormBlocks = form.blocks;
+          this.amount = amount;
+        } catch (failure) {
+          log.error(`err from money out insert process ==> ${describeFailure(failure)}`);
+          return undefined;
+        }
+        navigation.push('/moneyOutManualPaymentScreen');
+        return model;
+      });
+    } finally {
+      runInAction(() => {
+        this.isInsertLoading = false;
+      });
+    }
+  }
+
+  /** The typed amount when it can be sent; otherwise says why and answers nothing. */
+  private checkedAmount(): Big | undefined {
+    if (!this.selected) {
+      CustomSnackBar.error('noPaymentMethodAvailable');
+      return undefined;
+    }
+    const limits = {
+      minLimit: this.minLimit?.toNumber() ?? 0,
+      maxLimit: this.maxLimit?.toNumber() ?? Infinity,
+    };
+    const result = checkAmount(this.amountController.text, limits, this.walletPrecision);
+    switch (result.kind) {
+      case 'empty':
+        CustomSnackBar.error('pleaseFillTheAmount');
+        return undefined;
+      case 'notANumber':
+        CustomSnackBar.error('pleaseEnterAValidAmount');
+        return undefined;
+      case 'tooManyDecimals':
+        CustomSnackBar.error('tooManyDecimalsInAmount');
+        return undefined;
+      case 'outsideLimits':
+        CustomSnackBar.error('pleaseFollowTheLimit');
+        return undefined;
+      case 'ok':
+        return result.amount;
+    }
+  }
+
+  /** A required file field without a pick: the service would refuse the evidence. */
+  get missingRequiredFile(): boolean {
+    const fields = this._moneyOutInsertModel?.data.input_fields ?? [];
+    return this.evidenceFormBlocks.some(
+      (block) =>
+        block.kind === 'file' && fields[block.index]?.required === true && !this.evidence.fileOf(block.name),
+    );
+  }
+
+  /**
+   * The confirmation: "trx", the field values and the picked files in one multipart request.
+   * Answers the stored answer on success, nothing on failure (texts and files stay).
+   */
+  async confirmProcess(): Promise<CommonSuccessModel | undefined> {
+    const model = this._moneyOutInsertModel;
+    if (!model || this.isConfirmLoading) return undefined;
+    this.isConfirmLoading = true;
+    try {
+      const { trx } = model.data.payment_informations;
+      const values = serverFormValues(model.data.input_fields, this.inputFieldControllers, { trx });
+      const answer = await this.services.withdrawSubmitApi(
+        values,
+        [...this.evidence.fileFieldNames],
+        [...this.evidence.files],
+      );
+      if (!answer) {
+        log.error('err from money out confirm process ==> no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this._manualPaymentConfirmModel = answer;
+        this.confirmedTrx = trx;
+      });
+      return answer;
+    } finally {
+      runInAction(() => {
+        this.isConfirmLoading = false;
+      });
+    }
+  }
+}
