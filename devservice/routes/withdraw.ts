@@ -67,7 +67,10 @@ const gateways: readonly WithdrawGateway[] = [
     fields: [field('text', 'Mobile Number', 'mobile_number', true, '15')],
     methods: [
       method(33, 'Mobile Money NGN', 'mobile-money-ngn', 'NGN', '₦', '1500', '0.5', '2'),
-      method(34, 'Mobile Money GHS', 'mobile-money-ghs', 'GHS', '₵', '15.2', '0.5', '2'),
+      {
+        ...method(34, 'Mobile Money GHS', 'mobile-money-ghs', 'GHS', '₵', '15.2', '0.5', '2'),
+        daily: '1000',
+      },
     ],
   },
 ];

@@ -1,0 +1,169 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoCustomer } from '../devservice/state.ts';
+import { seedStorage, shot, standIn } from './support.ts';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const hub = (page: Page) => route(page, '/bottomNavBarScreen');
+const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
+const isolated = (text: string) => `\u2066${text}\u2069`;
+
+async function signInDemo(page: Page): Promise<void> {
+  await seedStorage(page, { isOnBoardDoneKey: true });
+  await page.goto('/');
+  const screen = route(page, '/signInScreen');
+  await expect(screen).toBeVisible({ timeout: 15_000 });
+  await screen.getByLabel('Email Address').fill(demoCustomer.email);
+  await screen.getByLabel('Password', { exact: true }).fill(demoCustomer.password);
+  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await expect(hub(page)).toBeVisible();
+}
+
+/** The wallet tab's withdraw button, up to the loaded method form. */
+async function openWithdraw(page: Page) {
+  await tab(page, 'My Wallet').click();
+  await hub(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const form = route(page, '/moneyOutScreen');
+  await expect(form.getByRole('heading', { name: 'Withdraw' })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Bank Transfer USD' })).toBeVisible();
+  return form;
+}
+
+/** The demo customer's dashboard as the stand-in keeps it. */
+async function dashboard(page: Page) {
+  return page.evaluate(async () => {
+    const token = sessionStorage.getItem('secure.tokenKey') ?? '';
+    const answer = await fetch('/site/api/user/dashboard', { headers: { authorization: `Bearer ${token}` } });
+    return (
+      (await answer.json()) as {
+        data: {
+          userWallet: { balance: number; currency: { code: string } }[];
+          transactions: { trx: string; status: string; transaction_type: string; payable: string }[];
+        };
+      }
+    ).data;
+  });
+}
+
+async function review(request: APIRequestContext, trx: string, decision: 'approve' | 'reject') {
+  const response = await request.post('/__control/withdraw/review', { data: { trx, decision } });
+  expect(response.ok()).toBe(true);
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+  await request.post('/__control/active-provider', { data: { provider: 'stripe' } });
+});
+
+test('a withdraw with evidence: the form, the preview, the pending withdraw and the lowered balance', async ({
+  page,
+  request,
+}) => {
+  await signInDemo(page);
+  const form = await openWithdraw(page);
+  await expect(form.getByText(/^ : \u20662\.00 USD\u2069$/)).toBeVisible();
+  await expect(form.getByText(/10\.00 USD\u2069 - \u20665000\.00 USD/)).toBeVisible();
+  await shot(page, 'withdraw-method');
+
+  // Another method: its name, its fixed charge.
+  await form.getByRole('button', { name: 'Bank Transfer USD' }).click();
+  const menu = page.getByRole('listbox');
+  await expect(menu.getByRole('option')).toHaveText([
+    'Bank Transfer USD',
+    'Bank Transfer EUR',
+    'Mobile Money NGN',
+    'Mobile Money GHS',
+  ]);
+  await shot(page, 'withdraw-method-menu');
+  await menu.getByRole('option', { name: 'Bank Transfer EUR' }).click();
+  await expect(form.getByRole('button', { name: 'Bank Transfer EUR' })).toBeVisible();
+  await expect(form.getByText(/^ : \u20661\.00 USD\u2069$/)).toBeVisible();
+
+  await form.getByLabel('Amount').fill('100');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+
+  const evidence = route(page, '/moneyOutManualPaymentScreen');
+  await expect(evidence.getByRole('heading', { name: 'Withdraw Details' })).toBeVisible();
+  await expect(evidence.getByText('screenshot')).toBeVisible();
+  await shot(page, 'withdraw-evidence');
+  // Nothing typed: the required inputs speak; then the required picture is asked for.
+  await evidence.getByRole('button', { name: 'Submit' }).click();
+  await expect(evidence.getByText('Please fill out the field')).toHaveCount(2);
+  await shot(page, 'withdraw-evidence-empty');
+  await evidence.getByLabel('Account Holder Name').fill('Dana Demo');
+  await evidence.getByLabel('Account Number').fill('DE8937040044053201300000000');
+  await expect(evidence.getByLabel('Account Number')).toHaveValue('DE893704004405320130');
+  await evidence.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Please add the requested picture')).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+
+  await evidence.getByRole('button', { name: 'Identity Document' }).click();
+  const gallery = page.getByRole('button', { name: 'From Gallery' });
+  await expect.poll(async () => (await gallery.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.click();
+  await (await chooser).setFiles('e2e/fixtures/id-card.png');
+  await expect(page.getByText('Identity Document Added')).toBeVisible();
+  await expect(evidence.getByRole('button', { name: /^Identity Document: / })).toBeVisible();
+  await shot(page, 'withdraw-evidence-filled');
+  await evidence.getByRole('button', { name: 'Submit' }).click();
+
+  const preview = route(page, '/moneyOutPreviewScreen');
+  await expect(preview.getByRole('heading', { name: 'Preview' })).toBeVisible();
+  const rows = preview.locator('dl > div');
+  await expect(rows).toHaveText([
+    /^Entered Amount.*100\.00 USD/,
+    /^Exchange Rate.*1 USD = 1\.00 USD/,
+    /^Fees & Charges.*2\.00 USD/,
+    /^Conversion Amount.*100\.00 USD/,
+    /100\.00 USD/,
+    /^Total Payable.*102\.00 USD/,
+  ]);
+  await shot(page, 'withdraw-preview');
+  await preview.getByRole('button', { name: 'Confirm' }).click();
+
+  const dialog = page.getByRole('dialog', { name: 'Congratulations' });
+  await expect(dialog.getByText('Your withdraw request has been sent and is pending review')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await shot(page, 'withdraw-success');
+  await dialog.getByRole('button', { name: 'Okay' }).click();
+  await expect(hub(page)).toBeVisible();
+  await expect(page.locator('[data-route]')).toHaveCount(1);
+
+  // The service charged its own fee (1 + 1.5 %): 102.50 leaves the wallet at once.
+  await tab(page, 'My Wallet').click();
+  await expect(hub(page).getByTestId('wallet-balance')).toHaveText(isolated('1148.00 USD'));
+  await shot(page, 'withdraw-wallet-after');
+  const sent = (await dashboard(page)).transactions[0];
+  expect(sent).toMatchObject({ transaction_type: 'Withdraw', status: 'Pending', payable: '102.50 USD' });
+  const log = (await standIn(request).log()).filter((r) => r.path.endsWith('/withdraw/manual/confirmed'));
+  expect(log.map((r) => r.contentType?.split(';')[0])).toEqual(['multipart/form-data']);
+
+  // The hub's home shows the lowered balance and the withdraw at the head of its transactions.
+  await tab(page, 'Home').click();
+  await expect(hub(page).getByTestId('main-balance')).toHaveText(isolated('1148.00 USD'));
+  await expect(hub(page).getByTestId('recent-transactions').getByRole('listitem').first()).toContainText(
+    sent?.trx ?? 'none',
+  );
+  await shot(page, 'withdraw-home-after');
+
+  await review(request, sent?.trx ?? '', 'approve');
+  expect((await dashboard(page)).transactions[0]).toMatchObject({ status: 'Success' });
+});
+
+test('a withdraw over the balance shows the service message and keeps the form', async ({ page }) => {
+  await signInDemo(page);
+  const form = await openWithdraw(page);
+  await form.getByLabel('Amount').fill('1250');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Sorry, your wallet balance is insufficient.')).toBeVisible();
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Amount')).toHaveValue('1250');
+  await expect(form.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  await shot(page, 'withdraw-over-balance');
+
+  // Outside the method's limits the form says so before asking the service.
+  await form.getByLabel('Amount').fill('5');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Please follow the transaction limit')).toBeVisible();
+  await expect(route(page, '/moneyOutManualPaymentScreen')).toHaveCount(0);
+});
