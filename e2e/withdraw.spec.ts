@@ -1,20 +1,16 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { fillSignIn, openSignIn, route } from './auth-support.ts';
+import { shot, standIn } from './support.ts';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
 const isolated = (text: string) => `\u2066${text}\u2069`;
 
 async function signInDemo(page: Page): Promise<void> {
-  await seedStorage(page, { isOnBoardDoneKey: true });
-  await page.goto('/');
-  const screen = route(page, '/signInScreen');
-  await expect(screen).toBeVisible({ timeout: 15_000 });
-  await screen.getByLabel('Email Address').fill(demoCustomer.email);
-  await screen.getByLabel('Password', { exact: true }).fill(demoCustomer.password);
-  await screen.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await openSignIn(page);
+  await fillSignIn(page, demoCustomer.email, demoCustomer.password);
+  await route(page, '/signInScreen').getByRole('button', { name: 'Sign In', exact: true }).click();
   await expect(hub(page)).toBeVisible();
 }
 

@@ -2,18 +2,16 @@ import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
-import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { closeDialogs } from '../../controller/auth/close-dialogs.ts';
 import { MoneyOutController } from '../../controller/money-out/money-out-controller.ts';
 import { withdrawPreviewFigures } from '../../controller/money-out/money-out-rules.ts';
-import { CustomColor } from '../../utils/custom-color.ts';
 import { displayAmount, formatAmount, ltrIsolate } from '../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../widgets/preview-amount.tsx';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { StatusScreen } from '../../widgets/status-screen.tsx';
 import { amountFigure } from '../categories/deposit/widgets/amount-figure.ts';
+import { BusyButton } from '../money-forms/money-form-page.tsx';
 import { AmountInfoCard, type AmountInfoRow } from '../money-forms/amount-info-card.tsx';
 import styles from '../categories/deposit/deposit-page.module.css';
 
@@ -38,13 +36,6 @@ function previewRows(controller: MoneyOutController, amount: Big): AmountInfoRow
 }
 
 const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: MoneyOutController }) {
-  if (controller.isConfirmLoading) {
-    return (
-      <div className={styles.busy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
   const confirm = () => {
     // Accepted already (back closed the dialog): lead on, never send the same evidence again.
     if (controller.isConfirmed) {
@@ -55,7 +46,7 @@ const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: 
       if (answer) StatusScreen.show({ message: 'yourMoneyWithdrawSuccess', onPressed: goHome });
     });
   };
-  return <PrimaryButton title="confirm" buttonColor={CustomColor.primaryColor} onPressed={confirm} />;
+  return <BusyButton busy={controller.isConfirmLoading} title="confirm" onPressed={confirm} />;
 });
 
 /** The withdraw's preview: the amount that was sent with the withdraw, the estimate and the confirmation. */

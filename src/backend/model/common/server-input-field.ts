@@ -41,7 +41,22 @@ export const cryptoInputFieldSchema = z.object({
 
 export type CryptoInputField = z.infer<typeof cryptoInputFieldSchema>;
 
-export const evidenceInputFieldJson = (field: EvidenceInputField) => ({
+/** What the evidence field writer needs: the manual gateway's and the withdraw answers' fields alike. */
+interface EvidenceFieldLike {
+  readonly type: string;
+  readonly label: string;
+  readonly name: string;
+  readonly required: boolean;
+  readonly validation: {
+    readonly max: string;
+    readonly mimes: readonly unknown[];
+    readonly min: unknown;
+    readonly options: readonly unknown[];
+    readonly required: boolean;
+  };
+}
+
+export const evidenceInputFieldJson = (field: EvidenceFieldLike) => ({
   type: field.type,
   label: field.label,
   name: field.name,

@@ -1,5 +1,7 @@
 import { z } from 'zod';
 
+export { evidenceInputFieldJson as withdrawInputFieldJson } from '../common/server-input-field.ts';
+
 /** A field of the withdraw answers: its validation's `min` and `max` are texts. */
 export const withdrawInputFieldSchema = z.object({
   type: z.string(),
@@ -16,17 +18,3 @@ export const withdrawInputFieldSchema = z.object({
 });
 
 export type WithdrawInputField = z.infer<typeof withdrawInputFieldSchema>;
-
-export const withdrawInputFieldJson = (field: WithdrawInputField) => ({
-  type: field.type,
-  label: field.label,
-  name: field.name,
-  required: field.required,
-  validation: {
-    max: field.validation.max,
-    mimes: [...field.validation.mimes],
-    min: field.validation.min,
-    options: [...field.validation.options],
-    required: field.validation.required,
-  },
-});

@@ -1,29 +1,20 @@
 import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../framework/registry.ts';
-import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { DepositController } from '../../../controller/navbar/deposit/deposit-controller.ts';
-import { CustomColor } from '../../../utils/custom-color.ts';
 import { displayAmount } from '../../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../../widgets/preview-amount.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { BusyButton } from '../../money-forms/money-form-page.tsx';
 import { AddMoneyPreviewAmountInfo } from './widgets/add-money-preview-amount-info.tsx';
 import styles from './deposit-page.module.css';
 
 const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: DepositController }) {
-  if (controller.isSubmitting) {
-    return (
-      <div className={styles.busy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
   return (
-    <PrimaryButton
+    <BusyButton
+      busy={controller.isSubmitting}
       title="confirm"
-      buttonColor={CustomColor.primaryColor}
       onPressed={() => {
         controller.paymentProceed();
       }}

@@ -1,20 +1,18 @@
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../framework/registry.ts';
-import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { DepositController } from '../../../controller/navbar/deposit/deposit-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { fontFamilies } from '../../../utils/custom-style.ts';
 import { cssDimension } from '../../../utils/dimensions.ts';
 import { formatAmount, ltrIsolate } from '../../../utils/format-amount.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { isDarkTheme } from '../../../utils/themes.ts';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { InputWithText } from '../../../widgets/input-with-text.tsx';
 import { limit } from '../../../widgets/limit.tsx';
 import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { TitleHeading5Widget } from '../../../widgets/title-heading5-widget.tsx';
+import { MoneyFormPage } from '../../money-forms/money-form-page.tsx';
 import { amountFigure } from './widgets/amount-figure.ts';
 import { DepositMethodDropDown } from './widgets/deposit-method-drop-down.tsx';
 import styles from './deposit-page.module.css';
@@ -100,42 +98,18 @@ function amountFigureOf(value: number, precision: number, code: string): string 
 /** Adding money: the gateway currency, its fee, rate and limits, and the amount. */
 export const DepositScreen = observer(function DepositScreen() {
   const controller = registry.find(DepositController);
-  let body;
-  if (controller.isLoading) {
-    body = <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  } else if (controller.loadFailed) {
-    body = (
-      <div className={styles.center}>
-        <TitleHeading4Widget text="addMoneyInfoFailed" textAlign="center" />
-        <PrimaryButton
-          title="tryAgain"
-          onPressed={() => {
-            void controller.getAddMoneyInfo();
-          }}
-        />
-      </div>
-    );
-  } else if (!controller.selected) {
-    body = (
-      <div className={styles.center}>
-        <TitleHeading4Widget text="noPaymentMethodAvailable" textAlign="center" />
-      </div>
-    );
-  } else {
-    body = (
-      <div className={styles.body}>
-        <DepositForm controller={controller} />
-      </div>
-    );
-  }
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <main className={styles.page}>
-          <AppBarWidget title="deposit" />
-          {body}
-        </main>
+    <MoneyFormPage
+      title="deposit"
+      isLoading={controller.isLoading}
+      failed={
+        controller.loadFailed
+          ? { text: 'addMoneyInfoFailed', retry: () => void controller.getAddMoneyInfo() }
+          : undefined
       }
-    />
+      empty={controller.selected ? undefined : 'noPaymentMethodAvailable'}
+    >
+      <DepositForm controller={controller} />
+    </MoneyFormPage>
   );
 });

@@ -12,8 +12,8 @@ import { ResponsiveLayout } from '../../../../utils/responsive-layout.tsx';
 import { sanitizeHtml } from '../../../../utils/safe-html.ts';
 import { AppBarWidget } from '../../../../widgets/app-bar-widget.tsx';
 import { Form } from '../../../../widgets/form.tsx';
-import { PrimaryButton } from '../../../../widgets/primary-button.tsx';
 import { StatusScreen } from '../../../../widgets/status-screen.tsx';
+import { BusyButton } from '../../../money-forms/money-form-page.tsx';
 import { ServerFormBlocks } from '../../../money-forms/server-form-blocks.tsx';
 import pageStyles from '../deposit-page.module.css';
 import styles from './manual-payment.module.css';
@@ -53,14 +53,7 @@ const ConfirmArea = observer(function ConfirmArea({
   controller: ManualPaymentController;
   onConfirm: () => void;
 }) {
-  if (controller.isConfirmLoading) {
-    return (
-      <div className={pageStyles.busy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
-  return <PrimaryButton title="confirm" buttonColor={CustomColor.primaryColor} onPressed={onConfirm} />;
+  return <BusyButton busy={controller.isConfirmLoading} title="confirm" onPressed={onConfirm} />;
 });
 
 /** A manual gateway: its instructions, the evidence form and the confirmation. */

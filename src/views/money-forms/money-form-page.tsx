@@ -1,0 +1,76 @@
+import type { ReactNode } from 'react';
+import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
+import { PrimaryButton } from '../../widgets/primary-button.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import styles from '../categories/deposit/deposit-page.module.css';
+
+/** A money form's action: the busy indicator in its place while its request runs. */
+export function BusyButton({
+  busy,
+  title,
+  onPressed,
+}: {
+  busy: boolean;
+  title: string;
+  onPressed: () => void;
+}) {
+  if (busy) {
+    return (
+      <div className={styles.busy}>
+        <CustomLoadingAPI color={CustomColor.primaryColor} />
+      </div>
+    );
+  }
+  return <PrimaryButton title={title} buttonColor={CustomColor.primaryColor} onPressed={onPressed} />;
+}
+
+export interface MoneyFormPageProps {
+  /** App bar title key. */
+  title: string;
+  /** The information request runs. */
+  isLoading: boolean;
+  /** The first information request failed: its text key and a retry. */
+  failed: { text: string; retry: () => void } | undefined;
+  /** Nothing to choose from: the text key shown instead of the form. */
+  empty: string | undefined;
+  children: ReactNode;
+}
+
+/**
+ * The page of a money form that needs the service's information first: busy, failed with a
+ * retry, nothing on offer, or the form.
+ */
+export function MoneyFormPage({ title, isLoading, failed, empty, children }: MoneyFormPageProps) {
+  let body;
+  if (isLoading) {
+    body = <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  } else if (failed) {
+    body = (
+      <div className={styles.center}>
+        <TitleHeading4Widget text={failed.text} textAlign="center" />
+        <PrimaryButton title="tryAgain" onPressed={failed.retry} />
+      </div>
+    );
+  } else if (empty !== undefined) {
+    body = (
+      <div className={styles.center}>
+        <TitleHeading4Widget text={empty} textAlign="center" />
+      </div>
+    );
+  } else {
+    body = <div className={styles.body}>{children}</div>;
+  }
+  return (
+    <ResponsiveLayout
+      mobileScaffold={
+        <main className={styles.page}>
+          <AppBarWidget title={title} />
+          {body}
+        </main>
+      }
+    />
+  );
+}
