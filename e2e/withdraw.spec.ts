@@ -1,11 +1,13 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { fillSignIn, openSignIn, route } from './auth-support.ts';
-import { shot, standIn } from './support.ts';
+import { seedStorage, shot, standIn } from './support.ts';
 
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
 const isolated = (text: string) => `\u2066${text}\u2069`;
+const t = (key: string): string => ar[key] ?? key;
 
 async function signInDemo(page: Page): Promise<void> {
   await openSignIn(page);
@@ -137,6 +139,7 @@ test('a withdraw with evidence: the form, the preview, the pending withdraw and 
   // The hub's home shows the lowered balance and the withdraw at the head of its transactions.
   await tab(page, 'Home').click();
   await expect(hub(page).getByTestId('main-balance')).toHaveText(isolated('1148.00 USD'));
+  await page.evaluate(() => Promise.all(document.getAnimations().map((a) => a.finished)));
   await expect(hub(page).getByTestId('recent-transactions').getByRole('listitem').first()).toContainText(
     sent?.trx ?? 'none',
   );
@@ -162,4 +165,57 @@ test('a withdraw over the balance shows the service message and keeps the form',
   await form.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByText('Please follow the transaction limit')).toBeVisible();
   await expect(route(page, '/moneyOutManualPaymentScreen')).toHaveCount(0);
+});
+
+test('a failed first read of the methods offers a retry', async ({ page, request }) => {
+  await standIn(request).force({
+    method: 'GET',
+    path: '/user/withdraw/info',
+    status: 500,
+    body: { message: { error: ['Boom'] } },
+    times: 1,
+  });
+  await signInDemo(page);
+  await tab(page, 'My Wallet').click();
+  await hub(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
+  const form = route(page, '/moneyOutScreen');
+  await expect(form.getByText('The withdraw methods could not be loaded.')).toBeVisible();
+  await shot(page, 'withdraw-info-failed');
+  await form.getByRole('button', { name: 'Try again' }).click();
+  await expect(form.getByRole('button', { name: 'Bank Transfer USD' })).toBeVisible();
+});
+
+test('the withdraw road in Arabic and the dark theme', async ({ page }) => {
+  await seedStorage(page, { isOnBoardDoneKey: true, isDarkMode: true, selectedLanguage: 'ar' });
+  await page.goto('/');
+  const signIn = route(page, '/signInScreen');
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
+  await signIn.getByLabel(t('emailAddress')).fill(demoCustomer.email);
+  await signIn.getByLabel(t('password'), { exact: true }).fill(demoCustomer.password);
+  await signIn.getByRole('button', { name: t('signIn'), exact: true }).click();
+  await expect(hub(page)).toBeVisible();
+  await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
+  await tab(page, t('myWallet')).click();
+  await hub(page)
+    .getByRole('button', { name: t('withdraw'), exact: true })
+    .click();
+  const form = route(page, '/moneyOutScreen');
+  await expect(form.getByRole('button', { name: 'Bank Transfer USD' })).toBeVisible();
+  await form.getByLabel(t('amount')).fill('100');
+  await shot(page, 'withdraw-method-ar-dark');
+  await form.getByRole('button', { name: t('proceed') }).click();
+  const evidence = route(page, '/moneyOutManualPaymentScreen');
+  await expect(evidence.getByRole('heading', { name: t('evidenceNote') })).toBeVisible();
+  await evidence.getByLabel('Account Holder Name').fill('دانة');
+  await evidence.getByLabel('Account Number').fill('12345678');
+  await evidence.getByRole('button', { name: 'Identity Document' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: t('fromGallery') }).click();
+  await (await chooser).setFiles('e2e/fixtures/id-card.png');
+  await expect(evidence.getByRole('button', { name: /^Identity Document: / })).toBeVisible();
+  await shot(page, 'withdraw-evidence-ar-dark');
+  await evidence.getByRole('button', { name: t('submit') }).click();
+  const preview = route(page, '/moneyOutPreviewScreen');
+  await expect(preview.locator('dl > div').last()).toContainText('103.00 USD');
+  await shot(page, 'withdraw-preview-ar-dark');
 });
