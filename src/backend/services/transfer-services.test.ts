@@ -34,7 +34,13 @@ const body = { email: 'friend@example.com', amount: '20' };
 
 describe('requests', () => {
   it.each<[string, () => Promise<unknown>, string, string, unknown]>([
-    ['the information', () => transferServices.transferMoneyInfoApi(), 'GET', '/user/transfer-money/info?lang=en', undefined],
+    [
+      'the information',
+      () => transferServices.transferMoneyInfoApi(),
+      'GET',
+      '/user/transfer-money/info?lang=en',
+      undefined,
+    ],
     [
       'the receiver check',
       () => transferServices.transferMoneyCheckUserApi({ email: 'friend@example.com' }),
@@ -89,11 +95,14 @@ describe('answers', () => {
     ['information', info, (r) => transferServices.transferMoneyInfoApi(r)],
     ['check', exist, (r) => transferServices.transferMoneyCheckUserApi({ email: 'x@example.com' }, r)],
     ['confirmation', confirmed, (r) => transferServices.transferMoneyConfirmApi(body, r)],
-  ])('an unreadable %s answer gives nothing and the translated generic notice, once', async (_case, path, run) => {
-    server.answer(path, ok({ message: {}, data: {} }));
-    const report = new RequestReport();
-    expect(await run(report)).toBeUndefined();
-    expect(notices).toEqual(['somethingWentWrong']);
-    expect(report.told).toBe(true);
-  });
+  ])(
+    'an unreadable %s answer gives nothing and the translated generic notice, once',
+    async (_case, path, run) => {
+      server.answer(path, ok({ message: {}, data: {} }));
+      const report = new RequestReport();
+      expect(await run(report)).toBeUndefined();
+      expect(notices).toEqual(['somethingWentWrong']);
+      expect(report.told).toBe(true);
+    },
+  );
 });

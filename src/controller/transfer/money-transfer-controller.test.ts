@@ -69,7 +69,9 @@ beforeEach(async () => {
 
 function form(fake = services().fake) {
   const lookup = new FakeLookup();
-  const info = new MoneyTransferInfoController(lookup, { transferMoneyInfoApi: () => Promise.resolve(undefined) });
+  const info = new MoneyTransferInfoController(lookup, {
+    transferMoneyInfoApi: () => Promise.resolve(undefined),
+  });
   const controller = new MoneyTransferController(lookup, info, fake);
   controller.onStart();
   return controller;
@@ -234,9 +236,15 @@ describe('the information', () => {
   it('keeps the balance and asks for the remaining transfer limits the answer names', async () => {
     const lookup = new FakeLookup();
     const model = TransferMoneyInfoModel.fromJson(transferInfoJson());
-    const info = new MoneyTransferInfoController(lookup, { transferMoneyInfoApi: () => Promise.resolve(model) });
+    const info = new MoneyTransferInfoController(lookup, {
+      transferMoneyInfoApi: () => Promise.resolve(model),
+    });
     expect(await info.getTransferMoneyData()).toBe(model);
-    expect([info.walletBalance.toString(), info.loadFailed, info.isLoading]).toEqual(['1250.5', false, false]);
+    expect([info.walletBalance.toString(), info.loadFailed, info.isLoading]).toEqual([
+      '1250.5',
+      false,
+      false,
+    ]);
     expect([lookup.transactionType, lookup.attribute, lookup.cardId, lookup.lookups]).toEqual([
       'TRANSFER-MONEY',
       'SEND',
@@ -248,7 +256,9 @@ describe('the information', () => {
   it('a failed first request is told apart from an answer; a later failure keeps the answer', async () => {
     const lookup = new FakeLookup();
     let answer: TransferMoneyInfoModel | undefined;
-    const info = new MoneyTransferInfoController(lookup, { transferMoneyInfoApi: () => Promise.resolve(answer) });
+    const info = new MoneyTransferInfoController(lookup, {
+      transferMoneyInfoApi: () => Promise.resolve(answer),
+    });
     await info.getTransferMoneyData();
     expect([info.loadFailed, info.walletBalance.toString()]).toEqual([true, '0']);
     answer = TransferMoneyInfoModel.fromJson(transferInfoJson({ get_remaining_fields: undefined }));

@@ -11,11 +11,20 @@ import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { busyRequest } from '../auth/busy-request.ts';
 import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
 import type { MoneyTransferInfoController } from './money-transfer-info-controller.ts';
-import { amountRefusalKey, amountText, checkTransferAmount, quickAmounts, stepAmount } from './transfer-rules.ts';
+import {
+  amountRefusalKey,
+  amountText,
+  checkTransferAmount,
+  quickAmounts,
+  stepAmount,
+} from './transfer-rules.ts';
 
 const log = logger('MoneyTransferController');
 
-export type TransferActionServices = Pick<TransferServices, 'transferMoneyCheckUserApi' | 'transferMoneyConfirmApi'>;
+export type TransferActionServices = Pick<
+  TransferServices,
+  'transferMoneyCheckUserApi' | 'transferMoneyConfirmApi'
+>;
 
 /** A transfer as the service accepted its receiver: what the preview shows and confirm sends. */
 export interface TransferDraft {

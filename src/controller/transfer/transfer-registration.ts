@@ -13,7 +13,10 @@ export interface TransferControllers {
 export function transferControllers(): TransferControllers {
   const lookup = remainingBalanceController();
   const info = registry.findOrPut(MoneyTransferInfoController, () => new MoneyTransferInfoController(lookup));
-  const transfer = registry.findOrPut(MoneyTransferController, () => new MoneyTransferController(lookup, info));
+  const transfer = registry.findOrPut(
+    MoneyTransferController,
+    () => new MoneyTransferController(lookup, info),
+  );
   return { transfer, info };
 }
 

@@ -11,12 +11,37 @@ const withRow = (overrides: Json) => transferInfoJson({ transactions: [transferR
 
 describe('TransferMoneyInfoModel reader', () => {
   it.each<[string, unknown, (model: TransferMoneyInfoModel) => unknown, unknown]>([
-    ['a null balance as 0', transferInfoJson({ userWallet: { balance: null, currency: 'USD' } }), (m) => m.data.userWallet.balance, 0],
-    ['a balance of 250', transferInfoJson({ userWallet: { balance: 250, currency: 'USD' } }), (m) => m.data.userWallet.balance, 250],
+    [
+      'a null balance as 0',
+      transferInfoJson({ userWallet: { balance: null, currency: 'USD' } }),
+      (m) => m.data.userWallet.balance,
+      0,
+    ],
+    [
+      'a balance of 250',
+      transferInfoJson({ userWallet: { balance: 250, currency: 'USD' } }),
+      (m) => m.data.userWallet.balance,
+      250,
+    ],
     ['an empty transfer list', transferInfoJson({ transactions: [] }), (m) => m.data.transactions.length, 0],
-    ['a percent charge of any kind', transferInfoJson({}, { percent_charge: '1.5' }), (m) => m.data.transferMoneyCharge.percent_charge, '1.5'],
-    ['a missing percent charge as null', transferInfoJson({}, { percent_charge: undefined }), (m) => m.data.transferMoneyCharge.percent_charge, null],
-    ['an answer without lookup fields', transferInfoJson({ get_remaining_fields: undefined }), (m) => m.data.get_remaining_fields, undefined],
+    [
+      'a percent charge of any kind',
+      transferInfoJson({}, { percent_charge: '1.5' }),
+      (m) => m.data.transferMoneyCharge.percent_charge,
+      '1.5',
+    ],
+    [
+      'a missing percent charge as null',
+      transferInfoJson({}, { percent_charge: undefined }),
+      (m) => m.data.transferMoneyCharge.percent_charge,
+      null,
+    ],
+    [
+      'an answer without lookup fields',
+      transferInfoJson({ get_remaining_fields: undefined }),
+      (m) => m.data.get_remaining_fields,
+      undefined,
+    ],
     ['the row date as written', transferInfoJson(), (m) => m.data.transactions[0]?.date_time.hour, 10],
   ])('reads %s', (_name, json, pick, expected) => {
     expect(pick(TransferMoneyInfoModel.fromJson(json))).toEqual(expected);
@@ -51,7 +76,9 @@ describe('TransferMoneyInfoModel reader', () => {
       ...json,
       data: {
         ...(json['data'] as Json),
-        transactions: [{ ...transferRowJson(), date_time: expect.stringMatching(/^2024-03-05T10:15:00/) as unknown }],
+        transactions: [
+          { ...transferRowJson(), date_time: expect.stringMatching(/^2024-03-05T10:15:00/) as unknown },
+        ],
       },
     });
     expect(TransferMoneyInfoModel.fromJson(written)).toEqual(TransferMoneyInfoModel.fromJson(json));
