@@ -1,0 +1,33 @@
+/** Transferring money to another customer: the tab, the preview and the confirmation. */
+export const transferTranslations: { en: Record<string, string>; ar: Record<string, string> } = {
+  en: {
+    moneyTransfer: 'Money Transfer',
+    'Selected Wallet': 'Selected Wallet',
+    limit: 'Limit',
+    transferCharge: 'Charge',
+    'How much you want to transfer': 'How much do you want to transfer?',
+    enterReceiverEmailAddress: 'Enter the receiver e-mail address',
+    decreaseAmount: 'Decrease the amount by 1',
+    increaseAmount: 'Increase the amount by 1',
+    quickAmounts: 'Quick amounts',
+    transferSuccessText: 'Your money has been transferred successfully.',
+    transferInfoFailed: 'The transfer information could not be loaded.',
+    transferChargeUnknown: 'The transfer charge cannot be worked out right now. Please try again later.',
+    noTransferToPreview: 'There is no transfer to preview. Go back and fill in the transfer form.',
+  },
+  ar: {
+    moneyTransfer: 'تحويل الأموال',
+    'Selected Wallet': 'المحفظة المختارة',
+    limit: 'الحد',
+    transferCharge: 'الرسوم',
+    'How much you want to transfer': 'كم تريد أن تحوّل؟',
+    enterReceiverEmailAddress: 'أدخل البريد الإلكتروني للمستلم',
+    decreaseAmount: 'إنقاص المبلغ بمقدار 1',
+    increaseAmount: 'زيادة المبلغ بمقدار 1',
+    quickAmounts: 'مبالغ سريعة',
+    transferSuccessText: 'تم تحويل أموالك بنجاح.',
+    transferInfoFailed: 'تعذّر تحميل معلومات التحويل.',
+    transferChargeUnknown: 'لا يمكن حساب رسوم التحويل الآن. يرجى المحاولة لاحقًا.',
+    noTransferToPreview: 'لا يوجد تحويل لمعاينته. ارجع واملأ نموذج التحويل.',
+  },
+};

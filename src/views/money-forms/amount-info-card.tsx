@@ -1,0 +1,37 @@
+import { observer } from 'mobx-react-lite';
+import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
+import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import styles from './amount-info-card.module.css';
+
+/** One row of the card: a label (a translation key or text) and its finished figure. */
+export type AmountInfoRow = readonly [label: string, value: string];
+
+/** The "amountInformation" card of the money previews: a title, a divider and label-figure rows. */
+export const AmountInfoCard = observer(function AmountInfoCard({ rows }: { rows: readonly AmountInfoRow[] }) {
+  return (
+    <section className={styles.card}>
+      <h2 style={{ margin: 0 }}>
+        <TitleHeading3Widget text="amountInformation" color={CustomColor.white} />
+      </h2>
+      <div className={styles.divider} aria-hidden="true" />
+      <dl className={styles.rows} style={{ margin: 0 }}>
+        {rows.map(([label, value]) => (
+          <div key={label} className={styles.row}>
+            <dt>
+              <TitleHeading4Widget text={label} color={withOpacity(CustomColor.white, 0.4)} />
+            </dt>
+            <dd className={styles.value} style={{ margin: 0 }}>
+              <TitleHeading4Widget
+                text={value}
+                textAlign="end"
+                fontWeight={600}
+                color={withOpacity(CustomColor.white, 0.6)}
+              />
+            </dd>
+          </div>
+        ))}
+      </dl>
+    </section>
+  );
+});
