@@ -1,0 +1,131 @@
+import { observer } from 'mobx-react-lite';
+import { navigation } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
+import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
+import {
+  MoneyTransferController,
+  type TransferDraft,
+} from '../../controller/transfer/money-transfer-controller.ts';
+import { MoneyTransferInfoController } from '../../controller/transfer/money-transfer-info-controller.ts';
+import { transferFigures } from '../../controller/transfer/transfer-rules.ts';
+import type { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
+import { displayAmount, formatAmount, ltrIsolate } from '../../utils/format-amount.ts';
+import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
+import { PreviewAmount } from '../../widgets/preview-amount.tsx';
+import { PrimaryButton } from '../../widgets/primary-button.tsx';
+import { StatusScreen } from '../../widgets/status-screen.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { AmountInfoCard, type AmountInfoRow } from '../money-forms/amount-info-card.tsx';
+import styles from './transfer-page.module.css';
+
+/**
+ * A finished transfer: the stack gives way to a new main tab screen first (its transfer tab
+ * starts empty and no preview is left to confirm again), and the success dialog stands over it.
+ */
+function finishTransfer(): void {
+  navigation.clearAndPush('/bottomNavBarScreen');
+  const handle = StatusScreen.show({
+    message: 'transferSuccessText',
+    onPressed: () => {
+      handle.close();
+    },
+  });
+}
+
+const ConfirmArea = observer(function ConfirmArea({ transfer }: { transfer: MoneyTransferController }) {
+  if (transfer.isConfirmLoading) {
+    return (
+      <div className={styles.busy}>
+        <CustomLoadingAPI color={CustomColor.primaryColor} />
+      </div>
+    );
+  }
+  return (
+    <PrimaryButton
+      title="confirm"
+      buttonColor={CustomColor.primaryColor}
+      onPressed={() => {
+        void transfer.transferMoneyConfirmProcess().then((answer) => {
+          if (answer) finishTransfer();
+        });
+      }}
+    />
+  );
+});
+
+const PreviewBody = observer(function PreviewBody({
+  transfer,
+  draft,
+  model,
+}: {
+  transfer: MoneyTransferController;
+  draft: TransferDraft;
+  model: TransferMoneyInfoModel;
+}) {
+  const precision = transfer.walletPrecision;
+  const { base_curr: base, base_curr_rate: rate, transferMoneyCharge: charge } = model.data;
+  const figures = transferFigures(draft.amount, rate, charge.fixed_charge, charge.percent_charge);
+  const amount = displayAmount(draft.amount, precision, base);
+  return (
+    <div className={styles.body}>
+      {PreviewAmount.previewAmount(amount)}
+      {figures ? (
+        <>
+          <AmountInfoCard
+            rows={
+              [
+                ['enterAmount', amount],
+                ['Exchange Rate', ltrIsolate(`1 ${base} = ${formatAmount(rate, precision, base)}`)],
+                ['feesAndCharges', displayAmount(figures.fees, precision, base)],
+                ['recipientReceived', displayAmount(figures.received, precision, base)],
+                ['totalPayable', displayAmount(figures.total, precision, base)],
+              ] satisfies AmountInfoRow[]
+            }
+          />
+          <div className={styles.wideGap} />
+          <ConfirmArea transfer={transfer} />
+        </>
+      ) : (
+        <div className={styles.center}>
+          <TitleHeading4Widget text="transferChargeUnknown" textAlign="center" />
+        </div>
+      )}
+    </div>
+  );
+});
+
+/** The transfer as it will be sent: the amount, the rate, the fee, what arrives and the total. */
+export const MoneyTransferPreviewScreen = observer(function MoneyTransferPreviewScreen() {
+  const transfer = registry.find(MoneyTransferController);
+  const info = registry.find(MoneyTransferInfoController);
+  const draft = transfer.draft;
+  const model = info.transferMoneyInfoModel;
+  let body;
+  if (info.isLoading) {
+    body = (
+      <div className={styles.center}>
+        <CustomLoadingAPI color={CustomColor.primaryColor} />
+      </div>
+    );
+  } else if (!draft || !model) {
+    body = (
+      <div className={styles.center}>
+        <TitleHeading4Widget text="noTransferToPreview" textAlign="center" />
+      </div>
+    );
+  } else {
+    body = <PreviewBody transfer={transfer} draft={draft} model={model} />;
+  }
+  return (
+    <ResponsiveLayout
+      mobileScaffold={
+        <main className={styles.page}>
+          <AppBarWidget title="preview" />
+          {body}
+        </main>
+      }
+    />
+  );
+});
