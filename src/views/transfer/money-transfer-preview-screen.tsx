@@ -79,7 +79,7 @@ const PreviewBody = observer(function PreviewBody({
                 ['enterAmount', amount],
                 ['Exchange Rate', ltrIsolate(`1 ${base} = ${formatAmount(rate, precision, base)}`)],
                 ['feesAndCharges', displayAmount(figures.fees, precision, base)],
-                ['recipientReceived', displayAmount(figures.received, precision, base)],
+                ['receiverGets', displayAmount(figures.received, precision, base)],
                 ['totalPayable', displayAmount(figures.total, precision, base)],
               ] satisfies AmountInfoRow[]
             }
