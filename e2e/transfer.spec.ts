@@ -81,6 +81,7 @@ test('transfer to the second demo customer: the sender pays amount and charge, t
   await checkButton(page).click();
   await expect(preview(page)).toBeVisible();
   await expect(preview(page).getByText('Entered Amount').first()).toBeVisible();
+  await expect(preview(page).getByTestId('transfer-receiver')).toContainText(friendCustomer.email);
   await expect(previewRow(page, 'Entered Amount')).toContainText('100.00 USD');
   await expect(previewRow(page, 'Exchange Rate')).toContainText('1 USD = 1.00 USD');
   await expect(previewRow(page, 'Fees & Charges')).toContainText('3.50 USD');

@@ -99,6 +99,7 @@ const TransferForm = observer(function TransferForm({
       <WalletCard info={info} precision={precision} />
       <TransactionDetailsWidget model={model} precision={precision} />
       <MoneyTransferAmountWidget controller={transfer} />
+      <div className={styles.gap} />
       <Form controller={form} onSubmit={check}>
         <PrimaryInputWidget
           label="Recipient Email Address"

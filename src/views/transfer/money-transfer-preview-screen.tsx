@@ -71,6 +71,11 @@ const PreviewBody = observer(function PreviewBody({
   return (
     <div className={styles.body}>
       {PreviewAmount.previewAmount(amount)}
+      <p className={styles.receiver} data-testid="transfer-receiver">
+        <TitleHeading4Widget text="Recipient Email Address" color={CustomColor.mutedGreyColor} />
+        {/* What was typed is shown as it is, never looked up as a text key. */}
+        <span className={styles.receiverEmail}>{draft.email}</span>
+      </p>
       {figures ? (
         <>
           <AmountInfoCard
