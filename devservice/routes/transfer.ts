@@ -106,6 +106,17 @@ function amountOf(value: unknown): Big | undefined {
   return new Big(text.trim());
 }
 
+/** The signed-in sender, the receiver its body names and the body; or the refusal. */
+async function partiesOf(c: Context, state: ServiceState) {
+  const who = authorise(state, c);
+  if (who instanceof Response) return who;
+  const body = await bodyOf(c);
+  if (!body) return failure(c, 422, ['The request could not be read.']);
+  const receiver = receiverOf(state, who.customer, textOf(body, 'email'));
+  if (typeof receiver === 'string') return failure(c, 400, [receiver]);
+  return { who, receiver, body };
+}
+
 function usedBy(slice: TransferSlice, customerId: number) {
   let used = slice.used.get(customerId);
   if (!used) {
@@ -131,22 +142,15 @@ export function registerTransferRoutes(api: Hono, state: () => ServiceState): vo
   });
 
   api.post('/user/transfer-money/exist', async (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    const body = await bodyOf(c);
-    if (!body) return failure(c, 422, ['The request could not be read.']);
-    const receiver = receiverOf(state(), who.customer, textOf(body, 'email'));
-    if (typeof receiver === 'string') return failure(c, 400, [receiver]);
+    const parties = await partiesOf(c, state());
+    if (parties instanceof Response) return parties;
     return success(c, ['Valid user for transaction.']);
   });
 
   api.post('/user/transfer-money/confirmed', async (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    const body = await bodyOf(c);
-    if (!body) return failure(c, 422, ['The request could not be read.']);
-    const receiver = receiverOf(state(), who.customer, textOf(body, 'email'));
-    if (typeof receiver === 'string') return failure(c, 400, [receiver]);
+    const parties = await partiesOf(c, state());
+    if (parties instanceof Response) return parties;
+    const { who, receiver, body } = parties;
     const amount = amountOf(body['amount']);
     if (!amount) return failure(c, 422, ['The amount must be a number with at most two decimals.']);
     const base = homeSlice(state()).baseCurrency;

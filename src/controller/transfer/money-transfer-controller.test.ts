@@ -1,4 +1,3 @@
-import { makeAutoObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import type { TransferConfirmBody } from '../../backend/services/transfer-services.ts';
@@ -8,34 +7,10 @@ import { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info
 import { routeNames } from '../../routes/route-names.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { transferInfoJson } from '../../test/transfer-fixtures.ts';
-import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
+import { FakeLookup } from '../../test/fake-lookup.ts';
 import { MoneyTransferController, type TransferActionServices } from './money-transfer-controller.ts';
 import { MoneyTransferInfoController } from './money-transfer-info-controller.ts';
 import { tabTransferControllers } from './transfer-registration.ts';
-
-class FakeLookup implements RemainingLookup {
-  transactionType = '';
-  attribute = '';
-  senderAmount = '0';
-  currency = '';
-  cardId = 0;
-  remainingDaily = 0;
-  remainingMonthly = 0;
-  isLoading = false;
-  lookups = 0;
-  readonly dashBoardController = {
-    walletPrecision: 2,
-    dashBoardModel: {} as unknown,
-    getDashboardData: () => Promise.resolve(undefined),
-  };
-  constructor() {
-    makeAutoObservable(this);
-  }
-  getRemainingBalanceProcess(): Promise<undefined> {
-    this.lookups += 1;
-    return Promise.resolve(undefined);
-  }
-}
 
 const accepted: CommonSuccessModel = { message: { success: [] } };
 

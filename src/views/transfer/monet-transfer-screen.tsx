@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
-import type { MoneyTransferController } from '../../controller/transfer/money-transfer-controller.ts';
 import type { MoneyTransferInfoController } from '../../controller/transfer/money-transfer-info-controller.ts';
 import {
   tabTransferControllers,
@@ -19,7 +18,9 @@ import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { TitleHeading2Widget } from '../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { TitleHeading5Widget } from '../../widgets/title-heading5-widget.tsx';
+import pageStyles from '../categories/deposit/deposit-page.module.css';
 import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
+import { BusyButton } from '../money-forms/busy-button.tsx';
 import { MoneyTransferAmountWidget } from './widgets/money-transfer-amount-widget.tsx';
 import { TransactionDetailsWidget } from './widgets/transaction-details-widget.tsx';
 import styles from './transfer-page.module.css';
@@ -60,23 +61,6 @@ const WalletCard = observer(function WalletCard({
   );
 });
 
-const CheckButton = observer(function CheckButton({
-  transfer,
-  onCheck,
-}: {
-  transfer: MoneyTransferController;
-  onCheck: () => void;
-}) {
-  if (transfer.isCheckLoading) {
-    return (
-      <div className={styles.busy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
-  return <PrimaryButton title="moneyTransfer" buttonColor={CustomColor.primaryColor} onPressed={onCheck} />;
-});
-
 const TransferForm = observer(function TransferForm({
   controllers,
   model,
@@ -95,11 +79,11 @@ const TransferForm = observer(function TransferForm({
     void transfer.transferCheckUserProcess();
   };
   return (
-    <div className={styles.body}>
+    <div className={pageStyles.body}>
       <WalletCard info={info} precision={precision} />
       <TransactionDetailsWidget model={model} precision={precision} />
       <MoneyTransferAmountWidget controller={transfer} />
-      <div className={styles.gap} />
+      <div className={pageStyles.gap} />
       <Form controller={form} onSubmit={check}>
         <PrimaryInputWidget
           label="Recipient Email Address"
@@ -109,7 +93,7 @@ const TransferForm = observer(function TransferForm({
           isValidator
         />
       </Form>
-      <div className={styles.gap} />
+      <div className={pageStyles.gap} />
       <LimitInformationWidget
         lookup={lookup}
         dailyLimit={displayAmount(charge.daily_limit, precision, base)}
@@ -117,8 +101,8 @@ const TransferForm = observer(function TransferForm({
         remainingDailyLimit={displayAmount(lookup.remainingDaily, precision, base)}
         remainingMonthlyLimit={displayAmount(lookup.remainingMonthly, precision, base)}
       />
-      <div className={styles.wideGap} />
-      <CheckButton transfer={transfer} onCheck={check} />
+      <div className={pageStyles.wideGap} />
+      <BusyButton busy={transfer.isCheckLoading} title="moneyTransfer" onPressed={check} />
     </div>
   );
 });
@@ -129,7 +113,7 @@ const TransferBody = observer(function TransferBody({ controllers }: { controlle
   if (model) return <TransferForm controllers={controllers} model={model} />;
   if (info.loadFailed && !info.isLoading) {
     return (
-      <div className={styles.center}>
+      <div className={pageStyles.center}>
         <TitleHeading4Widget text="transferInfoFailed" textAlign="center" />
         <PrimaryButton
           title="tryAgain"
@@ -141,7 +125,7 @@ const TransferBody = observer(function TransferBody({ controllers }: { controlle
     );
   }
   return (
-    <div className={styles.center}>
+    <div className={pageStyles.center}>
       <CustomLoadingAPI color={CustomColor.primaryColor} />
     </div>
   );
@@ -158,12 +142,12 @@ export const MonetTransferScreen = observer(function MonetTransferScreen() {
     setControllers(tabTransferControllers());
   }, []);
   return (
-    <div className={styles.page} data-testid="transfer-tab">
+    <div className={pageStyles.page} data-testid="transfer-tab">
       <TabAppBar title="moneyTransfer" />
       {controllers ? (
         <TransferBody controllers={controllers} />
       ) : (
-        <div className={styles.center}>
+        <div className={pageStyles.center}>
           <CustomLoadingAPI color={CustomColor.primaryColor} />
         </div>
       )}

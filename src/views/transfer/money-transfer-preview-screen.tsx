@@ -14,10 +14,11 @@ import { displayAmount, formatAmount, ltrIsolate } from '../../utils/format-amou
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../widgets/preview-amount.tsx';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { StatusScreen } from '../../widgets/status-screen.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import pageStyles from '../categories/deposit/deposit-page.module.css';
 import { AmountInfoCard, type AmountInfoRow } from '../money-forms/amount-info-card.tsx';
+import { BusyButton } from '../money-forms/busy-button.tsx';
 import styles from './transfer-page.module.css';
 
 /**
@@ -34,27 +35,6 @@ function finishTransfer(): void {
   });
 }
 
-const ConfirmArea = observer(function ConfirmArea({ transfer }: { transfer: MoneyTransferController }) {
-  if (transfer.isConfirmLoading) {
-    return (
-      <div className={styles.busy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
-  return (
-    <PrimaryButton
-      title="confirm"
-      buttonColor={CustomColor.primaryColor}
-      onPressed={() => {
-        void transfer.transferMoneyConfirmProcess().then((answer) => {
-          if (answer) finishTransfer();
-        });
-      }}
-    />
-  );
-});
-
 const PreviewBody = observer(function PreviewBody({
   transfer,
   draft,
@@ -69,7 +49,7 @@ const PreviewBody = observer(function PreviewBody({
   const figures = transferFigures(draft.amount, rate, charge.fixed_charge, charge.percent_charge);
   const amount = displayAmount(draft.amount, precision, base);
   return (
-    <div className={styles.body}>
+    <div className={pageStyles.body}>
       {PreviewAmount.previewAmount(amount)}
       <p className={styles.receiver} data-testid="transfer-receiver">
         <TitleHeading4Widget text="Recipient Email Address" color={CustomColor.mutedGreyColor} />
@@ -89,11 +69,19 @@ const PreviewBody = observer(function PreviewBody({
               ] satisfies AmountInfoRow[]
             }
           />
-          <div className={styles.wideGap} />
-          <ConfirmArea transfer={transfer} />
+          <div className={pageStyles.wideGap} />
+          <BusyButton
+            busy={transfer.isConfirmLoading}
+            title="confirm"
+            onPressed={() => {
+              void transfer.transferMoneyConfirmProcess().then((answer) => {
+                if (answer) finishTransfer();
+              });
+            }}
+          />
         </>
       ) : (
-        <div className={styles.center}>
+        <div className={pageStyles.center}>
           <TitleHeading4Widget text="transferChargeUnknown" textAlign="center" />
         </div>
       )}
@@ -110,13 +98,13 @@ export const MoneyTransferPreviewScreen = observer(function MoneyTransferPreview
   let body;
   if (info.isLoading) {
     body = (
-      <div className={styles.center}>
+      <div className={pageStyles.center}>
         <CustomLoadingAPI color={CustomColor.primaryColor} />
       </div>
     );
   } else if (!draft || !model) {
     body = (
-      <div className={styles.center}>
+      <div className={pageStyles.center}>
         <TitleHeading4Widget text="noTransferToPreview" textAlign="center" />
       </div>
     );
@@ -126,7 +114,7 @@ export const MoneyTransferPreviewScreen = observer(function MoneyTransferPreview
   return (
     <ResponsiveLayout
       mobileScaffold={
-        <main className={styles.page}>
+        <main className={pageStyles.page}>
           <AppBarWidget title="preview" />
           {body}
         </main>

@@ -65,7 +65,7 @@ function showRoutes(...names: string[]) {
     '/bottomNavBarScreen': MonetTransferScreen,
     '/moneyTransferPreviewScreen': MoneyTransferPreviewScreen,
   };
-  navigation.configure(Object.keys(screens).map((name) => ({ name, component: screens[name] })));
+  navigation.configure(Object.entries(screens).map(([name, component]) => ({ name, component })));
   navigation.clearAndPush('/bottomNavBarScreen');
   for (const name of names) navigation.push(name);
   render(<StackView renderNotice={() => null} />);
