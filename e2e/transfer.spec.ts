@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoCustomer, friendCustomer } from '../devservice/state.ts';
+import { blockingViolations } from './axe.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -20,8 +21,12 @@ async function signIn(page: Page, who: { email: string; password: string }): Pro
   await expect(hub(page)).toBeVisible();
 }
 
-async function signInFirst(page: Page, who: { email: string; password: string }): Promise<void> {
-  await seedStorage(page, { isOnBoardDoneKey: true });
+async function signInFirst(
+  page: Page,
+  who: { email: string; password: string },
+  stored: Record<string, unknown> = {},
+): Promise<void> {
+  await seedStorage(page, { isOnBoardDoneKey: true, ...stored });
   await page.goto('/');
   await signIn(page, who);
 }
@@ -179,3 +184,20 @@ test('an amount that cannot be sent is refused on the tab with a message, and no
   const checks = (await standIn(request).log()).filter((l) => l.path === '/user/transfer-money/exist');
   expect(checks).toHaveLength(0);
 });
+
+for (const dark of [false, true]) {
+  test(`the tab and the preview pass the accessibility scan in the ${dark ? 'dark' : 'light'} theme`, async ({
+    page,
+  }) => {
+    await signInFirst(page, demoCustomer, { isDarkMode: dark });
+    await openTransferTab(page);
+    await tabPage(page).getByRole('button', { name: '$20.0' }).click();
+    await emailField(page).fill(friendCustomer.email);
+    expect(await blockingViolations(page)).toEqual([]);
+    await shot(page, `transfer-tab-${dark ? 'dark' : 'light'}`);
+    await checkButton(page).click();
+    await expect(previewRow(page, 'Total Payable')).toContainText('22.30 USD');
+    expect(await blockingViolations(page)).toEqual([]);
+    await shot(page, `transfer-preview-${dark ? 'dark' : 'light'}`);
+  });
+}
