@@ -54,7 +54,10 @@ const WalletCard = observer(function WalletCard({
               color={dark ? CustomColor.white : CustomColor.darkTextColor}
             />
           </span>
-          <TitleHeading5Widget text="availabeBlance" color={CustomColor.mutedGreyColor} />
+          <TitleHeading5Widget
+            text="availabeBlance"
+            color={dark ? withOpacity(CustomColor.white, 0.7) : CustomColor.darkTextColor}
+          />
         </div>
       </div>
     </>

@@ -52,7 +52,7 @@ const PreviewBody = observer(function PreviewBody({
     <div className={pageStyles.body}>
       {PreviewAmount.previewAmount(amount)}
       <p className={styles.receiver} data-testid="transfer-receiver">
-        <TitleHeading4Widget text="Recipient Email Address" color={CustomColor.mutedGreyColor} />
+        <TitleHeading4Widget text="Recipient Email Address" />
         {/* What was typed is shown as it is, never looked up as a text key. */}
         <span className={styles.receiverEmail}>{draft.email}</span>
       </p>

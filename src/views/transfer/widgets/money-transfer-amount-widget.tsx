@@ -10,7 +10,8 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import styles from '../transfer-page.module.css';
 
 const Chips = observer(function Chips({ controller }: { controller: MoneyTransferController }) {
-  const grey = isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor;
+  // The palette grey misses the contrast the chips' small text needs on the light page.
+  const grey = isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor;
   return (
     <ul className={styles.chips} aria-label={tr('quickAmounts')}>
       {controller.quickAmounts.map((value) => {
