@@ -53,6 +53,15 @@ export const twoFactorCustomer = {
   code: '246810',
 } as const;
 
+/** A plain demo customer to transfer money to. */
+export const friendCustomer = {
+  email: 'friend@example.com',
+  password: 'Friend@1234',
+} as const;
+
+/** Kept apart from the ids that registrations count up from 3. */
+export const friendCustomerId = 100;
+
 export function createState(): ServiceState {
   return {
     customers: [
@@ -79,6 +88,18 @@ export function createState(): ServiceState {
         twoFactorSecret: 'JBSWY3DPEHPK3PXP',
         kycStatus: 1,
         createdAt: '2024-01-15T09:30:00.000000Z',
+      },
+      {
+        id: friendCustomerId,
+        firstname: 'Friendly',
+        lastname: 'Customer',
+        email: friendCustomer.email,
+        passwordHash: hashPassword(friendCustomer.password),
+        emailVerified: true,
+        twoFactorEnabled: false,
+        twoFactorSecret: '',
+        kycStatus: 1,
+        createdAt: '2024-02-01T11:00:00.000000Z',
       },
     ],
     sessions: new Map(),

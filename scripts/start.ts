@@ -4,6 +4,7 @@ import { createServer, type ViteDevServer } from 'vite';
 import { printMail } from '../devservice/mail-console.ts';
 import { createStandIn } from '../devservice/server.ts';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
+import { friendCustomer } from '../devservice/state.ts';
 
 // The stand-in service and the app's dev server, both in this process: stopping it (Ctrl-C or
 // SIGTERM) stops both, and the banner is printed only once both listen.
@@ -92,6 +93,7 @@ console.info(`
   Stand-in:       http://${host}:${String(servicePort)}/ (codes it would mail are printed below)
   Demo sign-in:   ${demoCustomer.email} / ${demoCustomer.password}
   Two-factor:     ${twoFactorCustomer.email} / ${twoFactorCustomer.password} (code ${twoFactorCustomer.code})
+  Transfer to:    ${friendCustomer.email} / ${friendCustomer.password}
   Ports:          APP_PORT=${String(appPort)} DEVSERVICE_PORT=${String(servicePort)}
   Press Ctrl+C to stop.
 `);

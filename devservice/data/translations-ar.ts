@@ -2,6 +2,7 @@ import { accountTranslations } from './account-translations.ts';
 import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
+import { transferTranslations } from './transfer-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
@@ -91,6 +92,7 @@ export const translationsAr: Record<string, string> = {
   ...accountTranslations.ar,
   ...homeTranslations.ar,
   ...moneyTranslations.ar,
+  ...transferTranslations.ar,
   ...moneyFormsTranslations.ar,
   ...withdrawTranslations.ar,
   ...giftCardTranslations.ar,

@@ -2,6 +2,7 @@ import { accountTranslations } from './account-translations.ts';
 import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
+import { transferTranslations } from './transfer-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
@@ -96,6 +97,7 @@ export const translationsEn: Record<string, string> = {
   ...accountTranslations.en,
   ...homeTranslations.en,
   ...moneyTranslations.en,
+  ...transferTranslations.en,
   ...moneyFormsTranslations.en,
   ...withdrawTranslations.en,
   ...giftCardTranslations.en,

@@ -2,6 +2,7 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { Customer, ServiceState } from '../state.ts';
+import { friendCustomerId } from '../state.ts';
 import { photoAddress } from './account.ts';
 
 /** The card providers the service can select. */
@@ -92,6 +93,14 @@ function demoWallets(): StandInWallet[] {
   ];
 }
 
+/** The transfer demo customer's wallets: less money than the demo customer, told apart at a glance. */
+function friendWallets(): StandInWallet[] {
+  return [
+    { balance: 300, status: 1, currency: { ...usd } },
+    { balance: 0.0105, status: 1, currency: { ...btc } },
+  ];
+}
+
 /** Recent transactions of the demo customer: one of each status. */
 function demoTransactions(): StandInTransaction[] {
   const row = (
@@ -134,6 +143,7 @@ function seedHome(): HomeSlice {
     wallets: new Map([
       [1, demoWallets()],
       [2, demoWallets()],
+      [friendCustomerId, friendWallets()],
     ]),
     transactions: new Map([
       [1, demoTransactions()],

@@ -12,6 +12,7 @@ import { addMoneyServices } from './add-money-services.ts';
 import { GiftCardApiServices } from './gift-card-services.ts';
 import { flutterwaveCardServices } from './flutterwave-card-services.ts';
 import { withdrawServices } from './withdraw-services.ts';
+import { transferServices } from './transfer-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -76,6 +77,7 @@ export const ApiServices = {
   ...GiftCardApiServices,
   ...flutterwaveCardServices,
   ...withdrawServices,
+  ...transferServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';

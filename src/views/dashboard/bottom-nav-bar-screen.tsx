@@ -1,4 +1,4 @@
-import { useEffect, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, type ComponentType } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import { NavbarController, TabPage, type TabPageIndex } from '../../controller/navbar/navbar-controller.ts';
@@ -15,15 +15,24 @@ import { BottomBar } from './widgets/bottom-bar.tsx';
 import { HomeAppBar } from './widgets/home-app-bar.tsx';
 import styles from './bottom-nav-bar-screen.module.css';
 
-function TransferPage() {
-  return <TabPlaceholderPage title="transfer" testId="transfer-tab" />;
+// The transfer tab's code and controllers arrive when the tab is first shown.
+const TransferPage = lazy(() =>
+  import('../transfer/monet-transfer-screen.tsx').then((m) => ({ default: m.MonetTransferScreen })),
+);
+
+function LazyTransferPage() {
+  return (
+    <Suspense fallback={<TabPlaceholderPage title="moneyTransfer" testId="transfer-tab" />}>
+      <TransferPage />
+    </Suspense>
+  );
 }
 
-/** The five tab pages by page index; the transfer page comes with its feature. */
+/** The five tab pages by page index. */
 export const pages: Record<TabPageIndex, ComponentType> = {
   [TabPage.home]: DashboardScreen,
   [TabPage.wallet]: MyWalletScreen,
-  [TabPage.transfer]: TransferPage,
+  [TabPage.transfer]: LazyTransferPage,
   [TabPage.card]: MyCardScreen,
   [TabPage.notifications]: NotificationScreen,
 };

@@ -1,13 +1,17 @@
 import { observer } from 'mobx-react-lite';
-import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
+import { CustomColor } from '../../utils/custom-color.ts';
 import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from './amount-info-card.module.css';
 
-/** A row of the card: a label (translated) and its finished figure. */
+/** One row of the card: a label (a translation key or text) and its finished figure. */
 export type AmountInfoRow = readonly [label: string, value: string];
 
-/** The amount card of the money previews: "amountInformation" over label and figure rows. */
+/**
+ * The "amountInformation" card of the money previews: a title, a divider and label-figure rows.
+ * Labels and figures are plain white (told apart by weight): white at 40 or 60 % on the primary
+ * colour reads at under 3:1.
+ */
 export const AmountInfoCard = observer(function AmountInfoCard({ rows }: { rows: readonly AmountInfoRow[] }) {
   return (
     <section className={styles.card}>
@@ -19,15 +23,10 @@ export const AmountInfoCard = observer(function AmountInfoCard({ rows }: { rows:
         {rows.map(([label, value]) => (
           <div key={label} className={styles.row}>
             <dt>
-              <TitleHeading4Widget text={label} color={withOpacity(CustomColor.white, 0.4)} />
+              <TitleHeading4Widget text={label} color={CustomColor.white} />
             </dt>
             <dd className={styles.value} style={{ margin: 0 }}>
-              <TitleHeading4Widget
-                text={value}
-                textAlign="end"
-                fontWeight={600}
-                color={withOpacity(CustomColor.white, 0.6)}
-              />
+              <TitleHeading4Widget text={value} textAlign="end" fontWeight={700} color={CustomColor.white} />
             </dd>
           </div>
         ))}

@@ -7,26 +7,6 @@ import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from '../categories/deposit/deposit-page.module.css';
 
-/** A money form's action: the busy indicator in its place while its request runs. */
-export function BusyButton({
-  busy,
-  title,
-  onPressed,
-}: {
-  busy: boolean;
-  title: string;
-  onPressed: () => void;
-}) {
-  if (busy) {
-    return (
-      <div className={styles.busy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
-  return <PrimaryButton title={title} buttonColor={CustomColor.primaryColor} onPressed={onPressed} />;
-}
-
 export interface MoneyFormPageProps {
   /** App bar title key. */
   title: string;

@@ -11,7 +11,7 @@ import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../widgets/preview-amount.tsx';
 import { StatusScreen } from '../../widgets/status-screen.tsx';
 import { amountFigure } from '../categories/deposit/widgets/amount-figure.ts';
-import { BusyButton } from '../money-forms/money-form-page.tsx';
+import { BusyButton } from '../money-forms/busy-button.tsx';
 import { AmountInfoCard, type AmountInfoRow } from '../money-forms/amount-info-card.tsx';
 import styles from '../categories/deposit/deposit-page.module.css';
 

@@ -9,7 +9,8 @@ import { limit } from '../../widgets/limit.tsx';
 import { LimitInformationWidget } from '../../widgets/limit-information-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { amountFigure } from '../categories/deposit/widgets/amount-figure.ts';
-import { BusyButton, MoneyFormPage } from '../money-forms/money-form-page.tsx';
+import { BusyButton } from '../money-forms/busy-button.tsx';
+import { MoneyFormPage } from '../money-forms/money-form-page.tsx';
 import { WithdrawMethodDropDown } from './widgets/withdraw-method-drop-down.tsx';
 import styles from '../categories/deposit/deposit-page.module.css';
 

@@ -6,7 +6,7 @@ import { displayAmount } from '../../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../../widgets/preview-amount.tsx';
-import { BusyButton } from '../../money-forms/money-form-page.tsx';
+import { BusyButton } from '../../money-forms/busy-button.tsx';
 import { AddMoneyPreviewAmountInfo } from './widgets/add-money-preview-amount-info.tsx';
 import styles from './deposit-page.module.css';
 

@@ -13,7 +13,7 @@ import { sanitizeHtml } from '../../../../utils/safe-html.ts';
 import { AppBarWidget } from '../../../../widgets/app-bar-widget.tsx';
 import { Form } from '../../../../widgets/form.tsx';
 import { StatusScreen } from '../../../../widgets/status-screen.tsx';
-import { BusyButton } from '../../../money-forms/money-form-page.tsx';
+import { BusyButton } from '../../../money-forms/busy-button.tsx';
 import { ServerFormBlocks } from '../../../money-forms/server-form-blocks.tsx';
 import pageStyles from '../deposit-page.module.css';
 import styles from './manual-payment.module.css';

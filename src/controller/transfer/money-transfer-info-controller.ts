@@ -1,0 +1,80 @@
+import Big from 'big.js';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { ApiServices } from '../../backend/services/api-services.ts';
+import type { TransferServices } from '../../backend/services/transfer-services.ts';
+import { logger } from '../../backend/utils/logger.ts';
+import type { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
+
+const log = logger('MoneyTransferInfoController');
+
+export type TransferInfoServices = Pick<TransferServices, 'transferMoneyInfoApi'>;
+
+/** The transfer information: the wallet balance, the charge and the limits. */
+export class MoneyTransferInfoController {
+  walletBalance = new Big(0);
+  isLoading = false;
+  /** The first request failed: the tab offers to ask again. */
+  loadFailed = false;
+  private _transferMoneyInfoModel: TransferMoneyInfoModel | undefined = undefined;
+
+  constructor(
+    private readonly lookup: RemainingLookup,
+    private readonly services: TransferInfoServices = ApiServices,
+  ) {
+    makeAutoObservable<MoneyTransferInfoController, 'lookup' | 'services' | '_transferMoneyInfoModel'>(this, {
+      lookup: false,
+      services: false,
+      walletBalance: observableRef,
+      _transferMoneyInfoModel: observableRef,
+    });
+  }
+
+  onStart(): void {
+    void this.getTransferMoneyData();
+  }
+
+  get transferMoneyInfoModel(): TransferMoneyInfoModel | undefined {
+    return this._transferMoneyInfoModel;
+  }
+
+  /** Loads the information; the stored answer, or nothing when none has arrived. */
+  async getTransferMoneyData(): Promise<TransferMoneyInfoModel | undefined> {
+    this.isLoading = true;
+    this.loadFailed = false;
+    try {
+      const model = await this.services.transferMoneyInfoApi();
+      runInAction(() => {
+        if (!model) {
+          log.error('err from transfer money info process ==> no answer');
+          if (!this._transferMoneyInfoModel) this.loadFailed = true;
+          return;
+        }
+        this._transferMoneyInfoModel = model;
+        this.walletBalance = new Big(model.data.userWallet.balance);
+        this.startLookup(model);
+      });
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+    return this._transferMoneyInfoModel;
+  }
+
+  /**
+   * The remaining limits shown beside the transfer's own are asked for the transfer when the
+   * answer names the lookup's fields; the shared lookup otherwise keeps what it last found.
+   */
+  private startLookup(model: TransferMoneyInfoModel): void {
+    const fields = model.data.get_remaining_fields;
+    if (!fields) return;
+    const lookup = this.lookup;
+    lookup.transactionType = fields.transaction_type;
+    lookup.attribute = fields.attribute;
+    lookup.cardId = model.data.transferMoneyCharge.id;
+    lookup.senderAmount = '0';
+    lookup.currency = model.data.base_curr;
+    void lookup.getRemainingBalanceProcess();
+  }
+}

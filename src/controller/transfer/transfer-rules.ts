@@ -1,0 +1,72 @@
+import Big from 'big.js';
+import { decimalsOf, parseTypedAmount } from '../navbar/deposit/deposit-rules.ts';
+import { formatAmount, parseDecimal } from '../../utils/format-amount.ts';
+
+/** The quick-amount chips, in their order. */
+export const quickAmounts: readonly number[] = [10, 20, 50, 100, 200, 500];
+
+/** The amount text after a button or chip: always two decimals. */
+export const amountText = (value: Big): string => formatAmount(value, 2);
+
+/** One step of the plus or minus button; the amount never goes below 0. */
+export function stepAmount(amount: Big, step: 1 | -1): Big {
+  const next = amount.plus(step);
+  return next.lt(0) ? new Big(0) : next;
+}
+
+export type TransferAmountCheck =
+  | { kind: 'empty' }
+  | { kind: 'notANumber' }
+  | { kind: 'tooManyDecimals' }
+  | { kind: 'ok'; amount: Big; text: string };
+
+/**
+ * The amount as it will be sent: plain digits with at most one point (no sign), no more
+ * decimals than the wallet shows, so the preview prints exactly the figure sent. The limits
+ * and the balance are the service's to judge.
+ */
+export function checkTransferAmount(text: string, precision: number): TransferAmountCheck {
+  const trimmed = text.trim();
+  if (trimmed === '') return { kind: 'empty' };
+  const amount = parseTypedAmount(trimmed);
+  if (!amount) return { kind: 'notANumber' };
+  if (decimalsOf(amount) > precision) return { kind: 'tooManyDecimals' };
+  return { kind: 'ok', amount, text: trimmed };
+}
+
+/** The message key of a refused amount. */
+export const amountRefusalKey = {
+  empty: 'pleaseFillTheAmount',
+  notANumber: 'pleaseEnterAValidAmount',
+  tooManyDecimals: 'tooManyDecimalsInAmount',
+} as const;
+
+/** The percentage of the transfer charge: a number (or a decimal text); nothing otherwise. */
+export function percentChargeOf(value: unknown): Big | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? new Big(value) : undefined;
+  if (typeof value === 'string') return parseDecimal(value);
+  return undefined;
+}
+
+export interface TransferFigures {
+  fees: Big;
+  received: Big;
+  total: Big;
+}
+
+/**
+ * The preview's figures: the fixed charge in the base currency's rate plus the percentage of
+ * the amount; the recipient gets the amount, the sender pays both. Nothing when the
+ * percentage is not a number.
+ */
+export function transferFigures(
+  amount: Big,
+  rate: number,
+  fixedCharge: number,
+  percentCharge: unknown,
+): TransferFigures | undefined {
+  const percent = percentChargeOf(percentCharge);
+  if (!percent) return undefined;
+  const fees = new Big(fixedCharge).times(rate).plus(amount.div(100).times(percent));
+  return { fees, received: amount, total: amount.plus(fees) };
+}

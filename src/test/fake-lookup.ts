@@ -1,0 +1,27 @@
+import { makeAutoObservable } from 'mobx';
+import type { RemainingLookup } from '../controller/navbar/deposit/deposit-controller.ts';
+
+/** The shared remaining-limit lookup as the money forms see it, counting the lookups started. */
+export class FakeLookup implements RemainingLookup {
+  transactionType = '';
+  attribute = '';
+  senderAmount = '0';
+  currency = '';
+  cardId = 0;
+  remainingDaily = 0;
+  remainingMonthly = 0;
+  isLoading = false;
+  lookups = 0;
+  readonly dashBoardController = {
+    walletPrecision: 2,
+    dashBoardModel: {} as unknown,
+    getDashboardData: () => Promise.resolve(undefined),
+  };
+  constructor() {
+    makeAutoObservable(this);
+  }
+  getRemainingBalanceProcess(): Promise<undefined> {
+    this.lookups += 1;
+    return Promise.resolve(undefined);
+  }
+}
