@@ -17,6 +17,9 @@ import { CardLoadFailed } from '../card-history-list.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './stripe-card.module.css';
 
+// A card number stays on one line.
+const unbroken = (text: string) => text.replace(/ /g, '\u00a0');
+
 const labelStyle = {
   ...CustomStyle.darkHeading4TextStyle,
   color: withOpacity(CustomColor.lightFillColor, 0.4),
@@ -94,7 +97,9 @@ const DetailsBody = observer(function DetailsBody({
           <div data-testid="stripe-card-number">
             <DetailsRowWidget
               label="cardNumber"
-              value={revealed ? groupCardNumber(controller.cardNumber.replace(/\s+/gu, '')) : card.card_pan}
+              value={unbroken(
+                revealed ? groupCardNumber(controller.cardNumber.replace(/\s+/gu, '')) : card.card_pan,
+              )}
             />
           </div>
           <div data-testid="stripe-card-cvc">
