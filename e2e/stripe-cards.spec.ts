@@ -1,10 +1,7 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { demoCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { hub, route, signInWithProvider, tab } from './card-support.ts';
+import { shot, standIn } from './support.ts';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const hub = (page: Page) => route(page, '/bottomNavBarScreen');
-const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
 const clean = (texts: string[]) => texts.map((t) => t.replace(/[\u2066-\u2069]/g, '').trim());
 
 /** Everything the page writes to its console, to check that no card number reaches it. */
@@ -14,21 +11,8 @@ function consoleOf(page: Page): string[] {
   return lines;
 }
 
-async function signInWithStripe(page: Page, request: APIRequestContext): Promise<void> {
-  const response = await request.post('/__control/active-provider', { data: { provider: 'stripe' } });
-  expect(response.ok()).toBe(true);
-  await seedStorage(page, { isOnBoardDoneKey: true });
-  await page.goto('/');
-  const signIn = route(page, '/signInScreen');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
-  await signIn.getByRole('textbox').first().fill(demoCustomer.email);
-  await signIn.locator('input').nth(1).fill(demoCustomer.password);
-  await signIn
-    .getByRole('button')
-    .filter({ hasText: /^Sign In$/ })
-    .click();
-  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
-}
+const signInWithStripe = (page: Page, request: APIRequestContext) =>
+  signInWithProvider(page, request, 'stripe');
 
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
@@ -146,7 +130,9 @@ test('details reveal and hide the card number and code, and switch the card; the
     '**** **** **** 4242',
   );
 
-  const stored = await page.evaluate(() => JSON.stringify({ ...localStorage, ...sessionStorage }));
+  const stored = await page.evaluate(() =>
+    JSON.stringify([Object.entries(localStorage), Object.entries(sessionStorage)]),
+  );
   for (const text of [...lines, stored]) {
     expect(text).not.toMatch(/4242\s?4242\s?4242\s?4242/);
   }

@@ -5,6 +5,7 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { basicInfo, cardsOf, common, type StandInCard } from './cards.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
+import { bodyOf } from './flutterwave-cards.ts';
 
 /** A card transaction as the Stripe transactions answer lists it. */
 export interface StripeTransaction {
@@ -102,15 +103,6 @@ function cardRecord(c: Context, slice: StripeSlice, card: StandInCard) {
     status: !slice.inactive.has(card.cardId),
     status_info: { active: 1, inactive: 0 },
   };
-}
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
 }
 
 const twoPlaces = (value: Big) => value.round(2, Big.roundHalfUp);

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { dateTimeCodec, int } from './flutter-record-kinds.ts';
+import { cardWalletCurrencySchema, dateTimeCodec, int } from './flutter-record-kinds.ts';
 
 // The Stripe card info answer, read in full: every key is required and of its own type, and the
 // writer gives the keys back in the order they were read (date-times as ISO 8601 text again).
@@ -57,19 +57,7 @@ const myCardSchema = z.object(stripeCardShape);
 const userWalletSchema = z.object({
   balance: z.number(),
   status: int(),
-  currency: z.object({
-    code: z.string(),
-    rate: int(),
-    flag: z.string(),
-    symbol: z.string(),
-    type: z.string(),
-    default: int(),
-    country: z.string(),
-    name: z.string(),
-    both: z.boolean(),
-    senderCurrency: z.boolean(),
-    receiverCurrency: z.boolean(),
-  }),
+  currency: cardWalletCurrencySchema,
 });
 
 const cardChargeSchema = z.object({

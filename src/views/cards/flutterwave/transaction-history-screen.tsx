@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { TransactionHistoryController } from '../../../controller/cards/transaction-history-controller.ts';
 import { registry } from '../../../framework/registry.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { transactionDate } from '../../../utils/transaction-date.ts';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CardHistoryList } from '../card-history-list.tsx';
-import styles from './flutter-card.module.css';
+import { CardPage } from '../card-page.tsx';
 
 const HistoryBody = observer(function HistoryBody({
   controller,
@@ -31,15 +29,9 @@ const HistoryBody = observer(function HistoryBody({
 });
 
 export function TransactionHistoryScreen() {
-  const controller = registry.find(TransactionHistoryController);
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="transactionHistory" />
-          <HistoryBody controller={controller} />
-        </div>
-      }
-    />
+    <CardPage title="transactionHistory" scrolls={false}>
+      <HistoryBody controller={registry.find(TransactionHistoryController)} />
+    </CardPage>
   );
 }

@@ -7,13 +7,12 @@ import { tr } from '../../../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { CustomStyle } from '../../../utils/custom-style.ts';
 import { groupCardNumber } from '../../../utils/number-text.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
 import { Icon } from '../../../widgets/icons.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { CardLoadFailed } from '../card-history-list.tsx';
+import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './stripe-card.module.css';
 
@@ -54,21 +53,12 @@ const FreezeSwitch = observer(function FreezeSwitch({
 }: {
   controller: StripeCardDetailsController;
 }) {
-  if (controller.isToggleLoading) {
-    return (
-      <div style={{ width: 46 }}>
-        <CustomSwitchLoading color={CustomColor.white} />
-      </div>
-    );
-  }
   return (
-    <button
-      type="button"
-      role="switch"
-      className={styles.switch}
-      aria-checked={!controller.isActive}
-      aria-label={tr('freezeCard')}
-      onClick={() => void controller.cardToggle()}
+    <CardSwitch
+      busy={controller.isToggleLoading}
+      checked={!controller.isActive}
+      label={tr('freezeCard')}
+      onToggle={() => void controller.cardToggle()}
     />
   );
 });
@@ -122,17 +112,9 @@ const DetailsBody = observer(function DetailsBody({
 });
 
 export function StripeCardDetailsScreen() {
-  const controller = registry.find(StripeCardDetailsController);
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="details" />
-          <div className={styles.scroll}>
-            <DetailsBody controller={controller} />
-          </div>
-        </div>
-      }
-    />
+    <CardPage title="details">
+      <DetailsBody controller={registry.find(StripeCardDetailsController)} />
+    </CardPage>
   );
 }

@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { StripeTransactionController } from '../../../controller/cards/stripe-transaction-controller.ts';
 import { stripeTransactionRow } from '../../../controller/cards/stripe-transaction-row.ts';
 import { registry } from '../../../framework/registry.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CardHistoryList } from '../card-history-list.tsx';
-import styles from '../flutterwave/flutter-card.module.css';
+import { CardPage } from '../card-page.tsx';
 
 const HistoryBody = observer(function HistoryBody({
   controller,
@@ -28,15 +26,9 @@ const HistoryBody = observer(function HistoryBody({
 });
 
 export function StripeTransactionHistoryScreen() {
-  const controller = registry.find(StripeTransactionController);
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="transactionHistory" />
-          <HistoryBody controller={controller} />
-        </div>
-      }
-    />
+    <CardPage title="transactionHistory" scrolls={false}>
+      <HistoryBody controller={registry.find(StripeTransactionController)} />
+    </CardPage>
   );
 }

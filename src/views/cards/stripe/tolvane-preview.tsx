@@ -3,12 +3,11 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import type { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { ltrIsolate } from '../../../utils/format-amount.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { previewAmount } from '../../../widgets/preview-amount.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { CardLoadFailed } from '../card-history-list.tsx';
+import { CardPage } from '../card-page.tsx';
 import { finishCardOperation } from '../finish-card-operation.ts';
 import { amountRowsWidget } from '../flutterwave/amount-information.tsx';
 import { stripeCards } from './stripe-pages.ts';
@@ -65,15 +64,8 @@ const PreviewBody = observer(function PreviewBody({ controller }: { controller: 
 /** The purchase preview: the amount, the rate, the charge and the total, then "buy now". */
 export function TolvanePreview() {
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="preview" />
-          <div className={styles.scroll}>
-            <PreviewBody controller={stripeCards()} />
-          </div>
-        </div>
-      }
-    />
+    <CardPage title="preview">
+      <PreviewBody controller={stripeCards()} />
+    </CardPage>
   );
 }
