@@ -69,9 +69,12 @@ describe('StripeTwoController purchase', () => {
     const { controller, bodies } = purchase([info()]);
     await controller.getStripeCardData();
     controller.amountController.text = '100';
+    // Without a pick nothing is sent: "Select Method" is only the menu's face.
+    expect(controller.selectedCurrency).toBe('Select Method');
     expect(await controller.buyCardProcess()).toBeUndefined();
     const eur = controller.supportedCurrencyList[1];
     if (eur) controller.pickCurrency(eur);
+    expect(controller.selectedCurrency).toBe('EUR');
     // An accepted purchase with an empty success list is a success.
     expect(await controller.buyCardProcess()).toEqual({ message: { success: [] } });
     expect(bodies).toEqual([{ card_amount: '100', currency: 'EUR', from_currency: 'USD' }]);

@@ -56,6 +56,7 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
       picked: observableRef,
       isBuyCardLoading: observable,
       buyCardModel: observableRef,
+      selectedCurrency: computed,
       currencyCode: computed,
       currencyRate: computed,
       limits: computed,
@@ -86,6 +87,11 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
     this.supportedCurrencyList = [...list];
     const code = this.picked?.currency_code;
     this.picked = code === undefined ? undefined : list.find((c) => c.currency_code === code);
+  }
+
+  /** The currency menu's face: the picked code, or "Select Method" (a key) before a pick. */
+  get selectedCurrency(): string {
+    return this.picked?.currency_code ?? selectMethodKey;
   }
 
   /** The picked currency's code; "" before a pick. */

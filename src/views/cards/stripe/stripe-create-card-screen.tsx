@@ -3,10 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import type { StripeSupportedCurrency } from '../../../backend/model/cards/stripe-card-info-model.ts';
-import {
-  selectMethodKey,
-  type StripeTwoController,
-} from '../../../controller/cards/stripe-two-controller.ts';
+import type { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { tr } from '../../../language/language-controller.ts';
@@ -122,7 +119,7 @@ export const StripeCreateCardScreen = observer(function StripeCreateCardScreen({
       </div>
       <div className={styles.form} style={{ paddingInline: 0 }}>
         <StripSupportedCurrency
-          selectMethod={controller.picked?.currency_code ?? selectMethodKey}
+          selectMethod={controller.selectedCurrency}
           currencyList={controller.supportedCurrencyList}
           onChanged={(record) => {
             controller.pickCurrency(record);
