@@ -16,9 +16,6 @@ import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './stripe-card.module.css';
 
-// A card number stays on one line.
-const unbroken = (text: string) => text.replace(/ /g, '\u00a0');
-
 const labelStyle = {
   ...CustomStyle.darkHeading4TextStyle,
   color: withOpacity(CustomColor.lightFillColor, 0.4),
@@ -87,9 +84,7 @@ const DetailsBody = observer(function DetailsBody({
           <div data-testid="stripe-card-number">
             <DetailsRowWidget
               label="cardNumber"
-              value={unbroken(
-                revealed ? groupCardNumber(controller.cardNumber.replace(/\s+/gu, '')) : card.card_pan,
-              )}
+              value={revealed ? groupCardNumber(controller.cardNumber.replace(/\s+/gu, '')) : card.card_pan}
             />
           </div>
           <div data-testid="stripe-card-cvc">
