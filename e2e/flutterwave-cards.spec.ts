@@ -1,26 +1,10 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { hub, route, signInWithProvider, tab } from './card-support.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn } from './support.ts';
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const hub = (page: Page) => route(page, '/bottomNavBarScreen');
-const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
-
-async function signInWithFlutterwave(page: Page, request: APIRequestContext): Promise<void> {
-  const response = await request.post('/__control/active-provider', { data: { provider: 'flutterwave' } });
-  expect(response.ok()).toBe(true);
-  await seedStorage(page, { isOnBoardDoneKey: true });
-  await page.goto('/');
-  const signIn = route(page, '/signInScreen');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
-  await signIn.getByRole('textbox').first().fill(demoCustomer.email);
-  await signIn.locator('input').nth(1).fill(demoCustomer.password);
-  await signIn
-    .getByRole('button')
-    .filter({ hasText: /^Sign In$/ })
-    .click();
-  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
-}
+const signInWithFlutterwave = (page: Page, request: APIRequestContext) =>
+  signInWithProvider(page, request, 'flutterwave');
 
 async function openCardTab(page: Page) {
   await tab(page, 'My Card').click();

@@ -6,6 +6,7 @@ import { transferTranslations } from './transfer-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
+import { stripeCardTranslations } from './stripe-card-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -97,4 +98,5 @@ export const translationsAr: Record<string, string> = {
   ...withdrawTranslations.ar,
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
+  ...stripeCardTranslations.ar,
 };

@@ -6,6 +6,7 @@ import { transferTranslations } from './transfer-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
+import { stripeCardTranslations } from './stripe-card-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -102,4 +103,5 @@ export const translationsEn: Record<string, string> = {
   ...withdrawTranslations.en,
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
+  ...stripeCardTranslations.en,
 };

@@ -237,29 +237,7 @@ export function registerCardRoutes(api: Hono, state: () => ServiceState): void {
     cardCharge: cardCharge(12),
   }));
 
-  registerList(api, state, '/user/my-card/stripe', (c, s, id) => ({
-    ...common(c, s, id, 'VIRTUAL-CARD'),
-    card_api_mode: 'sandbox',
-    card_api_mode_object: { sandbox: 'sandbox', live: 'live' },
-    myCard: cardsOf(s, 'stripe', id).map((x) => ({
-      id: x.id,
-      card_id: x.cardId,
-      currency: 'USD',
-      card_holder: x.holder,
-      brand: 'Visa',
-      type: 'virtual',
-      card_pan: x.pan,
-      expiry_month: x.expiryMonth,
-      expiry_year: x.expiryYear,
-      cvv: x.cvv,
-      card_back_details: basicInfo(c).card_back_details,
-      site_title: 'CardWallet',
-      site_logo: basicInfo(c).site_logo,
-      status: true,
-      status_info: { active: 1, inactive: 0 },
-    })),
-    cardCharge: { ...cardCharge(13), max_limit: '5,000.00' },
-  }));
+  // The Stripe list lives with its card operations (stripe-cards.ts).
 
   // No language query on the Strowallet list.
   registerList(api, state, '/user/strowallet-card', (c, s, id) => ({

@@ -107,7 +107,8 @@ function cardRecord(c: Context, slice: FlutterwaveSlice, card: StandInCard) {
   };
 }
 
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
+/** A request's JSON object body; an empty one when it is none. */
+export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   try {
     const body: unknown = await c.req.json();
     return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};

@@ -10,6 +10,7 @@ import { registerGiftCardRoutes } from './gift-cards.ts';
 import { registerFlutterwaveCardRoutes } from './flutterwave-cards.ts';
 import { registerWithdrawRoutes } from './withdraw.ts';
 import { registerTransferRoutes } from './transfer.ts';
+import { registerStripeCardRoutes } from './stripe-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -24,4 +25,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerFlutterwaveCardRoutes(api, state);
   registerWithdrawRoutes(api, state);
   registerTransferRoutes(api, state);
+  registerStripeCardRoutes(api, state);
 }

@@ -7,6 +7,7 @@ import { giftCardRoutes } from './gift-card-routes.ts';
 import { cardRoutes } from './card-routes.ts';
 import { withdrawRoutes } from './withdraw-routes.ts';
 import { transferRoutes } from './transfer-routes.ts';
+import { stripeCardRoutes } from './stripe-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -22,4 +23,5 @@ export const featureScreens: RouteLoaders = {
   ...cardRoutes,
   ...withdrawRoutes,
   ...transferRoutes,
+  ...stripeCardRoutes,
 };

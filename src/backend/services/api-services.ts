@@ -13,6 +13,7 @@ import { GiftCardApiServices } from './gift-card-services.ts';
 import { flutterwaveCardServices } from './flutterwave-card-services.ts';
 import { withdrawServices } from './withdraw-services.ts';
 import { transferServices } from './transfer-services.ts';
+import { stripeCardServices } from './stripe-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -78,6 +79,7 @@ export const ApiServices = {
   ...flutterwaveCardServices,
   ...withdrawServices,
   ...transferServices,
+  ...stripeCardServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';

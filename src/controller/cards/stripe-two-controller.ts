@@ -1,17 +1,67 @@
+import type Big from 'big.js';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
-import type { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
+import type {
+  StripeCardInfoModel,
+  StripeSupportedCurrency,
+} from '../../backend/model/cards/stripe-card-info-model.ts';
+import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { CardServices } from '../../backend/services/card-services.ts';
+import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
+import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
+import {
+  remainingBalanceController,
+  type RemainingBalanceController,
+} from '../dashboard/remaining-balance-controller.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
+import { lookUpCardRemaining } from './card-remaining-lookup.ts';
+import {
+  rateOf,
+  stripeLimits,
+  stripePreview,
+  type StripeLimits,
+  type StripePreviewGap,
+  type StripePreviewTexts,
+} from './stripe-purchase.ts';
 
-/** The Stripe cards the home's Stripe carousel and tiles show. */
+type Services = Pick<CardServices, 'stripeCardInfoApi'> &
+  Partial<Pick<StripeCardServices, 'stripeBuyCardApi'>>;
+
+type RemainingView = Pick<RemainingBalanceController, 'remainingDaily' | 'remainingMonthly'>;
+
+/** What the closed currency menu shows before a pick (a translation key). */
+export const selectMethodKey = 'Select Method';
+
+/**
+ * The Stripe cards: the list the home's carousel and tiles show, the selected card, and the
+ * purchase form's state (picked currency, amount, converted limits) and request.
+ */
 export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
+  readonly amountController = new TextFieldController();
+  supportedCurrencyList: readonly StripeSupportedCurrency[] = [];
+  picked: StripeSupportedCurrency | undefined = undefined;
+  isBuyCardLoading = false;
+  buyCardModel: CommonSuccessModel | undefined = undefined;
+
   constructor(
-    private readonly services: Pick<CardServices, 'stripeCardInfoApi'> = ApiServices,
+    private readonly services: Services = ApiServices,
     dashboard: DashBoardController = sharedDashboard(),
+    private readonly remaining: RemainingView = remainingBalanceController(),
   ) {
     super('stripe', dashboard, 'StripeTwoController');
+    makeObservable(this, {
+      supportedCurrencyList: observableRef,
+      picked: observableRef,
+      isBuyCardLoading: observable,
+      buyCardModel: observableRef,
+      selectedCurrency: computed,
+      currencyCode: computed,
+      currencyRate: computed,
+      limits: computed,
+      pickCurrency: action,
+    });
   }
 
   get stripeCardModel(): StripeCardInfoModel | undefined {
@@ -32,5 +82,96 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
 
   protected afterLoad(model: StripeCardInfoModel): void {
     void LocalStorage.saveVirtualImage(model.data.card_basic_info.card_bg);
+    // Each answer replaces the menu; a pick stays (with its new rate) while the menu offers it.
+    const list = model.data.supported_currency;
+    this.supportedCurrencyList = [...list];
+    const code = this.picked?.currency_code;
+    this.picked = code === undefined ? undefined : list.find((c) => c.currency_code === code);
+  }
+
+  /** The currency menu's face: the picked code, or "Select Method" (a key) before a pick. */
+  get selectedCurrency(): string {
+    return this.picked?.currency_code ?? selectMethodKey;
+  }
+
+  /** The picked currency's code; "" before a pick. */
+  get currencyCode(): string {
+    return this.picked?.currency_code ?? '';
+  }
+
+  /** The picked currency's rate as a decimal; nothing before a pick or when it is no number. */
+  get currencyRate(): Big | undefined {
+    return this.picked === undefined ? undefined : rateOf(this.picked.rate);
+  }
+
+  /** The card limits and the remaining amounts in the picked currency. */
+  get limits(): StripeLimits {
+    const lookup = this.remaining;
+    return stripeLimits(this.model?.data.cardCharge, this.currencyRate, {
+      daily: lookup.remainingDaily,
+      monthly: lookup.remainingMonthly,
+    });
+  }
+
+  pickCurrency(record: StripeSupportedCurrency): void {
+    this.picked = record;
+  }
+
+  /** Asks the shared lookup for the remaining purchase amounts the info answer names. */
+  lookUpRemaining(): void {
+    const data = this.model?.data;
+    if (data) lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id);
+  }
+
+  /** The preview's figures for the typed amount and the pick, or why there are none. */
+  preview(): StripePreviewTexts | StripePreviewGap | undefined {
+    const data = this.model?.data;
+    if (!data) return undefined;
+    return stripePreview({
+      amountText: this.amountController.text,
+      currencyCode: this.picked?.currency_code,
+      rate: this.currencyRate,
+      serviceBase: data.base_curr,
+      baseCurrency: LocalStorage.getBaseCurrency() ?? '',
+      charge: data.cardCharge,
+    });
+  }
+
+  /**
+   * Sends the purchase with the typed amount and the picked currency, paid from the stored
+   * base currency. Nothing is sent without figures to confirm or while a purchase runs.
+   * Resolves to this request's answer, or nothing.
+   */
+  async buyCardProcess(): Promise<CommonSuccessModel | undefined> {
+    const send = this.services.stripeBuyCardApi;
+    const picked = this.picked;
+    if (!send || this.isBuyCardLoading || picked === undefined || typeof this.preview() !== 'object') {
+      return undefined;
+    }
+    runInAction(() => {
+      this.isBuyCardLoading = true;
+    });
+    try {
+      const answer = await send({
+        card_amount: this.amountController.text,
+        currency: picked.currency_code,
+        from_currency: LocalStorage.getBaseCurrency() ?? '',
+      });
+      if (answer === undefined) {
+        this.log.error('err from stripe buy card process ==> no answer');
+        return undefined;
+      }
+      runInAction(() => {
+        this.buyCardModel = answer;
+      });
+      this.amountController.clear();
+      // The new card joins the carousel.
+      void this.getStripeCardData();
+      return answer;
+    } finally {
+      runInAction(() => {
+        this.isBuyCardLoading = false;
+      });
+    }
   }
 }

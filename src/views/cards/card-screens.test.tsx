@@ -8,6 +8,8 @@ import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts
 import { CardDetailsController } from '../../controller/cards/card-details-controller.ts';
 import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
 import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
+import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
+import { stripeInfoJson } from '../../test/stripe-fixtures.ts';
 import { TransactionHistoryController } from '../../controller/cards/transaction-history-controller.ts';
 import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
 import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
@@ -47,7 +49,15 @@ function hub(provider: string | undefined, options: { sudoLoads?: 'forever' } = 
       dashboard,
     ),
   );
-  registry.put(StripeTwoController, new StripeTwoController({ stripeCardInfoApi: none }, dashboard));
+  registry.put(
+    StripeTwoController,
+    new StripeTwoController(
+      {
+        stripeCardInfoApi: () => Promise.resolve(StripeCardInfoModel.fromJson(stripeInfoJson({ cards: [] }))),
+      },
+      dashboard,
+    ),
+  );
   registry.put(
     VirtualSudoCardController,
     new VirtualSudoCardController(
@@ -70,11 +80,11 @@ function hub(provider: string | undefined, options: { sudoLoads?: 'forever' } = 
 
 describe('card hub', () => {
   it.each([
-    ['flutterwave', true],
-    ['Flutterwave', false],
-    ['', false],
-    ['stripe', false],
-  ])('with "%s" named shows the Flutterwave cards: %s', async (provider, flutterwave) => {
+    ['flutterwave', true, 'flutterwave-cards'],
+    ['Flutterwave', false, 'card-panel'],
+    ['', false, 'card-panel'],
+    ['stripe', false, 'stripe-create-card'],
+  ])('with "%s" named shows the Flutterwave cards: %s', async (provider, flutterwave, shown) => {
     await kitApp({ table: { createANewCard: 'Create a New Card', fund: 'Fund' } });
     hub(provider);
     render(<MyCardScreen />);
@@ -85,7 +95,7 @@ describe('card hub', () => {
       expect(await screen.findByRole('button', { name: 'Create a New Card' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Fund' })).toBeNull();
     } else {
-      expect(await screen.findByTestId('card-panel')).toBeInTheDocument();
+      expect(await screen.findByTestId(shown)).toBeInTheDocument();
       expect(screen.queryByTestId('flutterwave-cards')).toBeNull();
     }
   });

@@ -3,6 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
+import { stripeCardJson, stripeInfoJson } from '../../test/stripe-fixtures.ts';
 import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
 import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
 import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
@@ -32,23 +33,19 @@ const texts: Record<string, string> = {
   tryAgain: 'Try again',
 };
 
-const stripeCards = StripeCardInfoModel.fromJson({
-  message: { success: [] },
-  data: {
-    base_curr: 'USD',
-    get_remaining_fields: { transaction_type: 'X', attribute: 'Y' },
-    card_basic_info: { card_bg: '' },
-    myCard: ['a', 'b'].map((id) => ({
-      card_id: id,
-      card_holder: `Holder ${id}`,
-      card_pan: `4242 ${id}`,
-      expiry_month: '09',
-      expiry_year: '2028',
-      cvv: '123',
-      site_logo: '',
-    })),
-  },
-});
+const stripeCards = StripeCardInfoModel.fromJson(
+  stripeInfoJson({
+    cards: ['a', 'b'].map((id) =>
+      stripeCardJson({
+        card_id: id,
+        card_holder: `Holder ${id}`,
+        card_pan: `4242 ${id}`,
+        cvv: '123',
+        site_logo: '',
+      }),
+    ),
+  }),
+);
 
 /** The hub with a scripted dashboard: each answer comes from `next`. */
 async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) {

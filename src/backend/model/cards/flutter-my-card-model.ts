@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   anyOrEmpty,
   anyValue,
+  cardWalletCurrencySchema,
   dateTimeCodec,
   flutterSuccessMessage,
   int,
@@ -147,19 +148,7 @@ const dataSchema = z.object({
     z.object({
       balance: anyValue,
       status: int(),
-      currency: z.object({
-        code: z.string(),
-        rate: int(),
-        flag: z.string(),
-        symbol: z.string(),
-        type: z.string(),
-        default: int(),
-        country: z.string(),
-        name: z.string(),
-        both: z.boolean(),
-        senderCurrency: z.boolean(),
-        receiverCurrency: z.boolean(),
-      }),
+      currency: cardWalletCurrencySchema,
     }),
   ),
   cardCharge: z.object({

@@ -35,3 +35,18 @@ export const anyValue = z.unknown();
 export const flutterSuccessMessage = z.object({ success: z.array(z.string()) });
 
 export const int = () => z.number().int();
+
+/** A wallet's currency as the card list answers carry it. */
+export const cardWalletCurrencySchema = z.object({
+  code: z.string(),
+  rate: int(),
+  flag: z.string(),
+  symbol: z.string(),
+  type: z.string(),
+  default: int(),
+  country: z.string(),
+  name: z.string(),
+  both: z.boolean(),
+  senderCurrency: z.boolean(),
+  receiverCurrency: z.boolean(),
+});

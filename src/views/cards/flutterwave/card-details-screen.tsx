@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
-import { CustomSwitchLoading } from '../../../backend/utils/custom-switch-loading.tsx';
 import { CardDetailsController } from '../../../controller/cards/card-details-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { tr } from '../../../language/language-controller.ts';
@@ -9,31 +8,21 @@ import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { CustomStyle } from '../../../utils/custom-style.ts';
 import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { defaultNumberText } from '../../../utils/number-text.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
+import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from './flutter-card.module.css';
 
 const FreezeSwitch = observer(function FreezeSwitch({ controller }: { controller: CardDetailsController }) {
-  if (controller.isToggleLoading) {
-    return (
-      <div style={{ width: 46 }}>
-        <CustomSwitchLoading color={CustomColor.white} />
-      </div>
-    );
-  }
   return (
-    <button
-      type="button"
-      role="switch"
-      className={styles.switch}
-      aria-checked={controller.isFrozen}
-      aria-label={tr('Freeze Card')}
-      onClick={() => void controller.cardToggle()}
+    <CardSwitch
+      busy={controller.isToggleLoading}
+      checked={controller.isFrozen}
+      label={tr('Freeze Card')}
+      onToggle={() => void controller.cardToggle()}
     />
   );
 });
@@ -117,17 +106,9 @@ const DetailsBody = observer(function DetailsBody({ controller }: { controller: 
 });
 
 export function CardDetailsScreen() {
-  const controller = registry.find(CardDetailsController);
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="details" />
-          <div className={styles.scroll}>
-            <DetailsBody controller={controller} />
-          </div>
-        </div>
-      }
-    />
+    <CardPage title="details">
+      <DetailsBody controller={registry.find(CardDetailsController)} />
+    </CardPage>
   );
 }

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { runInAction } from 'mobx';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
+import { lookUpCardRemaining } from '../../../controller/cards/card-remaining-lookup.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
@@ -54,17 +54,8 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
   const cards = flutterCards();
   useEffect(() => {
     // The remaining amounts of card purchases, with the parameters the list answer names.
-    const fields = cards.myCardModel?.data.get_remaining_fields;
-    const charge = cards.myCardModel?.data.cardCharge;
-    if (!fields || !charge) return;
-    const lookup = remainingBalanceController();
-    runInAction(() => {
-      lookup.transactionType = fields.transaction_type;
-      lookup.attribute = fields.attribute;
-      lookup.senderAmount = '0';
-      lookup.cardId = charge.id;
-    });
-    void lookup.getRemainingBalanceProcess();
+    const data = cards.myCardModel?.data;
+    if (data) lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id);
   }, [cards]);
   return (
     <div className={styles.form}>

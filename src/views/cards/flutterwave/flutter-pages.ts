@@ -2,8 +2,8 @@ import { AddFundController } from '../../../controller/cards/add-fund-controller
 import { FlutterWaveCardController } from '../../../controller/cards/flutter-wave-card-controller.ts';
 import { CreateCardController } from '../../../controller/cards/create-card-controller.ts';
 import { registry } from '../../../framework/registry.ts';
-import { navigation } from '../../../framework/navigator.ts';
-import { StatusScreen } from '../../../widgets/status-screen.tsx';
+
+export { finishCardOperation } from '../finish-card-operation.ts';
 
 /** The shared Flutterwave card controller (the main tab screen normally registered it). */
 export const flutterCards = (): FlutterWaveCardController =>
@@ -16,20 +16,6 @@ export const createCardController = (): CreateCardController =>
 export function chosenCardId(): string {
   const cards = flutterCards();
   return cards.chosenCardId !== '' ? cards.chosenCardId : cards.cardId;
-}
-
-/**
- * Ends a completed card operation: the stack is cleared to the main tab screen first, so no
- * preview is left to confirm twice, and the success dialog stands over it.
- */
-export function finishCardOperation(message: string): void {
-  navigation.clearAndPush('/bottomNavBarScreen');
-  const handle = StatusScreen.show({
-    message,
-    onPressed: () => {
-      handle.close();
-    },
-  });
 }
 
 /** The funding controller for the card chosen as the form opens. */

@@ -1,0 +1,106 @@
+import type {
+  StripeCardDetailsModel,
+  StripeCardTransactionModel,
+  StripeSensitiveModel,
+} from '../model/cards/stripe/stripe-card-records.ts';
+import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiEndpoint } from './api-endpoint.ts';
+import {
+  fixedNotice,
+  reportFailure,
+  translatedNotice,
+  withLang,
+  withValue,
+  type FailureNotice,
+} from './service-support.ts';
+
+// The records arrive with the Stripe card screens' code, not with the first bundle.
+const records = () => import('../model/cards/stripe/stripe-card-records.ts');
+
+export interface StripeBuyCardBody {
+  card_amount: string;
+  currency: string;
+  from_currency: string;
+}
+
+export interface StripeCardIdBody {
+  card_id: string;
+}
+
+async function call<T>(
+  send: () => Promise<JsonObject | undefined>,
+  fromJson: (json: unknown) => T | Promise<T>,
+  words: string,
+  notice: FailureNotice,
+): Promise<T | undefined> {
+  try {
+    const answer = await send();
+    if (answer === undefined) return undefined;
+    return await fromJson(answer);
+  } catch (failure) {
+    // The failure is described by its kind only: a reader's message could quote the answer.
+    reportFailure(words, failure, notice);
+    return undefined;
+  }
+}
+
+const get =
+  (address: string, showResult = false) =>
+  () =>
+    new ApiMethod(false).get(address, { duration: 120, showResult });
+const post = (address: string, body: object) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+
+/** The Stripe card operations beside the list (which the home hub's card services hold). */
+export const stripeCardServices = {
+  stripeCardDetailsApi: (cardId: string): Promise<StripeCardDetailsModel | undefined> =>
+    call(
+      get(withValue(ApiEndpoint.stripeCardDetailsURL, cardId)),
+      async (json) => (await records()).StripeCardDetailsModel.fromJson(json),
+      'stripe card details api service',
+      fixedNotice('Something went Wrong! in stripe card details info Api'),
+    ),
+
+  stripeCardTransactionApi: (cardId: string): Promise<StripeCardTransactionModel | undefined> =>
+    call(
+      get(withValue(ApiEndpoint.stripeCardTransactionURL, cardId), true),
+      async (json) => (await records()).StripeCardTransactionModel.fromJson(json),
+      'my stripe Card Transaction Api service',
+      translatedNotice,
+    ),
+
+  stripeBuyCardApi: (body: StripeBuyCardBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.stripeBuyCardURl, body),
+      CommonSuccessModel.fromJson,
+      'stripe card buy api service',
+      fixedNotice('Something went Wrong! in stripe card buy Model'),
+    ),
+
+  stripeActiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.stripeActiveURl, body),
+      CommonSuccessModel.fromJson,
+      'stripe card active Api api service',
+      fixedNotice('Something went Wrong! in stripe card active  Api info Api'),
+    ),
+
+  stripeInactiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.stripeInactiveURl, body),
+      CommonSuccessModel.fromJson,
+      'inactive api service',
+      fixedNotice('Something went Wrong! inactive Api'),
+    ),
+
+  stripeSensitiveApi: (body: StripeCardIdBody): Promise<StripeSensitiveModel | undefined> =>
+    call(
+      post(ApiEndpoint.stripeSensitiveURl, body),
+      async (json) => (await records()).StripeSensitiveModel.fromJson(json),
+      'stripe sensitive api service',
+      fixedNotice('Something went Wrong! in stripe sensitive Api'),
+    ),
+};
+
+export type StripeCardServices = typeof stripeCardServices;

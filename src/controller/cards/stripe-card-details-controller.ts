@@ -1,0 +1,139 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { StripeCardDetailsModel } from '../../backend/model/cards/stripe/stripe-card-records.ts';
+import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
+import { ApiServices } from '../../backend/services/api-services.ts';
+import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
+import { logger } from '../../backend/utils/logger.ts';
+
+const log = logger('StripeCardDetailsController');
+
+type Services = Pick<
+  StripeCardServices,
+  'stripeCardDetailsApi' | 'stripeSensitiveApi' | 'stripeActiveApi' | 'stripeInactiveApi'
+>;
+
+/**
+ * One Stripe card's details, its active switch and the reveal of its full number and code.
+ * The card is fixed when the page opens. The revealed number and code are kept only while
+ * they are shown: hiding them, or closing the page, forgets them.
+ */
+export class StripeCardDetailsController {
+  stripeCardDetailsModel: StripeCardDetailsModel | undefined = undefined;
+  cardActiveModel: CommonSuccessModel | undefined = undefined;
+  cardInactiveModel: CommonSuccessModel | undefined = undefined;
+  isActive = false;
+  isRevealed = false;
+  cardNumber = '';
+  cardCvc = '';
+  isLoading = false;
+  isToggleLoading = false;
+  isSensitiveLoading = false;
+  /** The first details request has ended (with or without an answer). */
+  hasTried = false;
+  // Bumped by every hide and by closing the page, so a late secret answer is dropped.
+  private revealRound = 0;
+  private disposed = false;
+
+  constructor(
+    readonly cardId: string,
+    private readonly services: Services = ApiServices,
+  ) {
+    makeAutoObservable<StripeCardDetailsController, 'services' | 'revealRound' | 'disposed'>(this, {
+      services: false,
+      cardId: false,
+      revealRound: false,
+      disposed: false,
+    });
+  }
+
+  onStart(): void {
+    void this.getCardDetailsData();
+  }
+
+  onDispose(): void {
+    this.disposed = true;
+    this.forgetSecrets();
+  }
+
+  async getCardDetailsData(): Promise<StripeCardDetailsModel | undefined> {
+    this.isLoading = true;
+    const answer = await this.services.stripeCardDetailsApi(this.cardId);
+    runInAction(() => {
+      if (answer === undefined) log.error('err from stripe card details ==> no answer');
+      else {
+        this.stripeCardDetailsModel = answer;
+        this.isActive = answer.data.card_details.status;
+      }
+      this.isLoading = false;
+      this.hasTried = true;
+    });
+    return this.stripeCardDetailsModel;
+  }
+
+  /** The eye: reveals the number and code, or hides them again and reloads the details. */
+  toggleReveal(): void {
+    if (this.isSensitiveLoading) return;
+    if (this.isRevealed) {
+      this.forgetSecrets();
+      void this.getCardDetailsData();
+    } else {
+      this.isRevealed = true;
+      void this.revealShowProcess();
+    }
+  }
+
+  /** Fetches the full number and code; a failure leaves the card data hidden. */
+  async revealShowProcess(): Promise<void> {
+    const round = this.revealRound;
+    this.isSensitiveLoading = true;
+    const answer = await this.services.stripeSensitiveApi({ card_id: this.cardId });
+    runInAction(() => {
+      this.isSensitiveLoading = false;
+      if (this.disposed || round !== this.revealRound || !this.isRevealed) return;
+      if (answer === undefined) {
+        log.error('err from stripe reveal ==> no answer');
+        this.isRevealed = false;
+        return;
+      }
+      this.cardNumber = answer.data.sensitive_data.number;
+      this.cardCvc = answer.data.sensitive_data.cvc;
+    });
+  }
+
+  /**
+   * The switch was moved: it shows the new position at once; the stored details decide
+   * whether to deactivate or activate. A refused request puts the switch back; a tap while a
+   * request runs does nothing.
+   */
+  async cardToggle(): Promise<void> {
+    const card = this.stripeCardDetailsModel?.data.card_details;
+    if (this.isToggleLoading || card === undefined) return;
+    const before = this.isActive;
+    const deactivate = card.status;
+    this.isActive = !before;
+    this.isToggleLoading = true;
+    const body = { card_id: this.cardId };
+    const answer = deactivate
+      ? await this.services.stripeInactiveApi(body)
+      : await this.services.stripeActiveApi(body);
+    runInAction(() => {
+      this.isToggleLoading = false;
+      if (answer === undefined) {
+        log.error(`err from stripe card ${deactivate ? 'inactive' : 'active'} ==> no answer`);
+        this.isActive = before;
+        return;
+      }
+      if (deactivate) this.cardInactiveModel = answer;
+      else this.cardActiveModel = answer;
+      log.info(deactivate ? 'Card Inactive' : 'Card Active');
+    });
+    if (answer !== undefined) void this.getCardDetailsData();
+  }
+
+  private forgetSecrets(): void {
+    this.revealRound += 1;
+    this.isRevealed = false;
+    this.cardNumber = '';
+    this.cardCvc = '';
+  }
+}

@@ -1,0 +1,148 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
+import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
+import type { StripeSupportedCurrency } from '../../../backend/model/cards/stripe-card-info-model.ts';
+import type { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
+import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
+import { navigation } from '../../../framework/navigator.ts';
+import { tr } from '../../../language/language-controller.ts';
+import { CustomColor } from '../../../utils/custom-color.ts';
+import { formatAmount, parseDecimal } from '../../../utils/format-amount.ts';
+import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
+import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
+import { DashboardCardWidget } from '../../dashboard/widgets/dashboard-card-widget.tsx';
+import { CardLoadFailed } from '../card-history-list.tsx';
+import styles from '../flutterwave/flutter-card.module.css';
+
+/** The card face before a purchase: the operator's design and logo, the figures masked. */
+export const CrateFlipCardWidget = observer(function CrateFlipCardWidget({
+  controller,
+}: {
+  controller: StripeTwoController;
+}) {
+  const info = controller.stripeCardModel?.data.card_basic_info;
+  return (
+    <DashboardCardWidget
+      cardNumber="xxxx xxxx xxxx xxxx"
+      expiry="xx/xx"
+      amount="xx"
+      balanceLabel="cardHolder"
+      validDate="xx"
+      cvv="xxx"
+      logo={info?.site_logo ?? ''}
+      showLogo={info !== undefined && info.site_logo !== ''}
+      {...(info !== undefined && info.card_bg !== '' && { background: info.card_bg })}
+    />
+  );
+});
+
+interface CurrencyItem {
+  readonly title: string;
+  readonly record: StripeSupportedCurrency;
+}
+
+/** The currency menu: "Select Method" until a pick, then the picked code. */
+export const StripSupportedCurrency = observer(function StripSupportedCurrency({
+  selectMethod,
+  currencyList,
+  onChanged,
+}: {
+  selectMethod: string;
+  currencyList: readonly StripeSupportedCurrency[];
+  onChanged: (record: StripeSupportedCurrency) => void;
+}) {
+  const items: CurrencyItem[] = currencyList.map((record) => ({ title: record.currency_code, record }));
+  return (
+    <div data-testid="stripe-currency">
+      <CustomDropDown
+        // A new face text (after a reload) starts the menu afresh.
+        key={selectMethod}
+        hint={tr(selectMethod)}
+        items={items}
+        onChanged={(item) => {
+          onChanged(item.record);
+        }}
+      />
+    </div>
+  );
+});
+
+const CardLimits = observer(function CardLimits({ controller }: { controller: StripeTwoController }) {
+  const lookup = remainingBalanceController();
+  const precision = lookup.dashBoardController.walletPrecision;
+  const code = controller.currencyCode;
+  const limits = controller.limits;
+  const fmt = (value: Parameters<typeof formatAmount>[0]) => `${formatAmount(value, precision)} ${code}`;
+  return (
+    <div style={{ paddingInline: 'calc(var(--margin-size-horizontal) * 0.5)' }}>
+      <LimitInformationWidget
+        dailyLimit={fmt(limits.dailyLimit)}
+        monthlyLimit={fmt(limits.monthlyLimit)}
+        remainingDailyLimit={fmt(limits.remainingDailyLimit)}
+        remainingMonthlyLimit={fmt(limits.remainingMonthlyLimit)}
+        transactionLimit={`${fmt(limits.minLimit)} - ${fmt(limits.maxLimit)}`}
+        lookup={lookup}
+      />
+    </div>
+  );
+});
+
+/** Confirm: an amount, a plain decimal, and a picked currency are needed before the preview. */
+function confirm(controller: StripeTwoController): void {
+  const text = controller.amountController.text;
+  if (text === '') CustomSnackBar.error('plzEnterAmount');
+  else if (parseDecimal(text) === undefined) CustomSnackBar.error('plzEnterValidAmount');
+  else if (controller.picked === undefined) CustomSnackBar.error('stripeSelectCurrency');
+  else navigation.push('/tolvanePreview');
+}
+
+/** The card tab under Stripe: the purchase form. */
+export const StripeCreateCardScreen = observer(function StripeCreateCardScreen({
+  controller,
+}: {
+  controller: StripeTwoController;
+}) {
+  const model = controller.stripeCardModel;
+  useEffect(() => {
+    controller.lookUpRemaining();
+  }, [controller, model]);
+
+  if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  if (!model) return <CardLoadFailed retry={() => void controller.getStripeCardData()} />;
+  return (
+    <div className={styles.list} data-testid="stripe-create-card">
+      <div style={{ paddingBlock: 'calc(var(--margin-size-vertical) * 0.5)' }}>
+        <CrateFlipCardWidget controller={controller} />
+      </div>
+      <div className={styles.form} style={{ paddingInline: 0 }}>
+        <StripSupportedCurrency
+          selectMethod={controller.selectedCurrency}
+          currencyList={controller.supportedCurrencyList}
+          onChanged={(record) => {
+            controller.pickCurrency(record);
+          }}
+        />
+        <PrimaryInputWidget
+          label="Card Amount"
+          hint="amount"
+          keyboardType="decimal"
+          controller={controller.amountController}
+          isValidator
+        />
+        <CardLimits controller={controller} />
+        <div className={styles.buttonArea}>
+          <PrimaryButton
+            title="confirm"
+            buttonColor={CustomColor.primaryColor}
+            onPressed={() => {
+              confirm(controller);
+            }}
+          />
+        </div>
+      </div>
+    </div>
+  );
+});
