@@ -3,6 +3,9 @@ import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
 import { demoCustomer } from '../state.ts';
 import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
+import { StrowalletCardDetailsModel } from '../../src/backend/model/cards/strowallet/strowallet-card-details-model.ts';
+import { StrowalletCardTransactionModel } from '../../src/backend/model/cards/strowallet/strowallet-card-transaction-model.ts';
+import { WebhookLogModel } from '../../src/backend/model/cards/strowallet/webhook-log-model.ts';
 
 async function signedIn() {
   const { app } = createStandIn();
@@ -37,15 +40,16 @@ describe('Strowallet card pages stand-in', () => {
       base_curr: 'USD',
       cardCharge: { fixed_charge: 1, percent_charge: 0.5 },
     });
-    const rows = (await json('/user/strowallet-card/transaction?card_id=sw-0007')).data.card_transactions as {
-      cardId: string;
-      createdAt: string;
-    }[];
+    expect(
+      StrowalletCardDetailsModel.fromJson({ message: { success: [] }, data: details }).data.myCards.city,
+    ).toBe('');
+    const rows = StrowalletCardTransactionModel.fromJson(
+      await json('/user/strowallet-card/transaction?card_id=sw-0007'),
+    ).data.card_transactions;
     expect(rows.length).toBeGreaterThan(1);
     expect(rows.every((row) => row.cardId === 'sw-0007')).toBe(true);
-    const events = (await json('/user/strowallet-card/webhook?card_id=sw-0007')).data.transactions as {
-      event_type: string;
-    }[];
+    const events = WebhookLogModel.fromJson(await json('/user/strowallet-card/webhook?card_id=sw-0007')).data
+      .transactions;
     expect(events.map((e) => e.event_type)).toEqual([
       'virtualcard.transaction.declined',
       'virtualcard.transaction.crossborder',
