@@ -9,6 +9,9 @@ import styles from './flutter-card.module.css';
 
 const longPressMs = 500;
 
+/** What the keypad and its field need of a funding controller. */
+export type KeypadEntry = Pick<AddFundController, 'keypadKeys' | 'amountText' | 'tap' | 'longPress'>;
+
 // On the light page the keys keep the dark heading colour: a near-white label there
 // (the light fill colour) could not be read.
 const keyStyle = () => ({
@@ -17,7 +20,7 @@ const keyStyle = () => ({
 });
 
 /** One key: a tap enters it, a long press (the delete key only) clears the amount. */
-function KeypadKey({ controller, index }: { controller: AddFundController; index: number }) {
+function KeypadKey({ controller, index }: { controller: KeypadEntry; index: number }) {
   const timer = useRef<number | undefined>(undefined);
   const pressedLong = useRef(false);
   const label = controller.keypadKeys[index] ?? '';
@@ -58,7 +61,7 @@ function KeypadKey({ controller, index }: { controller: AddFundController; index
 export const AmountKeypad = observer(function AmountKeypad({
   controller,
 }: {
-  controller: AddFundController;
+  controller: KeypadEntry;
 }) {
   return (
     <div className={styles.keypad} data-testid="amount-keypad">
@@ -73,7 +76,7 @@ export const AmountKeypad = observer(function AmountKeypad({
 export const KeypadAmountField = observer(function KeypadAmountField({
   controller,
 }: {
-  controller: AddFundController;
+  controller: KeypadEntry;
 }) {
   const style = keyStyle();
   return (
