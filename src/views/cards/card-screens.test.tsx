@@ -85,7 +85,10 @@ describe('card hub', () => {
       expect(await screen.findByRole('button', { name: 'Create a New Card' })).toBeInTheDocument();
       expect(screen.queryByRole('button', { name: 'Fund' })).toBeNull();
     } else {
-      expect(await screen.findByTestId('card-panel')).toBeInTheDocument();
+      // Stripe shows its own cards; every other name the Strowallet cards.
+      expect(
+        await screen.findByTestId(provider === 'stripe' ? 'card-panel' : 'strowallet-cards'),
+      ).toBeInTheDocument();
       expect(screen.queryByTestId('flutterwave-cards')).toBeNull();
     }
   });

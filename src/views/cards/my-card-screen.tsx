@@ -12,6 +12,7 @@ import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
 import { providerView } from '../dashboard/widgets/card-section.tsx';
 import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
+import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 
 /** Registers or finds the hub's controllers: the dashboard, then the four providers. */
@@ -49,6 +50,9 @@ const HubBody = observer(function HubBody() {
     return <FlutterWaveVirtualCardScreen controller={registry.find(FlutterWaveCardController)} />;
   }
   // Every other name shows the Strowallet cards.
+  if (!['sudo', 'stripe'].includes(provider)) {
+    return <StrowalletCardScreen controller={registry.find(VirtualStrowalletCardController)} />;
+  }
   const view = providerView(provider === 'sudo' || provider === 'stripe' ? provider : 'strowallet');
   return <div className={styles.cards}>{view?.panel()}</div>;
 });

@@ -58,11 +58,7 @@ function KeypadKey({ controller, index }: { controller: KeypadEntry; index: numb
 }
 
 /** The keypad grid: 1 2 3 / 4 5 6 / 7 8 9 / . 0 <. */
-export const AmountKeypad = observer(function AmountKeypad({
-  controller,
-}: {
-  controller: KeypadEntry;
-}) {
+export const AmountKeypad = observer(function AmountKeypad({ controller }: { controller: KeypadEntry }) {
   return (
     <div className={styles.keypad} data-testid="amount-keypad">
       {controller.keypadKeys.map((key, index) => (
