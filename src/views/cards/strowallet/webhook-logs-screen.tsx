@@ -46,10 +46,10 @@ export const TransactionWebWidget = observer(function TransactionWebWidget({
           style={{ background: webhookStatusColor(status) }}
           data-testid="event-status"
         >
-          <CustomTitleHeadingWidget text={status} style={{ ...small, color: CustomColor.white }} />
+          <span style={{ ...small, color: CustomColor.white }}>{status}</span>
         </span>
-        <span dir="ltr">
-          <CustomTitleHeadingWidget text={amount} style={small} />
+        <span dir="ltr" style={small}>
+          {amount}
         </span>
       </span>
     </>
