@@ -4,7 +4,10 @@ import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
 import { demoCustomer } from '../state.ts';
 import { StrowalletCardModel } from '../../src/backend/model/cards/strowallet/strowallet-card-model.ts';
-import { StrowalletCardCreateInfo } from '../../src/backend/model/cards/strowallet/strowallet-card-create-info.ts';
+import {
+  shownText,
+  StrowalletCardCreateInfo,
+} from '../../src/backend/model/cards/strowallet/strowallet-card-create-info.ts';
 import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 
 const png = readFileSync('e2e/fixtures/id-card.png');
@@ -103,7 +106,7 @@ describe('Strowallet stand-in', () => {
     expect(pending).toMatchObject({ customer_exist_status: true, customer_kyc_status: 'low kyc' });
     expect(pending.customer_exist).toMatchObject({ firstName: 'Dana', status: 'pending' });
     const photo = await get(
-      new URL(String(pending.customer_exist.userPhoto)).pathname.replace(apiPrefix, ''),
+      new URL(shownText(pending.customer_exist.userPhoto)).pathname.replace(apiPrefix, ''),
     );
     expect(photo.headers.get('content-type')).toBe('image/png');
 
