@@ -4,6 +4,7 @@ import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
+import { strowalletTranslations } from './strowallet-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -93,4 +94,5 @@ export const translationsAr: Record<string, string> = {
   ...moneyFormsTranslations.ar,
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
+  ...strowalletTranslations.ar,
 };

@@ -4,6 +4,7 @@ import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
+import { strowalletTranslations } from './strowallet-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -98,4 +99,5 @@ export const translationsEn: Record<string, string> = {
   ...moneyFormsTranslations.en,
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
+  ...strowalletTranslations.en,
 };

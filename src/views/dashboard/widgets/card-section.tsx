@@ -20,6 +20,7 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import { FlutterWaveSlider } from '../../cards/flutter-wave-slider.tsx';
 import { openSudoAddFund } from '../../cards/sudo-add-fund.ts';
 import { StrowalletSlider } from '../../cards/strowallet-slider.tsx';
+import { StrowalletCreateCardButton } from '../../cards/strowallet/strowallet-create-entry.tsx';
 import { SudoDashboardSlider } from '../../cards/sudo-dashboard-slider.tsx';
 import { DashboardSlider } from './dashboard-slider.tsx';
 import { PlaceholderCardFace } from './dashboard-card-widget.tsx';
@@ -204,6 +205,7 @@ const StrowalletPanel = observer(function StrowalletPanel() {
           ))}
         </div>
       ) : null}
+      <StrowalletCreateCardButton />
     </Panel>
   );
 });
