@@ -7,6 +7,7 @@ import { registerAuthControlRoutes, type Mailer } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
 import { registerSitePages } from './routes/account.ts';
 import { registerDashboardControlRoutes } from './routes/dashboard.ts';
+import { registerStrowalletControlRoutes } from './routes/strowallet-cards.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -49,6 +50,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   );
   registerAuthControlRoutes(app, () => state);
   registerDashboardControlRoutes(app, () => state);
+  registerStrowalletControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
   registerFeatureRoutes(api, () => state, options.mailer ?? (() => undefined));

@@ -5,6 +5,7 @@ import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { strowalletActionsTranslations } from './strowallet-actions-translations.ts';
+import { strowalletTranslations } from './strowallet-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -95,4 +96,5 @@ export const translationsAr: Record<string, string> = {
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
   ...strowalletActionsTranslations.ar,
+  ...strowalletTranslations.ar,
 };

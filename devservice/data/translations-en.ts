@@ -5,6 +5,7 @@ import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { strowalletActionsTranslations } from './strowallet-actions-translations.ts';
+import { strowalletTranslations } from './strowallet-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -100,4 +101,5 @@ export const translationsEn: Record<string, string> = {
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
   ...strowalletActionsTranslations.en,
+  ...strowalletTranslations.en,
 };

@@ -9,6 +9,7 @@ import { registerAddMoneyRoutes } from './add-money.ts';
 import { registerGiftCardRoutes } from './gift-cards.ts';
 import { registerFlutterwaveCardRoutes } from './flutterwave-cards.ts';
 import { registerStrowalletCardActionRoutes } from './strowallet-card-actions.ts';
+import { registerStrowalletCardRoutes } from './strowallet-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -22,4 +23,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerGiftCardRoutes(api, state);
   registerFlutterwaveCardRoutes(api, state);
   registerStrowalletCardActionRoutes(api, state);
+  registerStrowalletCardRoutes(api, state);
 }

@@ -6,6 +6,7 @@ import { moneyRoutes } from './money-routes.ts';
 import { giftCardRoutes } from './gift-card-routes.ts';
 import { cardRoutes } from './card-routes.ts';
 import { strowalletCardActionRoutes } from './strowallet-card-action-routes.ts';
+import { strowalletCardRoutes } from './strowallet-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -20,4 +21,5 @@ export const featureScreens: RouteLoaders = {
   ...giftCardRoutes,
   ...cardRoutes,
   ...strowalletCardActionRoutes,
+  ...strowalletCardRoutes,
 };

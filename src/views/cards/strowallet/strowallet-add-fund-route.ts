@@ -2,7 +2,7 @@ import type { RouteModule } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { StrowalletAddFundController } from '../../../controller/cards/strowallet-add-fund-controller.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
-import { selectedStrowalletCard, strowalletFromCurrency } from './strowallet-pages.ts';
+import { selectedStrowalletCard, strowalletFromCurrency } from './strowallet-card-action-pages.ts';
 import { StrowalletAddFundScreen } from './strowallet-add-fund-screen.tsx';
 
 export const strowalletAddFundRoute: RouteModule = {

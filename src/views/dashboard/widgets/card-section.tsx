@@ -21,6 +21,7 @@ import { FlutterWaveSlider } from '../../cards/flutter-wave-slider.tsx';
 import { openSudoAddFund } from '../../cards/sudo-add-fund.ts';
 import { StrowalletSlider } from '../../cards/strowallet-slider.tsx';
 import { StrowalletActionTiles } from '../../cards/strowallet/strowallet-card-screen.tsx';
+import { StrowalletCreateCardButton } from '../../cards/strowallet/strowallet-create-entry.tsx';
 import { SudoDashboardSlider } from '../../cards/sudo-dashboard-slider.tsx';
 import { DashboardSlider } from './dashboard-slider.tsx';
 import { PlaceholderCardFace } from './dashboard-card-widget.tsx';
@@ -168,6 +169,7 @@ const StrowalletPanel = observer(function StrowalletPanel() {
       {hasCard ? (
         <StrowalletActionTiles controller={controller} busyColor={CustomColor.primaryColor} />
       ) : null}
+      <StrowalletCreateCardButton />
     </Panel>
   );
 });
