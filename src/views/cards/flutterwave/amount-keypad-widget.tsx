@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AddFundController } from '../../../controller/cards/add-fund-controller.ts';
+
+/** What the keypad drives: any funding form's entered keys. */
+export type KeypadState = Pick<AddFundController, 'keypadKeys' | 'amountText' | 'tap' | 'longPress'>;
 import { tr } from '../../../language/language-controller.ts';
 import { CustomStyle } from '../../../utils/custom-style.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
@@ -8,9 +11,6 @@ import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-
 import styles from './flutter-card.module.css';
 
 const longPressMs = 500;
-
-/** What the keypad and its field need of a funding controller. */
-export type KeypadEntry = Pick<AddFundController, 'keypadKeys' | 'amountText' | 'tap' | 'longPress'>;
 
 // On the light page the keys keep the dark heading colour: a near-white label there
 // (the light fill colour) could not be read.
@@ -20,7 +20,7 @@ const keyStyle = () => ({
 });
 
 /** One key: a tap enters it, a long press (the delete key only) clears the amount. */
-function KeypadKey({ controller, index }: { controller: KeypadEntry; index: number }) {
+function KeypadKey({ controller, index }: { controller: KeypadState; index: number }) {
   const timer = useRef<number | undefined>(undefined);
   const pressedLong = useRef(false);
   const label = controller.keypadKeys[index] ?? '';
@@ -58,7 +58,7 @@ function KeypadKey({ controller, index }: { controller: KeypadEntry; index: numb
 }
 
 /** The keypad grid: 1 2 3 / 4 5 6 / 7 8 9 / . 0 <. */
-export const AmountKeypad = observer(function AmountKeypad({ controller }: { controller: KeypadEntry }) {
+export const AmountKeypad = observer(function AmountKeypad({ controller }: { controller: KeypadState }) {
   return (
     <div className={styles.keypad} data-testid="amount-keypad">
       {controller.keypadKeys.map((key, index) => (
@@ -72,7 +72,7 @@ export const AmountKeypad = observer(function AmountKeypad({ controller }: { con
 export const KeypadAmountField = observer(function KeypadAmountField({
   controller,
 }: {
-  controller: KeypadEntry;
+  controller: KeypadState;
 }) {
   const style = keyStyle();
   return (
