@@ -5,9 +5,12 @@ import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { tr } from '../../../language/language-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
+import { CustomStyle } from '../../../utils/custom-style.ts';
+import { isDarkTheme } from '../../../utils/themes.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { transactionDate } from '../../../utils/transaction-date.ts';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
+import { BackButtonWidget } from '../../../widgets/back-button-widget.tsx';
+import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
 import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
@@ -15,25 +18,40 @@ import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './strowallet-pages.module.css';
 
-/** The page's app bar, with the way to the card's webhook log. */
-export function StrowalletTransactionAppbar() {
+/** The page's app bar: a smaller title, so the way to the card's webhook log fits beside it. */
+export const StrowalletTransactionAppbar = observer(function StrowalletTransactionAppbar() {
+  const dark = isDarkTheme();
   return (
-    <AppBarWidget
-      title="transactionHistory"
-      actions={
-        <button
-          type="button"
-          className={own.webhookLink}
-          onClick={() => {
-            navigation.push('/webhookLogsScreen');
+    <header
+      className={own.appBar}
+      style={{ background: dark ? CustomColor.darkBackgroundColor : CustomColor.lightBackgroundColor }}
+    >
+      <BackButtonWidget />
+      <h1 className={own.appBarTitle}>
+        <CustomTitleHeadingWidget
+          text="transactionHistory"
+          maxLines={1}
+          overflow="ellipsis"
+          style={{
+            ...CustomStyle.darkHeading3TextStyle,
+            fontWeight: 500,
+            // The dark text colour would vanish on the dark page.
+            color: dark ? CustomColor.white : CustomColor.primaryColor,
           }}
-        >
-          {tr('Webhook Logs')}
-        </button>
-      }
-    />
+        />
+      </h1>
+      <button
+        type="button"
+        className={own.webhookLink}
+        onClick={() => {
+          navigation.push('/webhookLogsScreen');
+        }}
+      >
+        {tr('Webhook Logs')}
+      </button>
+    </header>
   );
-}
+});
 
 const HistoryBody = observer(function HistoryBody({
   controller,
