@@ -165,7 +165,11 @@ const StrowalletPanel = observer(function StrowalletPanel() {
   const hasCard = (controller.strowalletCardModel?.data.myCards.length ?? 0) > 0;
   return (
     <Panel background={panelBackground()}>
-      <StrowalletSlider counterColor={isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor} />
+      <StrowalletSlider
+        counterColor={isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor}
+        // White dots would vanish on the light panel.
+        dotColor={isDarkTheme() ? CustomColor.white : CustomColor.primaryColor}
+      />
       {hasCard ? (
         <StrowalletActionTiles controller={controller} busyColor={CustomColor.primaryColor} />
       ) : null}
