@@ -8,6 +8,7 @@ import { registerSiteAssets } from './routes/app-settings.ts';
 import { registerSitePages } from './routes/account.ts';
 import { registerDashboardControlRoutes } from './routes/dashboard.ts';
 import { registerWithdrawControlRoutes } from './routes/withdraw.ts';
+import { registerStrowalletControlRoutes } from './routes/strowallet-cards.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -51,6 +52,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerAuthControlRoutes(app, () => state);
   registerDashboardControlRoutes(app, () => state);
   registerWithdrawControlRoutes(app, () => state);
+  registerStrowalletControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
   registerFeatureRoutes(api, () => state, options.mailer ?? (() => undefined));

@@ -7,6 +7,8 @@ import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
 import { stripeCardTranslations } from './stripe-card-translations.ts';
+import { strowalletActionsTranslations } from './strowallet-actions-translations.ts';
+import { strowalletTranslations } from './strowallet-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
 export const translationsAr: Record<string, string> = {
@@ -99,4 +101,6 @@ export const translationsAr: Record<string, string> = {
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
   ...stripeCardTranslations.ar,
+  ...strowalletActionsTranslations.ar,
+  ...strowalletTranslations.ar,
 };

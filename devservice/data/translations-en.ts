@@ -7,6 +7,8 @@ import { cardsTranslations } from './cards-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
 import { stripeCardTranslations } from './stripe-card-translations.ts';
+import { strowalletActionsTranslations } from './strowallet-actions-translations.ts';
+import { strowalletTranslations } from './strowallet-translations.ts';
 
 /** The English table: every translation key the app looks up. */
 export const translationsEn: Record<string, string> = {
@@ -104,4 +106,6 @@ export const translationsEn: Record<string, string> = {
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
   ...stripeCardTranslations.en,
+  ...strowalletActionsTranslations.en,
+  ...strowalletTranslations.en,
 };

@@ -239,29 +239,7 @@ export function registerCardRoutes(api: Hono, state: () => ServiceState): void {
 
   // The Stripe list lives with its card operations (stripe-cards.ts).
 
-  // No language query on the Strowallet list.
-  registerList(api, state, '/user/strowallet-card', (c, s, id) => ({
-    ...common(c, s, id, 'VIRTUAL-CARD'),
-    strowallet_customer_info: true,
-    myCards: cardsOf(s, 'strowallet', id).map((x) => ({
-      id: x.id,
-      name: x.holder,
-      card_id: x.cardId,
-      card_number: x.pan.replace(/\s/g, ''),
-      expiry: `${x.expiryMonth}/${x.expiryYear}`,
-      cvv: x.cvv,
-      balance: x.amount,
-      card_back_details: basicInfo(c).card_back_details,
-      site_title: 'CardWallet',
-      site_logo: basicInfo(c).site_logo,
-      site_fav: basicInfo(c).site_fav,
-      status: true,
-      is_default: x.isDefault,
-      status_info: statusInfo,
-    })),
-    user: { strowallet_customer: { customerId: 'sw-cus-1' } },
-    cardCharge: { ...cardCharge(14), percent_charge: 1.5 },
-  }));
+  // The Strowallet list lives with its card-holder flow (strowallet-cards.ts).
 
   for (const [path, provider] of [
     ['/user/my-card/sudo/make-remove/default', 'sudo'],

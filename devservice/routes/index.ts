@@ -11,6 +11,8 @@ import { registerFlutterwaveCardRoutes } from './flutterwave-cards.ts';
 import { registerWithdrawRoutes } from './withdraw.ts';
 import { registerTransferRoutes } from './transfer.ts';
 import { registerStripeCardRoutes } from './stripe-cards.ts';
+import { registerStrowalletCardActionRoutes } from './strowallet-card-actions.ts';
+import { registerStrowalletCardRoutes } from './strowallet-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -26,4 +28,6 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerWithdrawRoutes(api, state);
   registerTransferRoutes(api, state);
   registerStripeCardRoutes(api, state);
+  registerStrowalletCardActionRoutes(api, state);
+  registerStrowalletCardRoutes(api, state);
 }

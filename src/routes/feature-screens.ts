@@ -8,6 +8,8 @@ import { cardRoutes } from './card-routes.ts';
 import { withdrawRoutes } from './withdraw-routes.ts';
 import { transferRoutes } from './transfer-routes.ts';
 import { stripeCardRoutes } from './stripe-card-routes.ts';
+import { strowalletCardActionRoutes } from './strowallet-card-action-routes.ts';
+import { strowalletCardRoutes } from './strowallet-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -24,4 +26,6 @@ export const featureScreens: RouteLoaders = {
   ...withdrawRoutes,
   ...transferRoutes,
   ...stripeCardRoutes,
+  ...strowalletCardActionRoutes,
+  ...strowalletCardRoutes,
 };

@@ -11,6 +11,7 @@ import { RemainingBalanceController } from '../dashboard/remaining-balance-contr
 import { FlutterWaveCardController } from './flutter-wave-card-controller.ts';
 import { StripeTwoController } from './stripe-two-controller.ts';
 import { VirtualStrowalletCardController } from './virtual-strowallet-card-controller.ts';
+import { strowalletCardJson, strowalletListJson } from '../../test/strowallet-fixtures.ts';
 import { VirtualSudoCardController } from './virtual-sudo-card-controller.ts';
 
 const sudoCard = (id: string, isDefault = false) => ({
@@ -180,24 +181,12 @@ describe('VirtualSudoCardController', () => {
 
 describe('Strowallet card list', () => {
   it('reads a missing or null default mark as false', () => {
-    const card = (isDefault: unknown) => ({
-      card_id: 'x',
-      card_number: '1',
-      expiry: '09/28',
-      cvv: '1',
-      balance: null,
-      site_logo: '',
-      ...(isDefault === undefined ? {} : { is_default: isDefault }),
-    });
-    const model = StrowalletCardModel.fromJson({
-      message: { success: [] },
-      data: {
-        base_curr: 'USD',
-        card_create_action: true,
-        card_basic_info: { card_bg: '', card_create_limit: 5, site_logo: '' },
-        myCards: [card(undefined), card(null), card(true)],
-      },
-    });
+    const card = (isDefault: unknown) => {
+      const json = strowalletCardJson(isDefault === undefined ? {} : { is_default: isDefault });
+      if (isDefault === undefined) delete json.is_default;
+      return json;
+    };
+    const model = StrowalletCardModel.fromJson(strowalletListJson([card(undefined), card(null), card(true)]));
     expect(model.data.myCards.map((c) => c.is_default)).toEqual([false, false, true]);
   });
 });

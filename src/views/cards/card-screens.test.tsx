@@ -81,8 +81,8 @@ function hub(provider: string | undefined, options: { sudoLoads?: 'forever' } = 
 describe('card hub', () => {
   it.each([
     ['flutterwave', true, 'flutterwave-cards'],
-    ['Flutterwave', false, 'card-panel'],
-    ['', false, 'card-panel'],
+    ['Flutterwave', false, 'strowallet-cards'],
+    ['', false, 'strowallet-cards'],
     ['stripe', false, 'stripe-create-card'],
   ])('with "%s" named shows the Flutterwave cards: %s', async (provider, flutterwave, shown) => {
     await kitApp({ table: { createANewCard: 'Create a New Card', fund: 'Fund' } });

@@ -13,6 +13,7 @@ import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
 import { providerView } from '../dashboard/widgets/card-section.tsx';
 import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
 import { StripeCreateCardScreen } from './stripe/stripe-create-card-screen.tsx';
+import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 
 /** Registers or finds the hub's controllers: the dashboard, then the four providers. */
@@ -52,8 +53,10 @@ const HubBody = observer(function HubBody() {
   if (provider === 'stripe')
     return <StripeCreateCardScreen controller={registry.find(StripeTwoController)} />;
   // Every other name shows the Strowallet cards.
-  const view = providerView(provider === 'sudo' ? provider : 'strowallet');
-  return <div className={styles.cards}>{view?.panel()}</div>;
+  if (provider !== 'sudo') {
+    return <StrowalletCardScreen controller={registry.find(VirtualStrowalletCardController)} />;
+  }
+  return <div className={styles.cards}>{providerView('sudo')?.panel()}</div>;
 });
 
 /** The card tab: the cards of the provider the service names. */

@@ -12,9 +12,12 @@ import { ProviderSlider } from './provider-slider.tsx';
 /** The Strowallet card carousel with its card counter. */
 export const StrowalletSlider = observer(function StrowalletSlider({
   counterColor = CustomColor.white,
+  dotColor = CustomColor.white,
 }: {
   /** The counter line's colour; white on the card page's coloured box. */
   counterColor?: string;
+  /** The dots' colour (the others at 30 %); white on the card page's coloured box. */
+  dotColor?: string;
 }) {
   const counterStyle = {
     fontFamily: fontFamilies.inter,
@@ -56,8 +59,8 @@ export const StrowalletSlider = observer(function StrowalletSlider({
       <ProviderSlider
         controller={controller}
         dashboard={registry.find(DashBoardController)}
-        activeDot={CustomColor.white}
-        inactiveDot={withOpacity(CustomColor.white, 0.3)}
+        activeDot={dotColor}
+        inactiveDot={withOpacity(dotColor, 0.3)}
         cards={cards.map((card) => ({
           id: card.card_id,
           face: {

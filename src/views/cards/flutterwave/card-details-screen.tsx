@@ -28,11 +28,11 @@ const FreezeSwitch = observer(function FreezeSwitch({ controller }: { controller
 });
 
 /** The security code stays out of the page until the customer asks to see it. */
-function SecurityCodeRow({ cvv }: { cvv: string }) {
+export function SecurityCodeRow({ cvv, label = 'CVV/CVC' }: { cvv: string; label?: string }) {
   const [shown, setShown] = useState(false);
   return (
     <div className={styles.secretRow}>
-      <DetailsRowWidget label="CVV/CVC" value={shown ? cvv : '•••'} />
+      <DetailsRowWidget label={label} value={shown ? cvv : '•••'} />
       <button
         type="button"
         className={styles.reveal}

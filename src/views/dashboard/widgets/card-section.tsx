@@ -20,6 +20,8 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import { FlutterWaveSlider } from '../../cards/flutter-wave-slider.tsx';
 import { openSudoAddFund } from '../../cards/sudo-add-fund.ts';
 import { StrowalletSlider } from '../../cards/strowallet-slider.tsx';
+import { StrowalletActionTiles } from '../../cards/strowallet/strowallet-card-screen.tsx';
+import { StrowalletCreateCardButton } from '../../cards/strowallet/strowallet-create-entry.tsx';
 import { SudoDashboardSlider } from '../../cards/sudo-dashboard-slider.tsx';
 import { DashboardSlider } from './dashboard-slider.tsx';
 import { PlaceholderCardFace } from './dashboard-card-widget.tsx';
@@ -160,50 +162,18 @@ const SudoPanel = observer(function SudoPanel() {
 
 const StrowalletPanel = observer(function StrowalletPanel() {
   const controller = registry.find(VirtualStrowalletCardController);
-  const cards = controller.strowalletCardModel?.data.myCards ?? [];
-  const onShow = cards.find((card) => card.card_id === controller.cardId);
-  const opening = (title: string, route: Parameters<typeof openCardPage>[1]): CategoriesModel => ({
-    icon: '',
-    title,
-    onTap: () => {
-      const hasCard = (controller.strowalletCardModel?.data.myCards.length ?? 0) > 0;
-      void controller.getStrowalletCardData();
-      openCardPage(hasCard, route);
-    },
-  });
-  const tiles = [
-    opening('details', '/strowalletCardDetailsScreen'),
-    opening('fund', '/strowalletAddFundScreen'),
-  ];
-  const after = [opening('transactions', '/strowalletTransactionHistoryScreen')];
+  const hasCard = (controller.strowalletCardModel?.data.myCards.length ?? 0) > 0;
   return (
     <Panel background={panelBackground()}>
-      <StrowalletSlider counterColor={isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor} />
-      {cards.length > 0 ? (
-        <div className={styles.grid} style={{ gridTemplateColumns: 'repeat(4, minmax(0, 1fr))' }}>
-          {tiles.map((tile) => (
-            <CategoriesWidget
-              key={tile.title}
-              title={tile.title}
-              onTap={tile.onTap}
-              color={CustomColor.white}
-            />
-          ))}
-          <DefaultTile
-            busy={controller.isMakeDefaultLoading}
-            isDefault={onShow?.is_default ?? false}
-            onTap={() => void controller.makeCardDefaultProcess(controller.cardId)}
-          />
-          {after.map((tile) => (
-            <CategoriesWidget
-              key={tile.title}
-              title={tile.title}
-              onTap={tile.onTap}
-              color={CustomColor.white}
-            />
-          ))}
-        </div>
+      <StrowalletSlider
+        counterColor={isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor}
+        // White dots would vanish on the light panel.
+        dotColor={isDarkTheme() ? CustomColor.white : CustomColor.primaryColor}
+      />
+      {hasCard ? (
+        <StrowalletActionTiles controller={controller} busyColor={CustomColor.primaryColor} />
       ) : null}
+      <StrowalletCreateCardButton />
     </Panel>
   );
 });

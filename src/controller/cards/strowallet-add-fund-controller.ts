@@ -1,0 +1,105 @@
+import { makeAutoObservable, runInAction } from 'mobx';
+import type { StrowalletChargeModel } from '../../backend/model/cards/strowallet/strowallet-charge-model.ts';
+import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
+import { StrowalletApiServices } from '../../backend/services/api-services.ts';
+import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
+import { logger } from '../../backend/utils/logger.ts';
+import { keypadKeys, longPressKey, tapKey } from './amount-keypad.ts';
+import { wholeFundAmount } from './card-preview.ts';
+
+const log = logger('StrowalletAddFundController');
+
+/** The card the funding opened for, and the wallet currency that pays. */
+export interface StrowalletFundTarget {
+  cardId: string;
+  fromCurrency: string;
+}
+
+type Services = Pick<StrowalletServices, 'strollerCardChargesApi' | 'strowalletCardFundApi'>;
+
+/** The Strowallet funding: the keypad's amount, the charges answer and the fund request. */
+export class StrowalletAddFundController {
+  readonly keypadKeys = keypadKeys;
+  enteredKeys: readonly string[] = [];
+  isLoading = false;
+  isChargesLoading = false;
+  cardChargesModel: StrowalletChargeModel | undefined = undefined;
+  withdrawModel: CommonSuccessModel | undefined = undefined;
+
+  constructor(
+    readonly target: StrowalletFundTarget,
+    private readonly services: Services = StrowalletApiServices,
+  ) {
+    makeAutoObservable<StrowalletAddFundController, 'services'>(this, {
+      services: false,
+      target: false,
+      keypadKeys: false,
+    });
+  }
+
+  onStart(): void {
+    void this.getCardChargesData();
+  }
+
+  /** The amount text: the entered keys joined. */
+  get amountText(): string {
+    return this.enteredKeys.join('');
+  }
+
+  /** The card's currency: the base currency of the charges answer. */
+  get baseCurrency(): string | undefined {
+    return this.cardChargesModel?.data.base_curr;
+  }
+
+  tap(index: number): void {
+    const next = tapKey(this.enteredKeys, index);
+    if (next !== this.enteredKeys) {
+      this.enteredKeys = next;
+      log.info(this.amountText);
+    }
+  }
+
+  longPress(index: number): void {
+    this.enteredKeys = longPressKey(this.enteredKeys, index);
+  }
+
+  async getCardChargesData(): Promise<StrowalletChargeModel | undefined> {
+    this.isChargesLoading = true;
+    const answer = await this.services.strollerCardChargesApi();
+    runInAction(() => {
+      if (answer === undefined) log.error('err from strowallet card charges ==> no answer');
+      else this.cardChargesModel = answer;
+      this.isChargesLoading = false;
+    });
+    return this.cardChargesModel;
+  }
+
+  /**
+   * Sends the fund request in the charges answer's currency. Resolves to this request's
+   * answer, or nothing when it failed, the amount is not a whole number, no charges answer
+   * names the currency, or a request is still running.
+   */
+  async addFundProcess(): Promise<CommonSuccessModel | undefined> {
+    const amount = wholeFundAmount(this.amountText);
+    const currency = this.baseCurrency;
+    if (this.isLoading || amount === undefined || currency === undefined) return undefined;
+    this.isLoading = true;
+    try {
+      const answer = await this.services.strowalletCardFundApi({
+        card_id: this.target.cardId,
+        fund_amount: amount,
+        currency,
+        from_currency: this.target.fromCurrency,
+      });
+      runInAction(() => {
+        if (answer === undefined) log.error('err from strowallet add fund process ==> no answer');
+        else this.withdrawModel = answer;
+      });
+      return answer;
+    } finally {
+      runInAction(() => {
+        this.isLoading = false;
+      });
+    }
+  }
+}

@@ -1,0 +1,93 @@
+import { useEffect } from 'react';
+import { observer } from 'mobx-react-lite';
+import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
+import type { VirtualStrowalletCardController } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
+import { openCardPage } from '../../../data/card-tile-actions.ts';
+import { navigation } from '../../../framework/navigator.ts';
+import type { RouteName } from '../../../routes/route-names.ts';
+import { CustomColor } from '../../../utils/custom-color.ts';
+import { CategoriesWidget } from '../../../widgets/bottom-navbar/categories-widget.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { StrowalletSlider } from '../strowallet-slider.tsx';
+import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
+import styles from './strowallet-card-screen.module.css';
+
+/**
+ * The four actions of the card on show: details, fund, make or remove default, transactions.
+ * A page tile reloads the list and opens its page when the stored list holds a card.
+ */
+export const StrowalletActionTiles = observer(function StrowalletActionTiles({
+  controller,
+  busyColor = CustomColor.white,
+}: {
+  controller: VirtualStrowalletCardController;
+  /** The busy indicator of the default tile; it must show on the box behind the tiles. */
+  busyColor?: string;
+}) {
+  const cards = controller.strowalletCardModel?.data.myCards ?? [];
+  const onShow = cards.find((card) => card.card_id === controller.cardId);
+  const page = (title: string, route: RouteName) => (
+    <CategoriesWidget
+      title={title}
+      color={CustomColor.white}
+      onTap={() => {
+        const hasCard = (controller.strowalletCardModel?.data.myCards.length ?? 0) > 0;
+        void controller.getStrowalletCardData();
+        openCardPage(hasCard, route);
+      }}
+    />
+  );
+  return (
+    <div className={styles.tiles}>
+      {page('details', '/strowalletCardDetailsScreen')}
+      {page('fund', '/strowalletAddFundScreen')}
+      {controller.isMakeDefaultLoading ? (
+        <div className={styles.defaultBusy}>
+          <CustomLoadingAPI color={busyColor} />
+        </div>
+      ) : (
+        <CategoriesWidget
+          title={onShow?.is_default === true ? 'removeDefault' : 'makeDefault'}
+          color={CustomColor.white}
+          onTap={() => void controller.makeCardDefaultProcess(controller.cardId)}
+        />
+      )}
+      {page('transactions', '/strowalletTransactionHistoryScreen')}
+    </div>
+  );
+});
+
+/** The card tab of the Strowallet provider: the carousel, the card actions and the create button. */
+export const StrowalletCardScreen = observer(function StrowalletCardScreen({
+  controller,
+}: {
+  controller: VirtualStrowalletCardController;
+}) {
+  const named = controller.dashBoardController.activeVirtualSystem === controller.provider;
+  useEffect(() => {
+    // The service named the provider after start-up: its start-up rule loaded nothing.
+    if (named) controller.loadIfNeeded();
+  }, [controller, named]);
+
+  if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  const data = controller.strowalletCardModel?.data;
+  if (data === undefined && named && controller.hasLoaded) {
+    return <StrowalletLoadFailed onRetry={() => void controller.getStrowalletCardData()} />;
+  }
+  return (
+    <div className={styles.cards} data-testid="strowallet-cards">
+      <div className={styles.box}>
+        <StrowalletSlider />
+        {(data?.myCards.length ?? 0) > 0 ? <StrowalletActionTiles controller={controller} /> : null}
+      </div>
+      {data?.card_create_action === true ? (
+        <PrimaryButton
+          title="createANewCard"
+          onPressed={() => {
+            navigation.push('/crateStrowalletScreen');
+          }}
+        />
+      ) : null}
+    </div>
+  );
+});
