@@ -38,6 +38,29 @@ describe('translation keys', () => {
     expect(missing).toEqual([]);
   });
 
+  it('no two feature tables give one key different texts', () => {
+    // A key defined twice takes whichever table is spread last, so one feature's label would
+    // silently change another's screen.
+    const tables = import.meta.glob<{ en: Record<string, string>; ar: Record<string, string> }>(
+      '../../devservice/data/*-translations.ts',
+      { eager: true, import: '*' },
+    );
+    const clashes: string[] = [];
+    for (const language of ['en', 'ar'] as const) {
+      const first = new Map<string, [file: string, text: string]>();
+      for (const [file, module] of Object.entries(tables)) {
+        for (const table of Object.values(module)) {
+          for (const [key, text] of Object.entries(table[language])) {
+            const earlier = first.get(key);
+            if (earlier && earlier[1] !== text) clashes.push(`${language} ${key}: ${earlier[0]} / ${file}`);
+            if (!earlier) first.set(key, [file, text]);
+          }
+        }
+      }
+    }
+    expect(clashes).toEqual([]);
+  });
+
   it('finds keys in each form the code writes them', () => {
     expect(
       keysIn(`tr('alert'); CustomSnackBar.error('somethingWentWrong'); <PrimaryButton title="logout" />`),
