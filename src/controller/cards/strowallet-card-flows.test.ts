@@ -219,6 +219,7 @@ describe('the customer create request', () => {
     expect(options.fieldList).toEqual(['id_image', 'user_photo']);
     expect(options.pathList?.map((f) => f?.name)).toEqual(['second.png', 'me.png']);
     expect(options.showSuccessMessage).toBe(true);
+    expect(controller.getImagePath('id_image')).toBeUndefined();
   });
 
   it('goes as multipart with empty file lists when nothing is picked', async () => {
