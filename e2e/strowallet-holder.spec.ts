@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn } from './support.ts';
@@ -12,8 +13,8 @@ async function control(request: APIRequestContext, path: string, data: unknown):
   expect(response.ok()).toBe(true);
 }
 
-async function signInToHub(page: Page): Promise<void> {
-  await seedStorage(page, { isOnBoardDoneKey: true });
+async function signInToHub(page: Page, seed: Record<string, unknown> = {}): Promise<void> {
+  await seedStorage(page, { isOnBoardDoneKey: true, ...seed });
   await page.goto('/');
   const signIn = route(page, '/signInScreen');
   await expect(signIn).toBeVisible({ timeout: 15_000 });
@@ -65,6 +66,7 @@ test('a customer without a card holder fills the form with pictures, updates it 
   await signInToHub(page);
   const home = hub(page);
   await expect(home.getByText('0/5')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'strowallet-hub-no-holder');
   await home.getByRole('button', { name: 'Create a New Card' }).click();
 
   // The card-holder form, built from the service's fields; the profile fills e-mail and phone.
@@ -166,4 +168,53 @@ test('a customer without a card holder fills the form with pictures, updates it 
   const buy = (await standIn(request).log()).filter((r) => r.path === '/user/strowallet-card/create');
   expect(buy).toHaveLength(1);
   await shot(page, 'strowallet-hub-with-card');
+});
+
+test('an approved card holder in the dark theme: a refused purchase keeps the form, a pending one shows its status', async ({
+  page,
+  request,
+}) => {
+  await control(request, 'strowallet-customer', { status: 'none' });
+  await signInToHub(page, { isDarkMode: true });
+  const home = hub(page);
+  await expect(home.getByText('0/5')).toBeVisible({ timeout: 10_000 });
+  // A card holder made elsewhere (another device) and approved since.
+  const token = await page.evaluate(() => sessionStorage.getItem('secure.tokenKey') ?? '');
+  const form = {
+    first_name: 'Dana',
+    last_name: 'Demo',
+    customer_email: demoCustomer.email,
+    phone_code: '+1',
+    phone: '2025550143',
+    date_of_birth: '07/04/1990',
+    house_number: '12',
+    line1: '5th Avenue',
+    zip_code: '10001',
+  };
+  const picture = {
+    name: 'id.png',
+    mimeType: 'image/png',
+    buffer: readFileSync(fixture('id-card.png')),
+  };
+  const created = await request.post('/site/api/user/strowallet-card/create/customer', {
+    headers: { authorization: `Bearer ${token}` },
+    multipart: { ...form, id_image: picture, user_photo: picture },
+  });
+  expect(created.ok()).toBe(true);
+
+  await home.getByRole('button', { name: 'Create a New Card' }).click();
+  const screen = createScreen(page);
+  await expect(screen.getByTestId('customer-status')).toHaveText('PENDING');
+  await shot(page, 'strowallet-holder-pending-dark');
+  await control(request, 'strowallet-customer', { status: 'approved' });
+  await screen.getByRole('button', { name: 'Back' }).click();
+  await home.getByRole('button', { name: 'Create a New Card' }).click();
+  await expect(screen.getByLabel("Card Holder's Name")).toBeVisible();
+  await screen.getByLabel("Card Holder's Name").fill('Dana Demo');
+  await screen.getByLabel('Amount').fill('5');
+  await screen.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Please follow the transaction limit (10.00 - 5000.00 USD)')).toBeVisible();
+  await expect(screen.getByLabel("Card Holder's Name")).toHaveValue('Dana Demo');
+  await expect(screen.getByLabel('Amount')).toHaveValue('5');
+  await shot(page, 'strowallet-purchase-refused-dark');
 });

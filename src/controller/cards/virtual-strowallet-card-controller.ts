@@ -335,6 +335,8 @@ export class VirtualStrowalletCardController extends ProviderCardList<Strowallet
       },
     );
     if (answer === undefined) this.log.error('err from strowallet customer create ==> no answer');
+    // The card holder has the pictures now; a refused form keeps them for the next try.
+    else this.clearPickedFiles();
     return answer;
   }
 

@@ -14,7 +14,7 @@ import {
 import { navigation } from '../../../framework/navigator.ts';
 import { overlayHost } from '../../../framework/overlay.ts';
 import { decimalText } from '../../../controller/cards/card-preview.ts';
-import { defaultNumberText } from '../../../utils/number-text.ts';
+import { defaultNumberText, textForm } from '../../../utils/number-text.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { fontFamilies } from '../../../utils/custom-style.ts';
 import { cssDimension } from '../../../utils/dimensions.ts';
@@ -103,6 +103,7 @@ const DateInput = observer(function DateInput({
             <TitleHeading4Widget text={input.label} fontWeight={600} color={textColor} />
             <TitleHeading4Widget
               text={input.sideNote}
+              fontSize={cssDimension('headingTextSize4')}
               fontWeight={600}
               color={withOpacity(CustomColor.primaryColor, 0.8)}
             />
@@ -227,7 +228,12 @@ const PurchaseForm = observer(function PurchaseForm() {
   const dashboardBase = dashboard.dashBoardModel?.data.base_curr ?? '';
   // Before the first card the list keeps no source wallets; the answer's wallets are offered then.
   const wallets = cards.walletList.length > 0 ? cards.walletList : (model?.data.userWallet ?? []);
-  const fee = `${defaultNumberText(dashboard.fixedCharge)} ${dashboardBase} + ${defaultNumberText(dashboard.percentCharge)} %`;
+  // The fee row names the charges the totals below apply (the list answer's); the dashboard's
+  // reload charges only stand in while there is no list answer.
+  const charge = model?.data.cardCharge;
+  const fee = charge
+    ? `${defaultNumberText(charge.fixed_charge)} ${base} + ${textForm(charge.percent_charge)} %`
+    : `${defaultNumberText(dashboard.fixedCharge)} ${dashboardBase} + ${defaultNumberText(dashboard.percentCharge)} %`;
   const confirm = () => {
     void cards.buyCardProcess().then((answer) => {
       if (!answer) return;
@@ -262,7 +268,7 @@ const PurchaseForm = observer(function PurchaseForm() {
           cards.selectWallet(wallet);
         }}
       />
-      <div>
+      <div className={styles.charges}>
         <ChargeRow label="Total Charge" value={`${decimalText(cards.totalCharge)} ${base}`} />
         <ChargeRow label="totalPay" value={`${decimalText(cards.totalPay)} ${base}`} />
       </div>

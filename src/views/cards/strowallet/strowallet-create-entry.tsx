@@ -2,19 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { VirtualStrowalletCardController } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
-import { CustomColor } from '../../../utils/custom-color.ts';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { CategoriesWidget } from '../../../widgets/bottom-navbar/categories-widget.tsx';
 
-/** Opens the card-holder form or the purchase, while the service allows another card. */
+/**
+ * In place of the card tiles while there is no card yet: opens the card-holder form or the
+ * purchase, when the service allows a card.
+ */
 export const StrowalletCreateCardButton = observer(function StrowalletCreateCardButton() {
-  const controller = registry.find(VirtualStrowalletCardController);
-  if (controller.strowalletCardModel?.data.card_create_action !== true) return null;
+  const data = registry.find(VirtualStrowalletCardController).strowalletCardModel?.data;
+  if (data?.card_create_action !== true || data.myCards.length > 0) return null;
   return (
-    <div style={{ marginBlockStart: 12 }}>
-      <PrimaryButton
+    <div style={{ display: 'flex', justifyContent: 'center', marginBlockStart: 8 }}>
+      <CategoriesWidget
         title="createANewCard"
-        buttonColor={CustomColor.primaryColor}
-        onPressed={() => {
+        onTap={() => {
           navigation.push('/crateStrowalletScreen');
         }}
       />
