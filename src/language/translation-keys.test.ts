@@ -41,10 +41,10 @@ describe('translation keys', () => {
   it('no two feature tables give one key different texts', () => {
     // A key defined twice takes whichever table is spread last, so one feature's label would
     // silently change another's screen.
-    const tables = import.meta.glob<{ en: Record<string, string>; ar: Record<string, string> }>(
-      '../../devservice/data/*-translations.ts',
-      { eager: true, import: '*' },
-    );
+    type FeatureTable = Record<'en' | 'ar', Record<string, string>>;
+    const tables = import.meta.glob<Record<string, FeatureTable>>('../../devservice/data/*-translations.ts', {
+      eager: true,
+    });
     const clashes: string[] = [];
     for (const language of ['en', 'ar'] as const) {
       const first = new Map<string, [file: string, text: string]>();
