@@ -5,6 +5,7 @@ import { homeRoutes } from './home-routes.ts';
 import { moneyRoutes } from './money-routes.ts';
 import { giftCardRoutes } from './gift-card-routes.ts';
 import { cardRoutes } from './card-routes.ts';
+import { sudoCardRoutes } from './sudo-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -18,4 +19,5 @@ export const featureScreens: RouteLoaders = {
   ...moneyRoutes,
   ...giftCardRoutes,
   ...cardRoutes,
+  ...sudoCardRoutes,
 };

@@ -11,6 +11,7 @@ import { cardServices } from './card-services.ts';
 import { addMoneyServices } from './add-money-services.ts';
 import { GiftCardApiServices } from './gift-card-services.ts';
 import { flutterwaveCardServices } from './flutterwave-card-services.ts';
+import { sudoCardServices } from './sudo-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -74,6 +75,7 @@ export const ApiServices = {
   ...addMoneyServices,
   ...GiftCardApiServices,
   ...flutterwaveCardServices,
+  ...sudoCardServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';

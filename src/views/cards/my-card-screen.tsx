@@ -12,6 +12,7 @@ import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
 import { providerView } from '../dashboard/widgets/card-section.tsx';
 import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
+import { SudoVirtualCardScreen } from './sudo/sudo-virtual-card-screen.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 
 /** Registers or finds the hub's controllers: the dashboard, then the four providers. */
@@ -48,8 +49,11 @@ const HubBody = observer(function HubBody() {
   if (provider === 'flutterwave') {
     return <FlutterWaveVirtualCardScreen controller={registry.find(FlutterWaveCardController)} />;
   }
+  if (provider === 'sudo') {
+    return <SudoVirtualCardScreen controller={registry.find(VirtualSudoCardController)} />;
+  }
   // Every other name shows the Strowallet cards.
-  const view = providerView(provider === 'sudo' || provider === 'stripe' ? provider : 'strowallet');
+  const view = providerView(provider === 'stripe' ? provider : 'strowallet');
   return <div className={styles.cards}>{view?.panel()}</div>;
 });
 

@@ -1,6 +1,9 @@
 import { useRef } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { AddFundController } from '../../../controller/cards/add-fund-controller.ts';
+
+/** What the keypad drives: any funding form's entered keys. */
+export type KeypadState = Pick<AddFundController, 'keypadKeys' | 'amountText' | 'tap' | 'longPress'>;
 import { tr } from '../../../language/language-controller.ts';
 import { CustomStyle } from '../../../utils/custom-style.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
@@ -17,7 +20,7 @@ const keyStyle = () => ({
 });
 
 /** One key: a tap enters it, a long press (the delete key only) clears the amount. */
-function KeypadKey({ controller, index }: { controller: AddFundController; index: number }) {
+function KeypadKey({ controller, index }: { controller: KeypadState; index: number }) {
   const timer = useRef<number | undefined>(undefined);
   const pressedLong = useRef(false);
   const label = controller.keypadKeys[index] ?? '';
@@ -58,7 +61,7 @@ function KeypadKey({ controller, index }: { controller: AddFundController; index
 export const AmountKeypad = observer(function AmountKeypad({
   controller,
 }: {
-  controller: AddFundController;
+  controller: KeypadState;
 }) {
   return (
     <div className={styles.keypad} data-testid="amount-keypad">
@@ -73,7 +76,7 @@ export const AmountKeypad = observer(function AmountKeypad({
 export const KeypadAmountField = observer(function KeypadAmountField({
   controller,
 }: {
-  controller: AddFundController;
+  controller: KeypadState;
 }) {
   const style = keyStyle();
   return (
