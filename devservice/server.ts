@@ -7,6 +7,7 @@ import { registerAuthControlRoutes, type Mailer } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
 import { registerSitePages } from './routes/account.ts';
 import { registerDashboardControlRoutes } from './routes/dashboard.ts';
+import { registerVaultStandIn } from './routes/sudo-cards.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -55,6 +56,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route(apiPrefix, api);
   registerSiteAssets(app, sitePrefix);
   registerSitePages(app, sitePrefix);
+  registerVaultStandIn(app, sitePrefix);
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));
   return { app, control, state: () => state };
 }

@@ -56,7 +56,8 @@ export function contentSecurityPolicy(sources: PolicySources): string {
 
 function vaultOriginOf(address: string): string {
   const origin = vaultOrigin(address);
-  if (origin === undefined) throw new Error(`VITE_VAULT_SCRIPT_HOST must be an http(s) address, not "${address}"`);
+  if (origin === undefined)
+    throw new Error(`VITE_VAULT_SCRIPT_HOST must be an http(s) address, not "${address}"`);
   return origin;
 }
 

@@ -3,6 +3,7 @@ import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
+import { sudoCardTranslations } from './sudo-card-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 
 /** The Arabic table: the same keys as the English one. */
@@ -93,4 +94,5 @@ export const translationsAr: Record<string, string> = {
   ...moneyFormsTranslations.ar,
   ...giftCardTranslations.ar,
   ...cardsTranslations.ar,
+  ...sudoCardTranslations.ar,
 };

@@ -3,6 +3,7 @@ import { giftCardTranslations } from './gift-card-translations.ts';
 import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
+import { sudoCardTranslations } from './sudo-card-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 
 /** The English table: every translation key the app looks up. */
@@ -98,4 +99,5 @@ export const translationsEn: Record<string, string> = {
   ...moneyFormsTranslations.en,
   ...giftCardTranslations.en,
   ...cardsTranslations.en,
+  ...sudoCardTranslations.en,
 };

@@ -209,33 +209,7 @@ async function cardIdOf(c: Context): Promise<string> {
 export function registerCardRoutes(api: Hono, state: () => ServiceState): void {
   // The Flutterwave list lives with its card operations (flutterwave-cards.ts).
 
-  registerList(api, state, '/user/my-card/sudo', (c, s, id) => ({
-    ...common(c, s, id, 'VIRTUAL-CARD'),
-    card_extra_fields_status: false,
-    card_extra_fields: [],
-    myCard: cardsOf(s, 'sudo', id).map((x) => ({
-      id: x.id,
-      card_id: x.cardId,
-      amount: Math.round(x.amount),
-      currency: 'USD',
-      card_holder: x.holder,
-      brand: 'Verve',
-      type: 'virtual',
-      card_pan: x.pan,
-      expiry_month: x.expiryMonth,
-      expiry_year: x.expiryYear,
-      cvv: x.cvv,
-      card_back_details: basicInfo(c).card_back_details,
-      site_title: 'CardWallet',
-      site_logo: basicInfo(c).site_logo,
-      site_fav: basicInfo(c).site_fav,
-      status: true,
-      is_default: x.isDefault,
-      status_info: statusInfo,
-      card_api_mode: x.sandbox ? 'sandbox' : 'live',
-    })),
-    cardCharge: cardCharge(12),
-  }));
+  // The Sudo list lives with its card operations (sudo-cards.ts).
 
   registerList(api, state, '/user/my-card/stripe', (c, s, id) => ({
     ...common(c, s, id, 'VIRTUAL-CARD'),

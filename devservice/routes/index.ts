@@ -8,6 +8,7 @@ import { registerCardRoutes } from './cards.ts';
 import { registerAddMoneyRoutes } from './add-money.ts';
 import { registerGiftCardRoutes } from './gift-cards.ts';
 import { registerFlutterwaveCardRoutes } from './flutterwave-cards.ts';
+import { registerSudoCardRoutes } from './sudo-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -20,4 +21,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerAddMoneyRoutes(api, state);
   registerGiftCardRoutes(api, state);
   registerFlutterwaveCardRoutes(api, state);
+  registerSudoCardRoutes(api, state);
 }

@@ -7,7 +7,6 @@ import { defaultVaultIds, type VaultPageSettings } from '../utils/vault-pages.ts
  */
 export type VaultSettings = VaultPageSettings;
 
-
 /** The stand-in's vault lives under the site's "/vault" on the app's origin. */
 export const standInVaultPath = '/site/vault';
 

@@ -9,5 +9,7 @@ export const sudoCardRoutes: RouteLoaders = {
   '/sudoCardDetailsScreen': () =>
     import('../views/cards/sudo/sudo-card-details-route.ts').then((m) => m.sudoCardDetailsRoute),
   '/sudoTransactionHistoryScreen': () =>
-    import('../views/cards/sudo/sudo-transaction-history-route.ts').then((m) => m.sudoTransactionHistoryRoute),
+    import('../views/cards/sudo/sudo-transaction-history-route.ts').then(
+      (m) => m.sudoTransactionHistoryRoute,
+    ),
 };

@@ -92,7 +92,9 @@ export const sudoCardServices = {
       fixedNotice('Something went Wrong! in my sudo Card Transaction Api'),
     ),
 
-  sudoCreateCardApi: (body: SudoCreateCardBody | SudoFirstCardBody): Promise<CommonSuccessModel | undefined> =>
+  sudoCreateCardApi: (
+    body: SudoCreateCardBody | SudoFirstCardBody,
+  ): Promise<CommonSuccessModel | undefined> =>
     call(
       post(ApiEndpoint.sudoCreateCardURL, body),
       CommonSuccessModel.fromJson,
@@ -101,7 +103,12 @@ export const sudoCardServices = {
     ),
 
   sudoCardFundApi: (body: SudoFundBody): Promise<CommonSuccessModel | undefined> =>
-    call(post(ApiEndpoint.sudoCardFundURL, body), CommonSuccessModel.fromJson, 'sudo card fund api service', translatedNotice),
+    call(
+      post(ApiEndpoint.sudoCardFundURL, body),
+      CommonSuccessModel.fromJson,
+      'sudo card fund api service',
+      translatedNotice,
+    ),
 
   sudoCardBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
     call(

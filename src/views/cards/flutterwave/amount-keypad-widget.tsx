@@ -58,11 +58,7 @@ function KeypadKey({ controller, index }: { controller: KeypadState; index: numb
 }
 
 /** The keypad grid: 1 2 3 / 4 5 6 / 7 8 9 / . 0 <. */
-export const AmountKeypad = observer(function AmountKeypad({
-  controller,
-}: {
-  controller: KeypadState;
-}) {
+export const AmountKeypad = observer(function AmountKeypad({ controller }: { controller: KeypadState }) {
   return (
     <div className={styles.keypad} data-testid="amount-keypad">
       {controller.keypadKeys.map((key, index) => (

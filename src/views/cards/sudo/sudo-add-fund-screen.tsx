@@ -23,10 +23,18 @@ import sudo from './sudo-card.module.css';
 
 const log = logger('SudoAddFundScreen');
 
-const WalletCurrencyBox = observer(function WalletCurrencyBox({ controller }: { controller: SudoAddFundController }) {
+const WalletCurrencyBox = observer(function WalletCurrencyBox({
+  controller,
+}: {
+  controller: SudoAddFundController;
+}) {
   const { cards } = controller;
   return (
-    <div className={sudo.walletCurrency} style={{ background: CustomColor.primaryColor }} data-testid="wallet-currency">
+    <div
+      className={sudo.walletCurrency}
+      style={{ background: CustomColor.primaryColor }}
+      data-testid="wallet-currency"
+    >
       <CustomDropDown
         hint={cards.fromCurrency}
         items={cards.walletCurrencyList.map((code) => ({ title: code }))}
@@ -49,8 +57,11 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
   const { cards } = controller;
   const lookup = remainingBalanceController();
   const precision = lookup.dashBoardController.walletPrecision;
-  const fmt = (value: Parameters<typeof formatAmount>[0]) => formatAmount(value, precision, cards.fromCurrency);
-  const lineColor = isDarkTheme() ? withOpacity(CustomColor.white, 0.8) : withOpacity(CustomColor.primaryColor, 0.6);
+  const fmt = (value: Parameters<typeof formatAmount>[0]) =>
+    formatAmount(value, precision, cards.fromCurrency);
+  const lineColor = isDarkTheme()
+    ? withOpacity(CustomColor.white, 0.8)
+    : withOpacity(CustomColor.primaryColor, 0.6);
   return (
     <div className={styles.form} style={{ gap: 0, alignItems: 'stretch' }}>
       <div className={styles.amountRow}>

@@ -28,7 +28,11 @@ const eyeOpen =
 const eyeClosed =
   'M2 4.3 3.3 3 21 20.7 19.7 22l-3.1-3.1A11.6 11.6 0 0 1 12 19c-5 0-9.3-3.1-11-7a12.4 12.4 0 0 1 4.2-5.1L2 4.3zM12 5c5 0 9.3 3.1 11 7a12.6 12.6 0 0 1-3.6 4.6l-3-3A4.5 4.5 0 0 0 10.4 7.6L8.3 5.5C9.5 5.2 10.7 5 12 5z';
 
-const FreezeSwitch = observer(function FreezeSwitch({ controller }: { controller: SudoCardDetailsController }) {
+const FreezeSwitch = observer(function FreezeSwitch({
+  controller,
+}: {
+  controller: SudoCardDetailsController;
+}) {
   if (controller.isBlockLoading) {
     return (
       <div style={{ width: 46 }}>
@@ -48,7 +52,15 @@ const FreezeSwitch = observer(function FreezeSwitch({ controller }: { controller
   );
 });
 
-function LabelledRow({ label, opacity, children }: { label: string; opacity: number; children: React.ReactNode }) {
+function LabelledRow({
+  label,
+  opacity,
+  children,
+}: {
+  label: string;
+  opacity: number;
+  children: React.ReactNode;
+}) {
   return (
     <div className={styles.switchRow}>
       <CustomTitleHeadingWidget text={label} style={labelStyle(opacity)} />
@@ -63,7 +75,11 @@ const DetailsBody = observer(function DetailsBody({ controller }: { controller: 
   if (!model) {
     return (
       <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget text="somethingWentWrong" textAlign="center" color={CustomColor.mutedGreyColor} />
+        <TitleHeading4Widget
+          text="somethingWentWrong"
+          textAlign="center"
+          color={CustomColor.mutedGreyColor}
+        />
         <PrimaryButton title="tryAgain" onPressed={() => void controller.getCardDetailsData()} />
       </div>
     );

@@ -65,7 +65,8 @@ const CardLimits = observer(function CardLimits() {
   const cards = sudoCards();
   const lookup = remainingBalanceController();
   const precision = lookup.dashBoardController.walletPrecision;
-  const fmt = (value: Parameters<typeof formatAmount>[0]) => formatAmount(value, precision, cards.currencyCode);
+  const fmt = (value: Parameters<typeof formatAmount>[0]) =>
+    formatAmount(value, precision, cards.currencyCode);
   return (
     <div style={{ paddingInline: 'calc(var(--margin-size-horizontal) * 0.5)' }}>
       <LimitInformationWidget

@@ -34,7 +34,11 @@ const HistoryBody = observer(function HistoryBody({ controller }: { controller: 
   if (!model) {
     return (
       <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget text="somethingWentWrong" textAlign="center" color={CustomColor.mutedGreyColor} />
+        <TitleHeading4Widget
+          text="somethingWentWrong"
+          textAlign="center"
+          color={CustomColor.mutedGreyColor}
+        />
         <PrimaryButton title="tryAgain" onPressed={() => void controller.getCardTransactionHistory()} />
       </div>
     );

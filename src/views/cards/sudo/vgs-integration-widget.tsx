@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
 import { logger } from '../../../backend/utils/logger.ts';
+import { tr } from '../../../language/language-controller.ts';
 import { vaultSettings } from '../../../config/vault-settings.ts';
 import { WebViewFrame } from '../../../platform/web-view-frame.tsx';
 import { vaultPage, type VaultPageKind } from '../../../utils/vault-pages.ts';
@@ -62,7 +63,7 @@ function VaultFrame({
 
 /** The card number, drawn by the card vault. */
 export function VgsIntegrationWidget(props: VgsProps) {
-  return <VaultFrame kind="number" width={150} height={20} title="Card number" card={props} />;
+  return <VaultFrame kind="number" width={150} height={20} title={tr('cardNumber')} card={props} />;
 }
 
 /** The CVV, drawn by the card vault. The finished address carries the page, so it is never logged. */
@@ -72,7 +73,7 @@ export function VgsCVCIntegrationWidget(props: VgsProps) {
       kind="cvv"
       width={80}
       height={20}
-      title="CVC"
+      title={tr('cvc')}
       card={props}
       onLoadStop={() => {
         log.info('Page loaded');
