@@ -340,7 +340,7 @@ const showScript = String.raw`(function () {
     return selector.split('.').reduce(function (value, key) { return value == null ? undefined : value[key]; }, json);
   }
   function page(text) {
-    return '<!DOCTYPE html><style>body{margin:0;font:600 26px monospace;color:#fff;white-space:nowrap;line-height:30px}</style><span>' + escape(text) + '</span>';
+    return '<!DOCTYPE html><style>:root{color-scheme:normal}body{margin:0;background:transparent;font:600 26px monospace;color:#fff;white-space:nowrap;line-height:30px}</style><span>' + escape(text) + '</span>';
   }
   window.VGSShow = {
     create: function (vault) {
@@ -352,6 +352,8 @@ const showScript = String.raw`(function () {
               if (!target) return;
               var frame = document.createElement('iframe');
               frame.title = options.name;
+              frame.style.border = '0';
+              frame.style.background = 'transparent';
               target.appendChild(frame);
               fetch(base + encodeURIComponent(vault) + options.path, { method: options.method, headers: options.headers })
                 .then(function (answer) { return answer.ok ? answer.json() : Promise.reject(answer.status); })

@@ -55,6 +55,9 @@ function VaultFrame({
           width: width * layoutFactor,
           height: height * layoutFactor,
           transform: `scale(${String(1 / layoutFactor)})`,
+          // The page has no background of its own: it is drawn over the details card.
+          background: 'transparent',
+          colorScheme: 'normal',
         }}
       />
     </div>
