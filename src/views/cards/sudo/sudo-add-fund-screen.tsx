@@ -13,7 +13,7 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { limitWidget } from '../../../widgets/limit.tsx';
+import { LimitWidget } from '../../../widgets/limit-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading5Widget } from '../../../widgets/title-heading5-widget.tsx';
 import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-widget.tsx';
@@ -71,7 +71,9 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
         <span aria-hidden="true" style={{ width: 'calc(var(--width-size) * 0.7)' }} />
         <WalletCurrencyBox controller={controller} />
       </div>
-      <div data-testid="fund-fee">{limitWidget(ltrIsolate(fmt(cards.fundFee)))}</div>
+      <div data-testid="fund-fee">
+        <LimitWidget text={ltrIsolate(fmt(cards.fundFee))} />
+      </div>
       <div className={sudo.remaining}>
         <TitleHeading5Widget
           text={`Remaining Daily Limit: ${ltrIsolate(fmt(lookup.remainingDaily))}`}
