@@ -116,6 +116,19 @@ describe('purchase figures', () => {
   });
 });
 
+describe('the selected card', () => {
+  it('is found by its id, so an id the list no longer holds selects nothing', async () => {
+    const { cards } = await loadedCards(
+      sudoListJson([sudoCardJson({ card_id: 'a', is_default: true }), sudoCardJson({ card_id: 'b' })]),
+    );
+    expect(cards.selectedCard?.is_default).toBe(true);
+    cards.setCardId('b');
+    expect(cards.selectedCard?.is_default).toBe(false);
+    cards.setCardId('gone');
+    expect(cards.selectedCard).toBeUndefined();
+  });
+});
+
 describe('limits in the picked currency', () => {
   it('multiplies the answer and the lookup once, however often the currency is picked', async () => {
     const json = sudoListJson([sudoCardJson()], {
