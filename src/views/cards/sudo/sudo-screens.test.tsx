@@ -11,7 +11,7 @@ import { registry } from '../../../framework/registry.ts';
 import { SudoCardDetailsModel } from '../../../model/cards/sudo/sudo-records.ts';
 import { dashboardAnswerJson } from '../../../test/dashboard-fixtures.ts';
 import { kitApp } from '../../../test/kit-harness.tsx';
-import { sudoCardJson, sudoDetailsJson, sudoListJson } from '../../../test/sudo-fixtures.ts';
+import { sudoDetailsJson, sudoListJson } from '../../../test/sudo-fixtures.ts';
 import { SudoCardDetailsScreen } from './sudo-card-details-screen.tsx';
 import { SudoVirtualCardScreen } from './sudo-virtual-card-screen.tsx';
 
