@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { seedStorage, shot, standIn, watchPage } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
@@ -127,6 +127,8 @@ test('a purchase without a currency pick previews at the base rate', async ({ pa
 test('funding the card on show adds the amount with the reload fee', async ({ page, request }) => {
   await signInWithSudo(page, request);
   const home = hub(page);
+  await expect(home.getByRole('button', { name: 'Add Fund', exact: true })).toBeVisible();
+  await shot(page, 'sudo-home-section');
   await home.getByRole('button', { name: 'Add Fund', exact: true }).click();
   const fund = route(page, 'SudoAddFundScreen');
   const keypad = fund.getByTestId('amount-keypad');
@@ -140,6 +142,7 @@ test('funding the card on show adds the amount with the reload fee', async ({ pa
   await shot(page, 'sudo-add-fund');
   await fund.getByRole('button', { name: 'Add Fund' }).click();
   await expect(page.getByText('Card funded successfully')).toBeVisible();
+  await shot(page, 'sudo-add-fund-done');
   await expect(home.getByTestId('main-balance')).toHaveText('\u20661149.00 USD\u2069', { timeout: 5000 });
 
   const log = await standIn(request).log();
@@ -147,6 +150,8 @@ test('funding the card on show adds the amount with the reload fee', async ({ pa
 });
 
 test('the card-data pages reveal the number and the code through the vault', async ({ page, request }) => {
+  // The pages and the vault's frames run under the app's policy and their own: nothing may be refused.
+  const watch = await watchPage(page);
   await signInWithSudo(page, request);
   const cards = await openCardTab(page);
   await cards.getByRole('button', { name: 'Details', exact: true }).click();
@@ -178,6 +183,8 @@ test('the card-data pages reveal the number and the code through the vault', asy
     ]),
   );
   expect(log.some((l) => /pin/i.test(l.path))).toBe(false);
+  expect(watch.violations).toEqual([]);
+  expect(watch.failed).toEqual([]);
 });
 
 test('the freeze switch blocks and unblocks the card', async ({ page, request }) => {
