@@ -2,6 +2,7 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import {
+  checkVaultIds,
   contentSecurityPolicy,
   inlineScriptHashes,
   vaultScriptHashes,
@@ -59,6 +60,17 @@ describe('the content security policy', () => {
     expect(() => contentSecurityPolicy({ vaultHost: 'javascript:alert(1)' })).toThrow(
       'VITE_VAULT_SCRIPT_HOST',
     );
+  });
+
+  it.each<[Record<string, string>, boolean]>([
+    [{}, true],
+    [{ VITE_VAULT_ID: 'ab12cd34ef5' }, true],
+    [{ VITE_VAULT_ID: 'AB12CD34EF5' }, false],
+    [{ VITE_VAULT_LIVE_SCRIPT_ID: 'x"); alert(1); ("' }, false],
+    [{ VITE_VAULT_SANDBOX_SCRIPT_ID: 'QbTrmPw7ZxLeNv3HdKc2YsG' }, false],
+  ])('vault identifiers %j are accepted: %s', (env, accepted) => {
+    if (accepted) expect(() => checkVaultIds(env)).not.toThrow();
+    else expect(() => checkVaultIds(env)).toThrow('has the wrong form');
   });
 
   it.each(['javascript:alert(1)', 'wallet.example.com', 'ftp://files.example.com'])(

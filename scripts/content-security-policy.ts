@@ -1,6 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { defaultVaultIds, vaultInlineScript, vaultOrigin } from '../src/utils/vault-pages.ts';
+import {
+  defaultVaultIds,
+  scriptIdPattern,
+  vaultIdPattern,
+  vaultInlineScript,
+  vaultOrigin,
+} from '../src/utils/vault-pages.ts';
 
 export interface PolicySources {
   /** The service's site address (VITE_SITE_URL); without it the app talks to its own origin. */
@@ -61,6 +67,20 @@ function vaultOriginOf(address: string): string {
   return origin;
 }
 
+/** The vault's identifiers are written into pages and their policy: a wrong form stops the build. */
+export function checkVaultIds(env: Record<string, unknown>): void {
+  const forms: [string, RegExp][] = [
+    ['VITE_VAULT_SANDBOX_SCRIPT_ID', scriptIdPattern],
+    ['VITE_VAULT_LIVE_SCRIPT_ID', scriptIdPattern],
+    ['VITE_VAULT_ID', vaultIdPattern],
+  ];
+  for (const [name, pattern] of forms) {
+    const value = env[name];
+    if (value === undefined || value === '') continue;
+    if (typeof value !== 'string' || !pattern.test(value)) throw new Error(`${name} has the wrong form`);
+  }
+}
+
 const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
 
 /** The hashes of the two card-data pages' scripts for a vault identifier. */
@@ -110,6 +130,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
       siteUrl = configured ? configured : undefined;
       const host = config.env['VITE_VAULT_SCRIPT_HOST'] as string | undefined;
       vaultHost = host ? host : undefined;
+      checkVaultIds(config.env);
       const vaultId = config.env['VITE_VAULT_ID'] as string | undefined;
       vaultHashes = vaultScriptHashes(vaultId ? vaultId : defaultVaultIds.vaultId);
       developmentOrigins =

@@ -1,4 +1,9 @@
-import { defaultVaultIds, type VaultPageSettings } from '../utils/vault-pages.ts';
+import {
+  defaultVaultIds,
+  scriptIdPattern,
+  vaultIdPattern,
+  type VaultPageSettings,
+} from '../utils/vault-pages.ts';
 
 /**
  * The card vault's build settings: the host serving its display script, the script identifiers
@@ -10,15 +15,12 @@ export type VaultSettings = VaultPageSettings;
 /** The stand-in's vault lives under the site's "/vault" on the app's origin. */
 export const standInVaultPath = '/site/vault';
 
-const scriptIdPattern = /^[A-Za-z0-9]{24}$/;
-const vaultIdPattern = /^[a-z0-9]{11}$/;
-
 function setting(name: string): string | undefined {
   const value = import.meta.env[name] as string | undefined;
   return value === undefined || value === '' ? undefined : value;
 }
 
-/** A setting of the wrong form is refused: it is written into a page and its policy. */
+/** A setting of the wrong form is refused (the build's policy plugin refuses it first). */
 function checked(value: string | undefined, pattern: RegExp, fallback: string, name: string): string {
   if (value === undefined) return fallback;
   if (!pattern.test(value)) throw new Error(`${name} has the wrong form`);

@@ -10,6 +10,10 @@ export const defaultVaultIds = {
   vaultId: 'kq7wm2rx5vd',
 } as const;
 
+/** The forms of the identifiers: 24 letters and digits, and 11 lowercase letters and digits. */
+export const scriptIdPattern = /^[A-Za-z0-9]{24}$/;
+export const vaultIdPattern = /^[a-z0-9]{11}$/;
+
 /** Which card-data page: the card number (with the hidden CVV row) or the CVV alone. */
 export type VaultPageKind = 'number' | 'cvv';
 
