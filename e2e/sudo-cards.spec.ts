@@ -7,10 +7,10 @@ const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
 const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
-async function signInWithSudo(page: Page, request: APIRequestContext): Promise<void> {
+async function signInWithSudo(page: Page, request: APIRequestContext, dark = false): Promise<void> {
   const response = await request.post('/__control/active-provider', { data: { provider: 'sudo' } });
   expect(response.ok()).toBe(true);
-  await seedStorage(page, { isOnBoardDoneKey: true });
+  await seedStorage(page, dark ? { isOnBoardDoneKey: true, isDarkMode: true } : { isOnBoardDoneKey: true });
   await page.goto('/');
   const signIn = route(page, '/signInScreen');
   await expect(signIn).toBeVisible({ timeout: 15_000 });
@@ -219,4 +219,28 @@ test('the transactions of the card on show are listed', async ({ page, request }
   expect(
     log.some((l) => l.path === '/user/my-card/sudo/transaction' && l.query === '?card_id=%20sudo-0003'),
   ).toBe(true);
+});
+
+test('the Sudo pages in the dark theme', async ({ page, request }) => {
+  await signInWithSudo(page, request, true);
+  const cards = await openCardTab(page);
+  await shot(page, 'sudo-dark-card-tab');
+  await cards.getByRole('button', { name: 'Create a New Card' }).click();
+  const form = route(page, '/sudoCreateNewScreen');
+  await expect(form.getByText('Limit Information')).toBeVisible();
+  await shot(page, 'sudo-dark-create-form');
+  await page.goBack();
+  await cards.getByRole('button', { name: 'Details', exact: true }).click();
+  const details = route(page, '/sudoCardDetailsScreen');
+  await details.getByRole('button', { name: 'Reveal Details' }).click();
+  const numberPage = details.getByTestId('vault-number').locator('iframe').contentFrame();
+  await expect(numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span')).toHaveText(
+    '5061 2345 6789 0123',
+  );
+  await shot(page, 'sudo-dark-details-revealed');
+  await page.goBack();
+  await tab(page, 'Home').click();
+  await hub(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
+  await expect(route(page, 'SudoAddFundScreen').getByTestId('amount-keypad')).toBeVisible();
+  await shot(page, 'sudo-dark-add-fund');
 });
