@@ -28,8 +28,10 @@ const pages =
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy },
+  // No CORS layer of the servers' own: the stand-in answers the card vault's cross-origin
+  // requests (the card-data pages run in an opaque origin), and nothing else is cross-origin.
+  server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy, cors: false },
+  preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy, cors: false },
   build: { target: 'es2022', sourcemap: false, ...pages },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {

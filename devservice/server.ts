@@ -9,6 +9,7 @@ import { registerSitePages } from './routes/account.ts';
 import { registerDashboardControlRoutes } from './routes/dashboard.ts';
 import { registerWithdrawControlRoutes } from './routes/withdraw.ts';
 import { registerStrowalletControlRoutes } from './routes/strowallet-cards.ts';
+import { registerVaultStandIn } from './routes/sudo-cards.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -59,6 +60,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   app.route(apiPrefix, api);
   registerSiteAssets(app, sitePrefix);
   registerSitePages(app, sitePrefix);
+  registerVaultStandIn(app, sitePrefix);
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));
   return { app, control, state: () => state };
 }

@@ -1,7 +1,14 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy, inlineScriptHashes, withPolicy } from './content-security-policy.ts';
+import {
+  checkVaultIds,
+  contentSecurityPolicy,
+  inlineScriptHashes,
+  vaultScriptHashes,
+  withPolicy,
+} from './content-security-policy.ts';
+import { defaultVaultIds, vaultInlineScript } from '../src/utils/vault-pages.ts';
 
 const directives = (policy: string) =>
   new Map(
@@ -32,6 +39,38 @@ describe('the content security policy', () => {
     const development = directives(contentSecurityPolicy({ developmentOrigins: ['http://127.0.0.1:8787'] }));
     expect(development.get('connect-src')).toEqual(["'self'", 'http://127.0.0.1:8787']);
     expect(directives(contentSecurityPolicy({})).get('connect-src')).toEqual(["'self'"]);
+  });
+
+  it("lets the card-data pages load the vault's script and run their own fixed scripts", () => {
+    const hashes = vaultScriptHashes(defaultVaultIds.vaultId);
+    const sha = (text: string) => `sha256-${createHash('sha256').update(text).digest('base64')}`;
+    expect(hashes).toEqual([
+      sha(vaultInlineScript('number', defaultVaultIds.vaultId)),
+      sha(vaultInlineScript('cvv', defaultVaultIds.vaultId)),
+    ]);
+    const policy = directives(
+      contentSecurityPolicy({ vaultHost: 'https://js.vault.example/show/', vaultScriptHashes: hashes }),
+    );
+    expect(policy.get('script-src')).toEqual([
+      "'self'",
+      'https://js.vault.example',
+      ...hashes.map((h) => `'${h}'`),
+    ]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https://js.vault.example']);
+    expect(() => contentSecurityPolicy({ vaultHost: 'javascript:alert(1)' })).toThrow(
+      'VITE_VAULT_SCRIPT_HOST',
+    );
+  });
+
+  it.each<[Record<string, string>, boolean]>([
+    [{}, true],
+    [{ VITE_VAULT_ID: 'ab12cd34ef5' }, true],
+    [{ VITE_VAULT_ID: 'AB12CD34EF5' }, false],
+    [{ VITE_VAULT_LIVE_SCRIPT_ID: 'x"); alert(1); ("' }, false],
+    [{ VITE_VAULT_SANDBOX_SCRIPT_ID: 'QbTrmPw7ZxLeNv3HdKc2YsG' }, false],
+  ])('vault identifiers %j are accepted: %s', (env, accepted) => {
+    if (accepted) expect(() => checkVaultIds(env)).not.toThrow();
+    else expect(() => checkVaultIds(env)).toThrow('has the wrong form');
   });
 
   it.each(['javascript:alert(1)', 'wallet.example.com', 'ftp://files.example.com'])(

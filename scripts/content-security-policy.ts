@@ -1,5 +1,12 @@
 import { createHash } from 'node:crypto';
 import type { Plugin } from 'vite';
+import {
+  defaultVaultIds,
+  scriptIdPattern,
+  vaultIdPattern,
+  vaultInlineScript,
+  vaultOrigin,
+} from '../src/utils/vault-pages.ts';
 
 export interface PolicySources {
   /** The service's site address (VITE_SITE_URL); without it the app talks to its own origin. */
@@ -8,6 +15,10 @@ export interface PolicySources {
   developmentOrigins?: readonly string[] | undefined;
   /** 'sha256-...' sources of the page's inline scripts. */
   scriptHashes?: readonly string[] | undefined;
+  /** The card vault's script host, whose script the card-data pages load. */
+  vaultHost?: string | undefined;
+  /** 'sha256-...' sources of the card-data pages' fixed scripts (those pages inherit this policy). */
+  vaultScriptHashes?: readonly string[] | undefined;
 }
 
 function originOf(address: string): string {
@@ -31,20 +42,50 @@ export function contentSecurityPolicy(sources: PolicySources): string {
     ...(sources.siteUrl ? [originOf(sources.siteUrl)] : []),
     ...(sources.developmentOrigins ?? []),
   ];
+  const vault = sources.vaultHost ? [vaultOriginOf(sources.vaultHost)] : [];
+  const scriptHashes = [...(sources.scriptHashes ?? []), ...(sources.vaultScriptHashes ?? [])];
   const directives: [string, ...string[]][] = [
     ['default-src', "'self'"],
-    ['script-src', "'self'", ...(sources.scriptHashes ?? []).map((hash) => `'${hash}'`)],
+    ['script-src', "'self'", ...vault, ...scriptHashes.map((hash) => `'${hash}'`)],
     ['style-src', "'self'", "'unsafe-inline'"],
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...service],
     ['font-src', "'self'", 'data:'],
-    ['connect-src', "'self'", ...service],
-    ['frame-src', "'self'", 'https:', ...service],
+    ['connect-src', "'self'", ...service, ...vault],
+    ['frame-src', "'self'", 'https:', ...service, ...vault],
     ['media-src', "'self'", 'data:', 'blob:'],
     ['object-src', "'none'"],
     ['base-uri', "'self'"],
     ['form-action', "'self'"],
   ];
   return directives.map((directive) => [...new Set(directive)].join(' ')).join('; ');
+}
+
+function vaultOriginOf(address: string): string {
+  const origin = vaultOrigin(address);
+  if (origin === undefined)
+    throw new Error(`VITE_VAULT_SCRIPT_HOST must be an http(s) address, not "${address}"`);
+  return origin;
+}
+
+/** The vault's identifiers are written into pages and their policy: a wrong form stops the build. */
+export function checkVaultIds(env: Record<string, unknown>): void {
+  const forms: [string, RegExp][] = [
+    ['VITE_VAULT_SANDBOX_SCRIPT_ID', scriptIdPattern],
+    ['VITE_VAULT_LIVE_SCRIPT_ID', scriptIdPattern],
+    ['VITE_VAULT_ID', vaultIdPattern],
+  ];
+  for (const [name, pattern] of forms) {
+    const value = env[name];
+    if (value === undefined || value === '') continue;
+    if (typeof value !== 'string' || !pattern.test(value)) throw new Error(`${name} has the wrong form`);
+  }
+}
+
+const sha256 = (text: string) => `sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}`;
+
+/** The hashes of the two card-data pages' scripts for a vault identifier. */
+export function vaultScriptHashes(vaultId: string): string[] {
+  return [sha256(vaultInlineScript('number', vaultId)), sha256(vaultInlineScript('cvv', vaultId))];
 }
 
 /** 'sha256-...' of each inline script (one without `src`) in an HTML text. */
@@ -54,7 +95,7 @@ export function inlineScriptHashes(html: string): string[] {
     const attributes = match[1] ?? '';
     const body = match[2] ?? '';
     if (/\bsrc\s*=/i.test(attributes) || body === '') continue;
-    hashes.push(`sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}`);
+    hashes.push(sha256(body));
   }
   return hashes;
 }
@@ -80,11 +121,18 @@ export function withPolicy(html: string, policy: string): string {
 export function contentSecurityPolicyPlugin(): Plugin {
   let siteUrl: string | undefined;
   let developmentOrigins: string[] = [];
+  let vaultHost: string | undefined;
+  let vaultHashes: string[] = [];
   return {
     name: 'app:content-security-policy',
     configResolved(config) {
       const configured = config.env['VITE_SITE_URL'] as string | undefined;
       siteUrl = configured ? configured : undefined;
+      const host = config.env['VITE_VAULT_SCRIPT_HOST'] as string | undefined;
+      vaultHost = host ? host : undefined;
+      checkVaultIds(config.env);
+      const vaultId = config.env['VITE_VAULT_ID'] as string | undefined;
+      vaultHashes = vaultScriptHashes(vaultId ? vaultId : defaultVaultIds.vaultId);
       developmentOrigins =
         config.command === 'serve' ? [`http://127.0.0.1:${process.env['DEVSERVICE_PORT'] ?? '8787'}`] : [];
     },
@@ -93,7 +141,13 @@ export function contentSecurityPolicyPlugin(): Plugin {
       handler: (html) =>
         withPolicy(
           html,
-          contentSecurityPolicy({ siteUrl, developmentOrigins, scriptHashes: inlineScriptHashes(html) }),
+          contentSecurityPolicy({
+            siteUrl,
+            developmentOrigins,
+            scriptHashes: inlineScriptHashes(html),
+            vaultHost,
+            vaultScriptHashes: vaultHashes,
+          }),
         ),
     },
   };

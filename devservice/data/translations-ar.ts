@@ -4,6 +4,7 @@ import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { transferTranslations } from './transfer-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
+import { sudoCardTranslations } from './sudo-card-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
 import { stripeCardTranslations } from './stripe-card-translations.ts';
@@ -103,4 +104,5 @@ export const translationsAr: Record<string, string> = {
   ...stripeCardTranslations.ar,
   ...strowalletActionsTranslations.ar,
   ...strowalletTranslations.ar,
+  ...sudoCardTranslations.ar,
 };

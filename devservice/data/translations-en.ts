@@ -4,6 +4,7 @@ import { homeTranslations } from './home-translations.ts';
 import { moneyTranslations } from './money-translations.ts';
 import { transferTranslations } from './transfer-translations.ts';
 import { cardsTranslations } from './cards-translations.ts';
+import { sudoCardTranslations } from './sudo-card-translations.ts';
 import { moneyFormsTranslations } from './money-forms-translations.ts';
 import { withdrawTranslations } from './withdraw-translations.ts';
 import { stripeCardTranslations } from './stripe-card-translations.ts';
@@ -108,4 +109,5 @@ export const translationsEn: Record<string, string> = {
   ...stripeCardTranslations.en,
   ...strowalletActionsTranslations.en,
   ...strowalletTranslations.en,
+  ...sudoCardTranslations.en,
 };

@@ -168,21 +168,6 @@ export function common(c: Context, state: ServiceState, customerId: number, tran
   };
 }
 
-const statusInfo = { block: 0, unblock: 1 };
-
-function registerList(
-  api: Hono,
-  state: () => ServiceState,
-  path: string,
-  answer: (c: Context, s: ServiceState, customerId: number) => unknown,
-): void {
-  api.get(path, (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card list'], answer(c, state(), who.customer.id));
-  });
-}
-
 /** Makes or removes the default mark of a card of the customer; one default at a time. */
 function toggleDefault(list: StandInCard[], cardId: string): boolean {
   const target = list.find((x) => x.cardId === cardId);
@@ -207,39 +192,8 @@ async function cardIdOf(c: Context): Promise<string> {
 
 /** The four providers' card lists and the make/remove-default switches. */
 export function registerCardRoutes(api: Hono, state: () => ServiceState): void {
-  // The Flutterwave list lives with its card operations (flutterwave-cards.ts).
-
-  registerList(api, state, '/user/my-card/sudo', (c, s, id) => ({
-    ...common(c, s, id, 'VIRTUAL-CARD'),
-    card_extra_fields_status: false,
-    card_extra_fields: [],
-    myCard: cardsOf(s, 'sudo', id).map((x) => ({
-      id: x.id,
-      card_id: x.cardId,
-      amount: Math.round(x.amount),
-      currency: 'USD',
-      card_holder: x.holder,
-      brand: 'Verve',
-      type: 'virtual',
-      card_pan: x.pan,
-      expiry_month: x.expiryMonth,
-      expiry_year: x.expiryYear,
-      cvv: x.cvv,
-      card_back_details: basicInfo(c).card_back_details,
-      site_title: 'CardWallet',
-      site_logo: basicInfo(c).site_logo,
-      site_fav: basicInfo(c).site_fav,
-      status: true,
-      is_default: x.isDefault,
-      status_info: statusInfo,
-      card_api_mode: x.sandbox ? 'sandbox' : 'live',
-    })),
-    cardCharge: cardCharge(12),
-  }));
-
-  // The Stripe list lives with its card operations (stripe-cards.ts).
-
-  // The Strowallet list lives with its card-holder flow (strowallet-cards.ts).
+  // Each provider's list lives with its card operations: flutterwave-cards.ts, sudo-cards.ts,
+  // stripe-cards.ts and strowallet-cards.ts.
 
   for (const [path, provider] of [
     ['/user/my-card/sudo/make-remove/default', 'sudo'],

@@ -13,6 +13,7 @@ import { registerTransferRoutes } from './transfer.ts';
 import { registerStripeCardRoutes } from './stripe-cards.ts';
 import { registerStrowalletCardActionRoutes } from './strowallet-card-actions.ts';
 import { registerStrowalletCardRoutes } from './strowallet-cards.ts';
+import { registerSudoCardRoutes } from './sudo-cards.ts';
 
 /** Each feature module adds its endpoints here. */
 export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mailer: Mailer): void {
@@ -30,4 +31,5 @@ export function registerFeatureRoutes(api: Hono, state: () => ServiceState, mail
   registerStripeCardRoutes(api, state);
   registerStrowalletCardActionRoutes(api, state);
   registerStrowalletCardRoutes(api, state);
+  registerSudoCardRoutes(api, state);
 }

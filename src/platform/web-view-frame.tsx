@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties } from 'react';
 import { platform } from './platform.ts';
 import type { ScriptHandler, WebView, WebViewContent } from './web-view.ts';
 import styles from './web-view-frame.module.css';
@@ -12,6 +12,7 @@ export interface WebViewFrameProps {
   /** Script handlers by name. */
   handlers?: Readonly<Record<string, ScriptHandler>> | undefined;
   className?: string | undefined;
+  style?: CSSProperties | undefined;
 }
 
 const contentKey = (content: WebViewContent): string =>
@@ -63,5 +64,5 @@ export function WebViewFrame(props: WebViewFrameProps) {
   }, [key]);
 
   const className = props.className ? `${styles.frame} ${props.className}` : styles.frame;
-  return <iframe ref={frameRef} title={props.title} className={className} />;
+  return <iframe ref={frameRef} title={props.title} className={className} style={props.style} />;
 }

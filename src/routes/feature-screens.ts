@@ -10,6 +10,7 @@ import { transferRoutes } from './transfer-routes.ts';
 import { stripeCardRoutes } from './stripe-card-routes.ts';
 import { strowalletCardActionRoutes } from './strowallet-card-action-routes.ts';
 import { strowalletCardRoutes } from './strowallet-card-routes.ts';
+import { sudoCardRoutes } from './sudo-card-routes.ts';
 
 /**
  * Screens that are built, by route name; routes not listed open the placeholder. A route's
@@ -28,4 +29,5 @@ export const featureScreens: RouteLoaders = {
   ...stripeCardRoutes,
   ...strowalletCardActionRoutes,
   ...strowalletCardRoutes,
+  ...sudoCardRoutes,
 };

@@ -14,6 +14,7 @@ import { flutterwaveCardServices } from './flutterwave-card-services.ts';
 import { withdrawServices } from './withdraw-services.ts';
 import { transferServices } from './transfer-services.ts';
 import { stripeCardServices } from './stripe-card-services.ts';
+import { sudoCardServices } from './sudo-card-services.ts';
 
 const genericFailureText = 'Something went wrong!';
 
@@ -80,6 +81,7 @@ export const ApiServices = {
   ...withdrawServices,
   ...transferServices,
   ...stripeCardServices,
+  ...sudoCardServices,
 };
 
 export { StrowalletApiServices } from './strowallet-services.ts';

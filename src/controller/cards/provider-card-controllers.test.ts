@@ -6,6 +6,7 @@ import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { dashboardAnswerJson } from '../../test/dashboard-fixtures.ts';
+import { sudoCardJson, sudoListJson } from '../../test/sudo-fixtures.ts';
 import { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { RemainingBalanceController } from '../dashboard/remaining-balance-controller.ts';
 import { FlutterWaveCardController } from './flutter-wave-card-controller.ts';
@@ -14,32 +15,9 @@ import { VirtualStrowalletCardController } from './virtual-strowallet-card-contr
 import { strowalletCardJson, strowalletListJson } from '../../test/strowallet-fixtures.ts';
 import { VirtualSudoCardController } from './virtual-sudo-card-controller.ts';
 
-const sudoCard = (id: string, isDefault = false) => ({
-  id: 1,
-  card_id: id,
-  amount: 300,
-  card_pan: '5061 0000 0000 0000',
-  expiry_month: '09',
-  expiry_year: '2028',
-  cvv: '123',
-  site_logo: 'logo.svg',
-  is_default: isDefault,
-  card_api_mode: 'live',
-  brand: 'Verve',
-});
+const sudoCard = (id: string, isDefault = false) => sudoCardJson({ card_id: id, is_default: isDefault });
 
-const sudoList = (...cards: ReturnType<typeof sudoCard>[]) =>
-  SudoMyCardModel.fromJson({
-    message: { success: [] },
-    data: {
-      base_curr: 'USD',
-      get_remaining_fields: { transaction_type: 'VIRTUAL-CARD', attribute: 'SEND' },
-      card_create_action: true,
-      card_basic_info: { card_bg: 'bg.svg' },
-      myCard: cards,
-      cardCharge: { id: 12, min_limit: 10, max_limit: 5000, daily_limit: 1, monthly_limit: 2 },
-    },
-  });
+const sudoList = (...cards: ReturnType<typeof sudoCard>[]) => SudoMyCardModel.fromJson(sudoListJson(cards));
 
 function dashboardNaming(provider: string): DashBoardController {
   const model = DashBoardModel.fromJson(dashboardAnswerJson({ active_virtual_system: provider }));

@@ -10,10 +10,10 @@ import { CustomColor } from '../../utils/custom-color.ts';
 import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
-import { providerView } from '../dashboard/widgets/card-section.tsx';
 import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
 import { StripeCreateCardScreen } from './stripe/stripe-create-card-screen.tsx';
 import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
+import { SudoVirtualCardScreen } from './sudo/sudo-virtual-card-screen.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 
 /** Registers or finds the hub's controllers: the dashboard, then the four providers. */
@@ -52,11 +52,11 @@ const HubBody = observer(function HubBody() {
   }
   if (provider === 'stripe')
     return <StripeCreateCardScreen controller={registry.find(StripeTwoController)} />;
-  // Every other name shows the Strowallet cards.
-  if (provider !== 'sudo') {
-    return <StrowalletCardScreen controller={registry.find(VirtualStrowalletCardController)} />;
+  if (provider === 'sudo') {
+    return <SudoVirtualCardScreen controller={registry.find(VirtualSudoCardController)} />;
   }
-  return <div className={styles.cards}>{providerView('sudo')?.panel()}</div>;
+  // Every other name shows the Strowallet cards.
+  return <StrowalletCardScreen controller={registry.find(VirtualStrowalletCardController)} />;
 });
 
 /** The card tab: the cards of the provider the service names. */

@@ -1,10 +1,9 @@
 import { navigation } from '../../framework/navigator.ts';
-import { PlaceholderScreen } from '../placeholder/placeholder-screen.tsx';
 
-/**
- * The Sudo funding page has no route name: it is pushed as a page of its own. Until the card
- * work builds it, the page is the placeholder.
- */
+/** The Sudo funding page has no route name: it is pushed as a page of its own, loaded on first use. */
 export function openSudoAddFund(): void {
-  navigation.pushPage({ name: 'SudoAddFundScreen', component: PlaceholderScreen });
+  navigation.pushPage({
+    name: 'SudoAddFundScreen',
+    load: () => import('./sudo/sudo-add-fund-screen.tsx').then((m) => m.sudoAddFundRoute),
+  });
 }

@@ -1,40 +1,128 @@
 import { z } from 'zod';
-import {
-  asJson,
-  cardChargeSchema,
-  getRemainingFieldsSchema,
-  successMessageSchema,
-} from './card-list-kinds.ts';
+import { anyOrEmpty, anyValue, dateTimeCodec, flutterSuccessMessage, int } from './flutter-record-kinds.ts';
 
-const myCardSchema = z.looseObject({
-  id: z.number().int(),
+const optionSchema = z.object({ id: int(), name: z.string(), value: z.string() });
+
+const cardExtraFieldSchema = z.object({
+  id: int(),
+  type: z.string(),
+  field_name: z.string(),
+  label_name: z.string(),
+  place_holder: z.string(),
+  value: z.string(),
+  options: z.array(optionSchema),
+});
+
+const supportedCurrencySchema = z.object({
+  id: int(),
+  name: z.string(),
+  mobile_code: z.string(),
+  currency_name: z.string(),
+  currency_code: z.string(),
+  currency_symbol: z.string(),
+  // Any JSON value: the purchase form uses its text form as the rate.
+  rate: anyValue,
+  status: int(),
+});
+
+const myCardSchema = z.object({
+  id: int(),
   card_id: z.string(),
-  amount: z.number().int(),
+  amount: int(),
+  currency: z.string(),
+  card_holder: z.string(),
+  brand: z.string(),
+  type: z.string(),
   card_pan: z.string(),
   expiry_month: z.string(),
   expiry_year: z.string(),
   cvv: z.string(),
+  card_back_details: z.string(),
+  site_title: z.string(),
   site_logo: z.string(),
+  site_fav: z.string(),
+  status: z.boolean(),
   is_default: z.boolean(),
+  status_info: z.object({ block: int(), unblock: int() }),
   card_api_mode: z.string(),
 });
 
-const dataSchema = z.looseObject({
-  base_curr: z.string(),
-  get_remaining_fields: getRemainingFieldsSchema,
-  card_create_action: z.boolean(),
-  card_basic_info: z.looseObject({ card_bg: z.string() }),
-  myCard: z.array(myCardSchema),
-  cardCharge: cardChargeSchema,
+const userWalletSchema = z.object({
+  balance: anyOrEmpty,
+  status: int(),
+  currency: z.object({
+    code: z.string(),
+    rate: int(),
+    flag: z.string(),
+    symbol: z.string(),
+    type: z.string(),
+    default: int(),
+    country: z.string(),
+    name: z.string(),
+    both: z.boolean(),
+    senderCurrency: z.boolean(),
+    receiverCurrency: z.boolean(),
+  }),
 });
 
-export const sudoMyCardModelSchema = z.looseObject({ message: successMessageSchema, data: dataSchema });
+const cardChargeSchema = z.object({
+  id: int(),
+  slug: z.string(),
+  title: z.string(),
+  fixed_charge: int(),
+  percent_charge: int(),
+  min_limit: int(),
+  max_limit: int(),
+  daily_limit: int(),
+  monthly_limit: int(),
+});
+
+const transactionSchema = z.object({
+  id: int(),
+  trx: z.string(),
+  transaction_type: z.string(),
+  request_amount: z.string(),
+  payable: z.string(),
+  total_charge: z.string(),
+  card_amount: z.string(),
+  card_number: z.string(),
+  current_balance: z.string(),
+  status: z.string(),
+  date_time: dateTimeCodec,
+  status_info: z.object({ success: int(), pending: int(), rejected: int() }),
+});
+
+const dataSchema = z.object({
+  base_curr: z.string(),
+  base_curr_rate: int(),
+  get_remaining_fields: z.object({ transaction_type: z.string(), attribute: z.string() }),
+  supported_currency: z.array(supportedCurrencySchema),
+  card_create_action: z.boolean(),
+  card_extra_fields_status: z.boolean(),
+  card_extra_fields: z.array(cardExtraFieldSchema),
+  card_basic_info: z.object({
+    card_create_limit: int(),
+    card_back_details: z.string(),
+    card_bg: z.string(),
+    site_title: z.string(),
+    site_logo: z.string(),
+    site_fav: z.string(),
+  }),
+  myCard: z.array(myCardSchema),
+  userWallet: z.array(userWalletSchema),
+  cardCharge: cardChargeSchema,
+  transactions: z.array(transactionSchema),
+});
+
+export const sudoMyCardModelSchema = z.object({ message: flutterSuccessMessage, data: dataSchema });
 
 export type SudoMyCardModel = z.infer<typeof sudoMyCardModelSchema>;
 export type SudoMyCard = SudoMyCardModel['data']['myCard'][number];
+export type SudoSupportedCurrency = SudoMyCardModel['data']['supported_currency'][number];
+export type SudoIdentityOption = z.infer<typeof optionSchema>;
 
 /** The Sudo card list answer. */
 export const SudoMyCardModel = {
   fromJson: (json: unknown): SudoMyCardModel => sudoMyCardModelSchema.parse(json),
-  toJson: (model: SudoMyCardModel): Record<string, unknown> => asJson(model),
+  toJson: (model: SudoMyCardModel): Record<string, unknown> => z.encode(sudoMyCardModelSchema, model),
 };

@@ -1,0 +1,246 @@
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { demoCustomer } from '../devservice/state.ts';
+import { seedStorage, shot, standIn, watchPage } from './support.ts';
+
+const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
+const hub = (page: Page) => route(page, '/bottomNavBarScreen');
+const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
+const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
+
+async function signInWithSudo(page: Page, request: APIRequestContext, dark = false): Promise<void> {
+  const response = await request.post('/__control/active-provider', { data: { provider: 'sudo' } });
+  expect(response.ok()).toBe(true);
+  await seedStorage(page, dark ? { isOnBoardDoneKey: true, isDarkMode: true } : { isOnBoardDoneKey: true });
+  await page.goto('/');
+  const signIn = route(page, '/signInScreen');
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
+  await signIn.getByRole('textbox').first().fill(demoCustomer.email);
+  await signIn.locator('input').nth(1).fill(demoCustomer.password);
+  await signIn
+    .getByRole('button')
+    .filter({ hasText: /^Sign In$/ })
+    .click();
+  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
+}
+
+async function openCardTab(page: Page) {
+  await tab(page, 'My Card').click();
+  const cards = hub(page).getByTestId('sudo-cards');
+  await expect(cards).toBeVisible();
+  return cards;
+}
+
+async function swipeLeft(page: Page, region: ReturnType<Page['locator']>) {
+  const box = await region.boundingBox();
+  if (!box) throw new Error('no carousel');
+  await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.1, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.up();
+}
+
+test.beforeEach(async ({ request }) => {
+  await standIn(request).reset();
+});
+
+test('the default card follows the card on show', async ({ page, request }) => {
+  await signInWithSudo(page, request);
+  const cards = await openCardTab(page);
+  await expect(cards.getByTestId('card-number').first()).toHaveText('5061 2345 6789 0123');
+  await expect(cards.getByRole('button', { name: 'Remove Default' })).toBeVisible();
+  await shot(page, 'sudo-card-tab');
+
+  await swipeLeft(page, cards.getByRole('region', { name: 'Cards' }));
+  await expect(cards.getByRole('group', { name: '2 / 2' })).toHaveAttribute('aria-hidden', 'false');
+  // A test card shows "Test Mode" in place of its balance.
+  await expect(cards.getByRole('group', { name: '2 / 2' })).toContainText('Test Mode');
+  await cards.getByRole('button', { name: 'Make Default' }).click();
+  await expect(cards.getByRole('button', { name: 'Remove Default' })).toBeVisible();
+  // The reload keeps the card on show.
+  await expect(cards.getByRole('group', { name: '2 / 2' })).toHaveAttribute('aria-hidden', 'false');
+  await shot(page, 'sudo-card-default');
+
+  const log = await standIn(request).log();
+  const defaults = log.filter((l) => l.path === '/user/my-card/sudo/make-remove/default');
+  expect(defaults).toHaveLength(1);
+});
+
+test('buying a card in a second currency converts the amount and debits the wallet', async ({
+  page,
+  request,
+}) => {
+  await signInWithSudo(page, request);
+  const cards = await openCardTab(page);
+  await cards.getByRole('button', { name: 'Create a New Card' }).click();
+  const form = route(page, '/sudoCreateNewScreen');
+  await expect(form.getByText('Limit Information')).toBeVisible();
+  await expect(form.getByTestId('from-wallet')).toHaveText(/United States dollar \(1250\.5 USD\)/);
+  await form.getByRole('textbox').fill('16000');
+  await form.getByTestId('card-currency').getByRole('button').click();
+  await page.getByRole('option', { name: 'NGN' }).click();
+  await expect(form.getByText('16000000.00 NGN').first()).toBeVisible();
+  await shot(page, 'sudo-create-form');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+
+  const preview = route(page, '/sudoCreateNewCardPreviewScreen');
+  const info = preview.getByTestId('amount-information');
+  await expect(info).toBeVisible();
+  expect((await info.locator('dd').allInnerTexts()).map(plain)).toEqual([
+    '16000.00 NGN',
+    '1 NGN = 0.00062500 USD',
+    '2.00 USD',
+    '10.00 USD',
+    '2.10 USD',
+    '12.10 USD',
+  ]);
+  await shot(page, 'sudo-create-preview');
+  await preview.getByRole('button', { name: 'Confirm' }).click();
+  await expect(page.getByText('Your card has been created successfully')).toBeVisible();
+  await shot(page, 'sudo-create-success');
+  await page.getByRole('button', { name: 'Okay' }).click();
+  await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661238.40 USD\u2069', {
+    timeout: 5000,
+  });
+
+  const log = await standIn(request).log();
+  expect(log.filter((l) => l.path === '/user/my-card/sudo/create')).toHaveLength(1);
+});
+
+test('a purchase without a currency pick previews at the base rate', async ({ page, request }) => {
+  await signInWithSudo(page, request);
+  const cards = await openCardTab(page);
+  await cards.getByRole('button', { name: 'Create a New Card' }).click();
+  const form = route(page, '/sudoCreateNewScreen');
+  await form.getByRole('textbox').fill('20');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  const info = route(page, '/sudoCreateNewCardPreviewScreen').getByTestId('amount-information');
+  expect((await info.locator('dd').allInnerTexts()).map(plain)).toEqual([
+    '20.00 USD',
+    '1 USD = 1.00000000 USD',
+    '2.00 USD',
+    '20.00 USD',
+    '2.20 USD',
+    '22.20 USD',
+  ]);
+});
+
+test('funding the card on show adds the amount with the reload fee', async ({ page, request }) => {
+  await signInWithSudo(page, request);
+  const home = hub(page);
+  await expect(home.getByRole('button', { name: 'Add Fund', exact: true })).toBeVisible();
+  await shot(page, 'sudo-home-section');
+  await home.getByRole('button', { name: 'Add Fund', exact: true }).click();
+  const fund = route(page, 'SudoAddFundScreen');
+  const keypad = fund.getByTestId('amount-keypad');
+  await expect(keypad).toBeVisible();
+  for (const key of '1.5.<<00') {
+    await keypad.getByRole('button', { name: key === '<' ? 'Delete' : key, exact: true }).click();
+  }
+  await expect(fund.getByTestId('fund-amount')).toHaveValue('100');
+  // Reload charges of the dashboard: 1 fixed and 0.5 per cent.
+  await expect(fund.getByTestId('fund-fee')).toContainText('1.50 USD');
+  await shot(page, 'sudo-add-fund');
+  await fund.getByRole('button', { name: 'Add Fund' }).click();
+  await expect(page.getByText('Card funded successfully')).toBeVisible();
+  await shot(page, 'sudo-add-fund-done');
+  await expect(home.getByTestId('main-balance')).toHaveText('\u20661149.00 USD\u2069', { timeout: 5000 });
+
+  const log = await standIn(request).log();
+  expect(log.filter((l) => l.path === '/user/my-card/sudo/fund')).toHaveLength(1);
+});
+
+test('the card-data pages reveal the number and the code through the vault', async ({ page, request }) => {
+  // The pages and the vault's frames run under the app's policy and their own: nothing may be refused.
+  const watch = await watchPage(page);
+  await signInWithSudo(page, request);
+  const cards = await openCardTab(page);
+  await cards.getByRole('button', { name: 'Details', exact: true }).click();
+  const details = route(page, '/sudoCardDetailsScreen');
+  await expect(details.getByTestId('card-balance')).toContainText('300 USD');
+  await expect(details.getByText('5061 2345 6789 0123')).toBeVisible();
+  await shot(page, 'sudo-details');
+
+  await details.getByRole('button', { name: 'Reveal Details' }).click();
+  const numberPage = details.getByTestId('vault-number').locator('iframe').contentFrame();
+  const cvvPage = details.getByTestId('vault-cvv').locator('iframe').contentFrame();
+  await expect(numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span')).toHaveText(
+    '5061 2345 6789 0123',
+  );
+  await expect(cvvPage.locator('iframe[title="cvv-text"]').contentFrame().locator('span')).toHaveText('211');
+  await expect(details.getByText('5061 2345 6789 0123')).toHaveCount(0);
+  await shot(page, 'sudo-details-revealed');
+
+  await details.getByRole('button', { name: 'Reveal Details' }).click();
+  await expect(details.getByTestId('vault-number')).toHaveCount(0);
+  await expect(details.getByText('5061 2345 6789 0123')).toBeVisible();
+
+  const log = await standIn(request).log();
+  const vault = log.filter((l) => l.path.startsWith('/vault/')).map((l) => `${l.method} ${l.path}`);
+  expect(vault).toEqual(
+    expect.arrayContaining([
+      'GET /vault/kq7wm2rx5vd/cards/sudo-0003/secure-data/number',
+      'GET /vault/kq7wm2rx5vd/cards/sudo-0003/secure-data/cvv2',
+    ]),
+  );
+  expect(log.some((l) => /pin/i.test(l.path))).toBe(false);
+  expect(watch.violations).toEqual([]);
+  expect(watch.failed).toEqual([]);
+});
+
+test('the freeze switch blocks and unblocks the card', async ({ page, request }) => {
+  await signInWithSudo(page, request);
+  const cards = await openCardTab(page);
+  await cards.getByRole('button', { name: 'Details', exact: true }).click();
+  const details = route(page, '/sudoCardDetailsScreen');
+  const freeze = details.getByRole('switch', { name: 'Freeze Card' });
+  await expect(freeze).toHaveAttribute('aria-checked', 'true');
+  await freeze.click();
+  await expect(freeze).toHaveAttribute('aria-checked', 'false');
+  await freeze.click();
+  await expect(freeze).toHaveAttribute('aria-checked', 'true');
+  const paths = (await standIn(request).log()).map((l) => l.path);
+  expect(paths.filter((p) => p === '/user/my-card/sudo/block')).toHaveLength(1);
+  expect(paths.filter((p) => p === '/user/my-card/sudo/unblock')).toHaveLength(1);
+});
+
+test('the transactions of the card on show are listed', async ({ page, request }) => {
+  await signInWithSudo(page, request);
+  const cards = await openCardTab(page);
+  await cards.getByRole('button', { name: 'Transactions', exact: true }).click();
+  const history = route(page, '/sudoTransactionHistoryScreen');
+  const rows = history.getByTestId('card-transactions').locator('li');
+  await expect(rows).toHaveCount(2);
+  await expect(rows.first()).toContainText('Trx TX1');
+  await expect(rows.first()).toContainText('Success');
+  await expect(rows.first()).toContainText('10.00 USD');
+  await expect(rows.first()).toContainText('Mar');
+  await shot(page, 'sudo-transactions');
+  const log = await standIn(request).log();
+  expect(
+    log.some((l) => l.path === '/user/my-card/sudo/transaction' && l.query === '?card_id=%20sudo-0003'),
+  ).toBe(true);
+});
+
+test('the Sudo pages in the dark theme', async ({ page, request }) => {
+  await signInWithSudo(page, request, true);
+  const cards = await openCardTab(page);
+  await shot(page, 'sudo-dark-card-tab');
+  await cards.getByRole('button', { name: 'Create a New Card' }).click();
+  const form = route(page, '/sudoCreateNewScreen');
+  await expect(form.getByText('Limit Information')).toBeVisible();
+  await shot(page, 'sudo-dark-create-form');
+  await page.goBack();
+  await cards.getByRole('button', { name: 'Details', exact: true }).click();
+  const details = route(page, '/sudoCardDetailsScreen');
+  await details.getByRole('button', { name: 'Reveal Details' }).click();
+  const numberPage = details.getByTestId('vault-number').locator('iframe').contentFrame();
+  await expect(numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span')).toHaveText(
+    '5061 2345 6789 0123',
+  );
+  await shot(page, 'sudo-dark-details-revealed');
+  await page.goBack();
+  await tab(page, 'Home').click();
+  await hub(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
+  await expect(route(page, 'SudoAddFundScreen').getByTestId('amount-keypad')).toBeVisible();
+  await shot(page, 'sudo-dark-add-fund');
+});

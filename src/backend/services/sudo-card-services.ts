@@ -1,0 +1,130 @@
+import type {
+  SudoCardChargesModel,
+  SudoCardDetailsModel,
+  SudoCardTransactionsModel,
+} from '../../model/cards/sudo/sudo-records.ts';
+import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiEndpoint } from './api-endpoint.ts';
+import {
+  fixedNotice,
+  reportFailure,
+  translatedNotice,
+  withLang,
+  withValue,
+  type FailureNotice,
+} from './service-support.ts';
+
+// The records arrive with the Sudo card screens' code, not with the first bundle.
+const records = () => import('../../model/cards/sudo/sudo-records.ts');
+
+export interface SudoCreateCardBody {
+  card_amount: string;
+  currency: string;
+  from_currency: string;
+}
+
+export interface SudoFirstCardBody {
+  card_amount: string;
+  identity_number: string;
+  date_of_birth: string;
+  identity_type: string;
+  phone_number: string;
+  currency: string;
+  from_currency: string;
+}
+
+export interface SudoFundBody {
+  card_id: string;
+  fund_amount: string;
+  currency: string;
+  from_currency: string;
+}
+
+export interface SudoCardIdBody {
+  card_id: string;
+}
+
+async function call<T>(
+  send: () => Promise<JsonObject | undefined>,
+  fromJson: (json: unknown) => T | Promise<T>,
+  words: string,
+  notice: FailureNotice,
+): Promise<T | undefined> {
+  try {
+    const answer = await send();
+    if (answer === undefined) return undefined;
+    return await fromJson(answer);
+  } catch (failure) {
+    reportFailure(words, failure, notice);
+    return undefined;
+  }
+}
+
+const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
+const post = (address: string, body: object) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+
+/** The Sudo card operations beside the list and the default switch (the hub's card services). */
+export const sudoCardServices = {
+  sudoCardDetailsApi: (cardId: string): Promise<SudoCardDetailsModel | undefined> =>
+    call(
+      get(withValue(ApiEndpoint.sudoCardDetailsURL, cardId)),
+      async (json) => (await records()).SudoCardDetailsModel.fromJson(json),
+      'card details api service',
+      fixedNotice('Something went Wrong! in card details info Api'),
+    ),
+
+  sudoCardChargesApi: (): Promise<SudoCardChargesModel | undefined> =>
+    call(
+      get(withLang(ApiEndpoint.sudoChargeURl)),
+      async (json) => (await records()).SudoCardChargesModel.fromJson(json),
+      'sudo Card Charges api service',
+      fixedNotice('Something went Wrong! in sudo Card Charges Model'),
+    ),
+
+  // The service expects the card id after one blank ("%20").
+  sudoCardTransactionApi: (cardId: string): Promise<SudoCardTransactionsModel | undefined> =>
+    call(
+      get(withValue(ApiEndpoint.sudoCardTransactionsURL, ` ${cardId}`)),
+      async (json) => (await records()).SudoCardTransactionsModel.fromJson(json),
+      'my sudo Card Transaction Api service',
+      fixedNotice('Something went Wrong! in my sudo Card Transaction Api'),
+    ),
+
+  sudoCreateCardApi: (
+    body: SudoCreateCardBody | SudoFirstCardBody,
+  ): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.sudoCreateCardURL, body),
+      CommonSuccessModel.fromJson,
+      'create card api service',
+      fixedNotice('Something went Wrong! in create Card Model'),
+    ),
+
+  sudoCardFundApi: (body: SudoFundBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.sudoCardFundURL, body),
+      CommonSuccessModel.fromJson,
+      'sudo card fund api service',
+      translatedNotice,
+    ),
+
+  sudoCardBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.sudoCardBlockURL, body),
+      CommonSuccessModel.fromJson,
+      'sudo card block api service',
+      fixedNotice('Something went Wrong! in add money info Api'),
+    ),
+
+  sudoCardUnBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
+    call(
+      post(ApiEndpoint.sudoCardUnBlockURL, body),
+      CommonSuccessModel.fromJson,
+      'sudo card unblock api service',
+      fixedNotice('Something went Wrong! in add money info Api'),
+    ),
+};
+
+export type SudoCardServices = typeof sudoCardServices;

@@ -1,0 +1,88 @@
+import { observer } from 'mobx-react-lite';
+import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
+import { SudoTransactionController } from '../../../controller/cards/sudo/sudo-transaction-controller.ts';
+import { registry } from '../../../framework/registry.ts';
+import { CustomColor } from '../../../utils/custom-color.ts';
+import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
+import { parseDateTime } from '../../../utils/date-time.ts';
+import { transactionDate } from '../../../utils/transaction-date.ts';
+import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
+import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
+import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
+import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
+import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
+import styles from '../flutterwave/flutter-card.module.css';
+
+/** An item's key as text; an item without it shows nothing there. */
+const field = (item: Record<string, unknown>, key: string): string => {
+  const value = item[key];
+  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+};
+
+function badge(date: string): { day: string; month: string } {
+  try {
+    return transactionDate(parseDateTime(date));
+  } catch {
+    return { day: '', month: '' };
+  }
+}
+
+const HistoryBody = observer(function HistoryBody({ controller }: { controller: SudoTransactionController }) {
+  if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  const model = controller.cardTransactionsModel;
+  if (!model) {
+    return (
+      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
+        <TitleHeading4Widget
+          text="somethingWentWrong"
+          textAlign="center"
+          color={CustomColor.mutedGreyColor}
+        />
+        <PrimaryButton title="tryAgain" onPressed={() => void controller.getCardTransactionHistory()} />
+      </div>
+    );
+  }
+  const rows = model.data.cardTransactions.data;
+  if (rows.length === 0) {
+    return (
+      <div className={styles.center}>
+        <TitleHeading1Widget text="noRecordFound" textAlign="center" color={CustomColor.primaryColor} />
+      </div>
+    );
+  }
+  return (
+    <PullToRefresh onRefresh={() => void controller.getCardTransactionHistory()}>
+      <ul className={styles.rows} style={{ listStyle: 'none', margin: 0 }} data-testid="card-transactions">
+        {rows.map((row, index) => {
+          const { day, month } = badge(field(row, 'date'));
+          return (
+            <li key={`${field(row, 'trx')}-${String(index)}`}>
+              <TransactionWidget
+                title={`Trx ${field(row, 'trx')}`}
+                subTitle={field(row, 'status')}
+                amount={field(row, 'amount')}
+                day={day}
+                month={month}
+              />
+            </li>
+          );
+        })}
+      </ul>
+    </PullToRefresh>
+  );
+});
+
+export function SudoTransactionHistoryScreen() {
+  const controller = registry.find(SudoTransactionController);
+  return (
+    <ResponsiveLayout
+      mobileScaffold={
+        <div className={styles.page}>
+          <AppBarWidget title="transactionHistory" />
+          <HistoryBody controller={controller} />
+        </div>
+      }
+    />
+  );
+}
