@@ -2,31 +2,15 @@ import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { FlutterMyCardModel } from '../model/cards/flutter-my-card-model.ts';
 import type { StripeCardInfoModel } from '../model/cards/stripe-card-info-model.ts';
 import type { SudoMyCardModel } from '../model/cards/sudo-my-card-model.ts';
-import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 
 // The card list records load with the hub's code, not with the first bundle.
 const cardRecords = () => import('../model/cards/card-records.ts');
-import { fixedNotice, reportFailure, withLang, type FailureNotice } from './service-support.ts';
+import { fixedNotice, withLang, readAnswer } from './service-support.ts';
 
 export interface CardIdBody {
   card_id: string;
-}
-
-async function read<T>(
-  send: () => Promise<JsonObject | undefined>,
-  fromJson: (json: unknown) => T | Promise<T>,
-  words: string,
-  notice: FailureNotice,
-): Promise<T | undefined> {
-  try {
-    const answer = await send();
-    if (answer === undefined) return undefined;
-    return await fromJson(answer);
-  } catch (failure) {
-    reportFailure(words, failure, notice);
-    return undefined;
-  }
 }
 
 const bearerGet = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
@@ -34,7 +18,7 @@ const bearerGet = (address: string) => () => new ApiMethod(false).get(address, {
 /** The card lists the home hub shows, and the default-card switch of its Sudo section. */
 export const cardServices = {
   myCardApi: (): Promise<FlutterMyCardModel | undefined> =>
-    read(
+    readAnswer(
       bearerGet(withLang(ApiEndpoint.myCardURL)),
       async (json) => (await cardRecords()).FlutterMyCardModel.fromJson(json),
       'my Card Api service',
@@ -42,7 +26,7 @@ export const cardServices = {
     ),
 
   sudoCardInfoApi: (): Promise<SudoMyCardModel | undefined> =>
-    read(
+    readAnswer(
       bearerGet(withLang(ApiEndpoint.sudoCardInfoURL)),
       async (json) => (await cardRecords()).SudoMyCardModel.fromJson(json),
       'sudo card info api service',
@@ -50,7 +34,7 @@ export const cardServices = {
     ),
 
   stripeCardInfoApi: (): Promise<StripeCardInfoModel | undefined> =>
-    read(
+    readAnswer(
       bearerGet(withLang(ApiEndpoint.stripeCardInfoURL)),
       async (json) => (await cardRecords()).StripeCardInfoModel.fromJson(json),
       'stripe card info api service',
@@ -58,7 +42,7 @@ export const cardServices = {
     ),
 
   sudoCardMakeOrRemoveDefaultApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
-    read(
+    readAnswer(
       () =>
         new ApiMethod(false).post(
           withLang(ApiEndpoint.sudoCardMakeOrRemoveDefaultFundURL),

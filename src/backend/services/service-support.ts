@@ -2,6 +2,7 @@ import { languageSettingsController } from '../../language/language-controller.t
 import { CustomSnackBar } from '../utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../utils/logger.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { JsonObject } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
 
 /** The service catalogue's own logger. */
@@ -47,6 +48,27 @@ export function reportFailure(
   CustomSnackBar.error(notice.kind === 'fixed' ? notice.text : 'somethingWentWrong');
   options.report?.markTold();
   return undefined;
+}
+
+/**
+ * The common shape of an operation: send, read the answer, and on any failure (of the request
+ * or of the reading) log it, give its notice and return nothing. No answer at all means the
+ * request layer has already told the customer.
+ */
+export async function readAnswer<T>(
+  send: () => Promise<JsonObject | undefined>,
+  fromJson: (json: unknown) => T | Promise<T>,
+  words: string,
+  notice: FailureNotice,
+): Promise<T | undefined> {
+  try {
+    const answer = await send();
+    if (answer === undefined) return undefined;
+    return await fromJson(answer);
+  } catch (failure) {
+    reportFailure(words, failure, notice);
+    return undefined;
+  }
 }
 
 /** Generic success text for a 200 answer whose success list is empty. */

@@ -4,16 +4,9 @@ import type {
   StripeSensitiveModel,
 } from '../model/cards/stripe/stripe-card-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
-import {
-  fixedNotice,
-  reportFailure,
-  translatedNotice,
-  withLang,
-  withValue,
-  type FailureNotice,
-} from './service-support.ts';
+import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
 // The records arrive with the Stripe card screens' code, not with the first bundle.
 const records = () => import('../model/cards/stripe/stripe-card-records.ts');
@@ -28,23 +21,6 @@ export interface StripeCardIdBody {
   card_id: string;
 }
 
-async function call<T>(
-  send: () => Promise<JsonObject | undefined>,
-  fromJson: (json: unknown) => T | Promise<T>,
-  words: string,
-  notice: FailureNotice,
-): Promise<T | undefined> {
-  try {
-    const answer = await send();
-    if (answer === undefined) return undefined;
-    return await fromJson(answer);
-  } catch (failure) {
-    // The failure is described by its kind only: a reader's message could quote the answer.
-    reportFailure(words, failure, notice);
-    return undefined;
-  }
-}
-
 const get =
   (address: string, showResult = false) =>
   () =>
@@ -55,7 +31,7 @@ const post = (address: string, body: object) => () =>
 /** The Stripe card operations beside the list (which the home hub's card services hold). */
 export const stripeCardServices = {
   stripeCardDetailsApi: (cardId: string): Promise<StripeCardDetailsModel | undefined> =>
-    call(
+    readAnswer(
       get(withValue(ApiEndpoint.stripeCardDetailsURL, cardId)),
       async (json) => (await records()).StripeCardDetailsModel.fromJson(json),
       'stripe card details api service',
@@ -63,7 +39,7 @@ export const stripeCardServices = {
     ),
 
   stripeCardTransactionApi: (cardId: string): Promise<StripeCardTransactionModel | undefined> =>
-    call(
+    readAnswer(
       get(withValue(ApiEndpoint.stripeCardTransactionURL, cardId), true),
       async (json) => (await records()).StripeCardTransactionModel.fromJson(json),
       'my stripe Card Transaction Api service',
@@ -71,7 +47,7 @@ export const stripeCardServices = {
     ),
 
   stripeBuyCardApi: (body: StripeBuyCardBody): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.stripeBuyCardURl, body),
       CommonSuccessModel.fromJson,
       'stripe card buy api service',
@@ -79,7 +55,7 @@ export const stripeCardServices = {
     ),
 
   stripeActiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.stripeActiveURl, body),
       CommonSuccessModel.fromJson,
       'stripe card active Api api service',
@@ -87,7 +63,7 @@ export const stripeCardServices = {
     ),
 
   stripeInactiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.stripeInactiveURl, body),
       CommonSuccessModel.fromJson,
       'inactive api service',
@@ -95,7 +71,7 @@ export const stripeCardServices = {
     ),
 
   stripeSensitiveApi: (body: StripeCardIdBody): Promise<StripeSensitiveModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.stripeSensitiveURl, body),
       async (json) => (await records()).StripeSensitiveModel.fromJson(json),
       'stripe sensitive api service',

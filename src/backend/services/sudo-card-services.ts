@@ -4,16 +4,9 @@ import type {
   SudoCardTransactionsModel,
 } from '../../model/cards/sudo/sudo-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
-import {
-  fixedNotice,
-  reportFailure,
-  translatedNotice,
-  withLang,
-  withValue,
-  type FailureNotice,
-} from './service-support.ts';
+import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
 // The records arrive with the Sudo card screens' code, not with the first bundle.
 const records = () => import('../../model/cards/sudo/sudo-records.ts');
@@ -45,22 +38,6 @@ export interface SudoCardIdBody {
   card_id: string;
 }
 
-async function call<T>(
-  send: () => Promise<JsonObject | undefined>,
-  fromJson: (json: unknown) => T | Promise<T>,
-  words: string,
-  notice: FailureNotice,
-): Promise<T | undefined> {
-  try {
-    const answer = await send();
-    if (answer === undefined) return undefined;
-    return await fromJson(answer);
-  } catch (failure) {
-    reportFailure(words, failure, notice);
-    return undefined;
-  }
-}
-
 const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
 const post = (address: string, body: object) => () =>
   new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
@@ -68,7 +45,7 @@ const post = (address: string, body: object) => () =>
 /** The Sudo card operations beside the list and the default switch (the hub's card services). */
 export const sudoCardServices = {
   sudoCardDetailsApi: (cardId: string): Promise<SudoCardDetailsModel | undefined> =>
-    call(
+    readAnswer(
       get(withValue(ApiEndpoint.sudoCardDetailsURL, cardId)),
       async (json) => (await records()).SudoCardDetailsModel.fromJson(json),
       'card details api service',
@@ -76,7 +53,7 @@ export const sudoCardServices = {
     ),
 
   sudoCardChargesApi: (): Promise<SudoCardChargesModel | undefined> =>
-    call(
+    readAnswer(
       get(withLang(ApiEndpoint.sudoChargeURl)),
       async (json) => (await records()).SudoCardChargesModel.fromJson(json),
       'sudo Card Charges api service',
@@ -85,7 +62,7 @@ export const sudoCardServices = {
 
   // The service expects the card id after one blank ("%20").
   sudoCardTransactionApi: (cardId: string): Promise<SudoCardTransactionsModel | undefined> =>
-    call(
+    readAnswer(
       get(withValue(ApiEndpoint.sudoCardTransactionsURL, ` ${cardId}`)),
       async (json) => (await records()).SudoCardTransactionsModel.fromJson(json),
       'my sudo Card Transaction Api service',
@@ -95,7 +72,7 @@ export const sudoCardServices = {
   sudoCreateCardApi: (
     body: SudoCreateCardBody | SudoFirstCardBody,
   ): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.sudoCreateCardURL, body),
       CommonSuccessModel.fromJson,
       'create card api service',
@@ -103,7 +80,7 @@ export const sudoCardServices = {
     ),
 
   sudoCardFundApi: (body: SudoFundBody): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.sudoCardFundURL, body),
       CommonSuccessModel.fromJson,
       'sudo card fund api service',
@@ -111,7 +88,7 @@ export const sudoCardServices = {
     ),
 
   sudoCardBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.sudoCardBlockURL, body),
       CommonSuccessModel.fromJson,
       'sudo card block api service',
@@ -119,7 +96,7 @@ export const sudoCardServices = {
     ),
 
   sudoCardUnBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
-    call(
+    readAnswer(
       post(ApiEndpoint.sudoCardUnBlockURL, body),
       CommonSuccessModel.fromJson,
       'sudo card unblock api service',
