@@ -8,7 +8,7 @@ import {
   SudoCardChargesModel,
   SudoCardDetailsModel,
   SudoCardTransactionsModel,
-} from '../../src/model/cards/sudo/sudo-records.ts';
+} from '../../src/backend/model/cards/sudo/sudo-records.ts';
 
 async function signedIn() {
   const { app } = createStandIn();

@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
 import { demoCustomer, friendCustomer } from '../state.ts';
-import { TransferMoneyInfoModel } from '../../src/model/transfer/transfer-money-info-model.ts';
+import { TransferMoneyInfoModel } from '../../src/backend/model/transfer/transfer-money-info-model.ts';
 
 type Json = Record<string, unknown>;
 

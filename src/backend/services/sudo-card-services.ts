@@ -2,14 +2,14 @@ import type {
   SudoCardChargesModel,
   SudoCardDetailsModel,
   SudoCardTransactionsModel,
-} from '../../model/cards/sudo/sudo-records.ts';
+} from '../model/cards/sudo/sudo-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
 // The records arrive with the Sudo card screens' code, not with the first bundle.
-const records = () => import('../../model/cards/sudo/sudo-records.ts');
+const records = () => import('../model/cards/sudo/sudo-records.ts');
 
 export interface SudoCreateCardBody {
   card_amount: string;

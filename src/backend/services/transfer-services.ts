@@ -1,4 +1,4 @@
-import type { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import type { TransferMoneyInfoModel } from '../model/transfer/transfer-money-info-model.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
@@ -6,7 +6,7 @@ import { ApiEndpoint } from './api-endpoint.ts';
 import { reportFailure, translatedNotice, withLang } from './service-support.ts';
 
 // The record arrives with the transfer screens' code, not with the first bundle.
-const records = () => import('../../model/transfer/transfer-money-info-model.ts');
+const records = () => import('../model/transfer/transfer-money-info-model.ts');
 
 export interface TransferCheckBody {
   email: string;

@@ -3,7 +3,7 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import type { TransferConfirmBody } from '../../backend/services/transfer-services.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
-import { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { routeNames } from '../../routes/route-names.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { transferInfoJson } from '../../test/transfer-fixtures.ts';

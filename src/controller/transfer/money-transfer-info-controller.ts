@@ -3,7 +3,7 @@ import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { TransferServices } from '../../backend/services/transfer-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
-import type { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
 
 const log = logger('MoneyTransferInfoController');

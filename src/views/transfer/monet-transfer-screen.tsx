@@ -6,7 +6,7 @@ import {
   tabTransferControllers,
   type TransferControllers,
 } from '../../controller/transfer/transfer-registration.ts';
-import type { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
 import { displayAmount } from '../../utils/format-amount.ts';
 import { FormController } from '../../utils/form-controller.ts';

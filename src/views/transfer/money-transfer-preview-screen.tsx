@@ -8,7 +8,7 @@ import {
 } from '../../controller/transfer/money-transfer-controller.ts';
 import { MoneyTransferInfoController } from '../../controller/transfer/money-transfer-info-controller.ts';
 import { transferFigures } from '../../controller/transfer/transfer-rules.ts';
-import type { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { displayAmount, formatAmount, ltrIsolate } from '../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';

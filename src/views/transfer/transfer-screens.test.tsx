@@ -10,7 +10,7 @@ import { DashBoardController } from '../../controller/dashboard/dashboard-contro
 import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
 import { MoneyTransferController } from '../../controller/transfer/money-transfer-controller.ts';
 import { MoneyTransferInfoController } from '../../controller/transfer/money-transfer-info-controller.ts';
-import { TransferMoneyInfoModel } from '../../model/transfer/transfer-money-info-model.ts';
+import { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { transferInfoJson } from '../../test/transfer-fixtures.ts';
 import { MonetTransferScreen } from './monet-transfer-screen.tsx';

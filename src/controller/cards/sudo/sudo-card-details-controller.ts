@@ -3,7 +3,7 @@ import type { CommonSuccessModel } from '../../../backend/model/common/common-su
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
-import type { SudoCardDetailsModel } from '../../../model/cards/sudo/sudo-records.ts';
+import type { SudoCardDetailsModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 
 const log = logger('SudoCardDetailsController');
 

@@ -3,7 +3,7 @@ import type { CommonSuccessModel } from '../../../backend/model/common/common-su
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
-import type { SudoCardChargesModel } from '../../../model/cards/sudo/sudo-records.ts';
+import type { SudoCardChargesModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import type { VirtualSudoCardController } from '../virtual-sudo-card-controller.ts';
 import { purchaseFigures, type PurchaseFigures } from './sudo-card-figures.ts';

@@ -9,7 +9,10 @@ import type {
   SudoFundBody,
 } from '../../../backend/services/sudo-card-services.ts';
 import { registry } from '../../../framework/registry.ts';
-import { SudoCardChargesModel, SudoCardDetailsModel } from '../../../model/cards/sudo/sudo-records.ts';
+import {
+  SudoCardChargesModel,
+  SudoCardDetailsModel,
+} from '../../../backend/model/cards/sudo/sudo-records.ts';
 import { freshApp } from '../../../test/app-harness.ts';
 import { dashboardAnswerJson } from '../../../test/dashboard-fixtures.ts';
 import {

@@ -2,7 +2,7 @@ import { makeAutoObservable, runInAction } from 'mobx';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
-import type { SudoCardTransactionsModel } from '../../../model/cards/sudo/sudo-records.ts';
+import type { SudoCardTransactionsModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 
 const log = logger('SudoTransactionController');
 

@@ -8,7 +8,7 @@ import { VirtualSudoCardController } from '../../../controller/cards/virtual-sud
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
 import { RemainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { registry } from '../../../framework/registry.ts';
-import { SudoCardDetailsModel } from '../../../model/cards/sudo/sudo-records.ts';
+import { SudoCardDetailsModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 import { dashboardAnswerJson } from '../../../test/dashboard-fixtures.ts';
 import { kitApp } from '../../../test/kit-harness.tsx';
 import { sudoDetailsJson, sudoListJson } from '../../../test/sudo-fixtures.ts';

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { percentChargeOf } from '../../../controller/transfer/transfer-rules.ts';
-import type { TransferMoneyInfoModel } from '../../../model/transfer/transfer-money-info-model.ts';
+import type { TransferMoneyInfoModel } from '../../../backend/model/transfer/transfer-money-info-model.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { formatAmount, ltrIsolate } from '../../../utils/format-amount.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';

@@ -1,6 +1,6 @@
 import { z } from 'zod';
-import { dateTimeField, dateTimeJson } from '../../backend/model/common/date-time-field.ts';
-import { statusInfoSchema } from '../../backend/model/common/status-info.ts';
+import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
+import { statusInfoSchema } from '../common/status-info.ts';
 
 const integer = z.number().int();
 

@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { SudoMyCardModel } from '../../../backend/model/cards/sudo-my-card-model.ts';
+import { SudoMyCardModel } from '../sudo-my-card-model.ts';
 import {
   sudoCardJson,
   sudoChargesJson,
   sudoDetailsJson,
   sudoListJson,
   sudoTransactionsJson,
-} from '../../../test/sudo-fixtures.ts';
+} from '../../../../test/sudo-fixtures.ts';
 import { SudoCardChargesModel, SudoCardDetailsModel, SudoCardTransactionsModel } from './sudo-records.ts';
 
 const withWallet = (balance: unknown) => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { transferInfoJson, transferRowJson } from '../../test/transfer-fixtures.ts';
+import { transferInfoJson, transferRowJson } from '../../../test/transfer-fixtures.ts';
 import { TransferMoneyInfoModel } from './transfer-money-info-model.ts';
 
 type Json = Record<string, unknown>;

@@ -1,5 +1,5 @@
 import { z } from 'zod';
-import { flutterSuccessMessage, int } from '../../../backend/model/cards/flutter-record-kinds.ts';
+import { flutterSuccessMessage, int } from '../flutter-record-kinds.ts';
 
 const cardDetailsSchema = z.object({
   id: int(),
