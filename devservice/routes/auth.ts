@@ -5,6 +5,7 @@ import { failure, success } from '../envelope.ts';
 import { checkPassword, hashPassword } from '../passwords.ts';
 import { twoFactorCustomer, type Customer, type ServiceState } from '../state.ts';
 import { verifyTotp } from '../totp.ts';
+import { sliceOf } from './support.ts';
 
 export type CodePurpose = 'email-verify' | 'password-reset';
 
@@ -40,12 +41,7 @@ export const maxFailedAttempts = 5;
 const minPasswordLength = 6;
 
 function authSlice(state: ServiceState): AuthSlice {
-  let slice = state.slices.get('auth') as AuthSlice | undefined;
-  if (!slice) {
-    slice = { codes: [] };
-    state.slices.set('auth', slice);
-  }
-  return slice;
+  return sliceOf(state, 'auth', () => ({ codes: [] }));
 }
 
 function sameEmail(a: string, b: string): boolean {

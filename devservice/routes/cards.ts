@@ -3,6 +3,7 @@ import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
+import { sliceOf } from './support.ts';
 
 /** A card of any provider, in the fields the four list answers share or rename. */
 export interface StandInCard {
@@ -92,12 +93,7 @@ function seedCards(): CardsSlice {
 
 /** The cards of each provider per customer; other customers start without cards. */
 export function cardsSlice(state: ServiceState): CardsSlice {
-  let slice = state.slices.get('cards') as CardsSlice | undefined;
-  if (!slice) {
-    slice = seedCards();
-    state.slices.set('cards', slice);
-  }
-  return slice;
+  return sliceOf(state, 'cards', seedCards);
 }
 
 export function cardsOf(state: ServiceState, provider: Provider, customerId: number): StandInCard[] {

@@ -4,6 +4,7 @@ import { failure, success } from '../envelope.ts';
 import type { Customer, ServiceState } from '../state.ts';
 import { friendCustomerId } from '../state.ts';
 import { photoAddress } from './account.ts';
+import { sliceOf } from './support.ts';
 
 /** The card providers the service can select. */
 export const cardProviders = ['flutterwave', 'sudo', 'stripe', 'strowallet'] as const;
@@ -155,12 +156,7 @@ function seedHome(): HomeSlice {
 
 /** The home hub's data: switches, provider, wallets and recent transactions per customer. */
 export function homeSlice(state: ServiceState): HomeSlice {
-  let slice = state.slices.get('home') as HomeSlice | undefined;
-  if (!slice) {
-    slice = seedHome();
-    state.slices.set('home', slice);
-  }
-  return slice;
+  return sliceOf(state, 'home', seedHome);
 }
 
 /** A customer's wallets; a new customer starts with an empty one in the base currency. */

@@ -4,6 +4,16 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
 import { dashboardUser, walletsOf } from './dashboard.ts';
+import {
+  bodyOf,
+  cents,
+  debitCents,
+  fromCents,
+  money,
+  queryCardId,
+  registerChargesRoute,
+  sliceOf,
+} from './support.ts';
 
 /** A card transaction as the Flutterwave transactions answer lists it. */
 export interface FlutterTransaction {
@@ -64,18 +74,8 @@ function seed(): FlutterwaveSlice {
 }
 
 export function flutterwaveSlice(state: ServiceState): FlutterwaveSlice {
-  let slice = state.slices.get('flutterwave') as FlutterwaveSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('flutterwave', slice);
-  }
-  return slice;
+  return sliceOf(state, 'flutterwave', seed);
 }
-
-/** Cents arithmetic, so the stand-in's balances never drift. */
-const cents = (value: number) => Math.round(value * 100);
-const fromCents = (value: number) => value / 100;
-const money = (value: number) => fromCents(cents(value)).toFixed(2);
 
 function chargeOf(amount: number): number {
   return fromCents(cents(flutterCharges.fixed_charge + (amount / 100) * flutterCharges.percent_charge));
@@ -106,19 +106,6 @@ function cardRecord(c: Context, slice: FlutterwaveSlice, card: StandInCard) {
     status_info: { block: 0, unblock: 1 },
   };
 }
-
-/** A request's JSON object body; an empty one when it is none. */
-export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-// The app sends the details and transaction card id after a blank ("%20flw-0001").
-const queryCardId = (c: Context) => (c.req.query('card_id') ?? '').trim();
 
 function record(slice: FlutterwaveSlice, cardId: string, amount: number, details: string): void {
   const list = slice.transactions.get(cardId) ?? [];
@@ -151,11 +138,10 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     });
   });
 
-  api.get('/user/my-card/charges', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card charges'], { base_curr: 'USD', cardCharge: flutterCharges });
-  });
+  registerChargesRoute(api, '/user/my-card/charges', state, () => ({
+    base_curr: 'USD',
+    cardCharge: flutterCharges,
+  }));
 
   api.get('/user/my-card/details', (c) => {
     const who = authorise(state(), c);
@@ -197,9 +183,9 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     }
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
-    const total = fromCents(cents(amount) + cents(chargeOf(amount)));
-    if (cents(wallet.balance) < cents(total)) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - cents(total));
+    if (!debitCents(wallet, cents(amount) + cents(chargeOf(amount)))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     const slice = flutterwaveSlice(s);
     const id = slice.nextCardId++;
     const digits = String(5399_8311_0000_0000 + id);
@@ -235,9 +221,9 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     if (slice.frozen.has(card.cardId)) return failure(c, 400, ['This card is frozen']);
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
-    const total = fromCents(cents(amount) + cents(chargeOf(amount)));
-    if (cents(wallet.balance) < cents(total)) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - cents(total));
+    if (!debitCents(wallet, cents(amount) + cents(chargeOf(amount)))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     card.amount = fromCents(cents(card.amount) + cents(amount));
     record(slice, card.cardId, amount, 'Card funding');
     // Accepted with an empty success list: the app must still count it as done.

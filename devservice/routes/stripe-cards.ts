@@ -5,7 +5,7 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { basicInfo, cardsOf, common, type StandInCard } from './cards.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
-import { bodyOf } from './flutterwave-cards.ts';
+import { bodyOf, sliceOf } from './support.ts';
 
 /** A card transaction as the Stripe transactions answer lists it. */
 export interface StripeTransaction {
@@ -72,12 +72,7 @@ function seed(): StripeSlice {
 }
 
 export function stripeSlice(state: ServiceState): StripeSlice {
-  let slice = state.slices.get('stripe') as StripeSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('stripe', slice);
-  }
-  return slice;
+  return sliceOf(state, 'stripe', seed);
 }
 
 // The list and the details show the number and code masked; only the sensitive-data answer

@@ -5,6 +5,7 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { basicInfo, cardsOf, type StandInCard } from './cards.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
+import { bodyOf, queryCardId, registerChargesRoute, sliceOf } from './support.ts';
 
 /** A card transaction as the issuer reports it: camel-case keys, every value a text. */
 export interface StrowalletTransaction {
@@ -165,24 +166,8 @@ function seed(): StrowalletActionsSlice {
 }
 
 export function strowalletActionsSlice(state: ServiceState): StrowalletActionsSlice {
-  let slice = state.slices.get('strowallet-actions') as StrowalletActionsSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('strowallet-actions', slice);
-  }
-  return slice;
+  return sliceOf(state, 'strowallet-actions', seed);
 }
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const queryCardId = (c: Context) => (c.req.query('card_id') ?? '').trim();
 
 /** The reload charge of an amount, to the cent, half-up. */
 export function reloadChargeOf(amount: number): Big {
@@ -251,14 +236,10 @@ export function registerStrowalletCardActionRoutes(api: Hono, state: () => Servi
     });
   }
 
-  api.get('/user/strowallet-card/charges', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card charges'], {
-      base_curr: homeSlice(state()).baseCurrency,
-      cardCharge: strowalletReloadCharge,
-    });
-  });
+  registerChargesRoute(api, '/user/strowallet-card/charges', state, (s) => ({
+    base_curr: homeSlice(s).baseCurrency,
+    cardCharge: strowalletReloadCharge,
+  }));
 
   api.post('/user/strowallet-card/fund', async (c) => {
     const who = authorise(state(), c);

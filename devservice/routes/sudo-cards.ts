@@ -4,6 +4,16 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
 import { walletsOf } from './dashboard.ts';
+import {
+  bodyOf,
+  cents,
+  debitCents,
+  fromCents,
+  money,
+  queryCardId,
+  registerChargesRoute,
+  sliceOf,
+} from './support.ts';
 
 /** The card currencies offered: the rate is units of the card currency per unit of the base one. */
 export const sudoCurrencies = [
@@ -84,28 +94,9 @@ function seed(): SudoSlice {
 }
 
 export function sudoSlice(state: ServiceState): SudoSlice {
-  let slice = state.slices.get('sudo-cards') as SudoSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('sudo-cards', slice);
-  }
-  return slice;
+  return sliceOf(state, 'sudo-cards', seed);
 }
 
-const cents = (value: number) => Math.round(value * 100);
-const fromCents = (value: number) => value / 100;
-const money = (value: number) => fromCents(cents(value)).toFixed(2);
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const queryCardId = (c: Context) => (c.req.query('card_id') ?? '').trim();
 const currencyOf = (slice: SudoSlice, card: StandInCard) => slice.currency.get(card.cardId) ?? 'USD';
 const tokenOf = (slice: SudoSlice, card: StandInCard) =>
   slice.tokens.get(card.cardId) ?? `tok_${card.cardId}`;
@@ -165,11 +156,10 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     });
   });
 
-  api.get('/user/my-card/sudo/charges', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card charges'], { base_curr: 'USD', cardCharge: sudoCharges });
-  });
+  registerChargesRoute(api, '/user/my-card/sudo/charges', state, () => ({
+    base_curr: 'USD',
+    cardCharge: sudoCharges,
+  }));
 
   api.get('/user/my-card/sudo/details', (c) => {
     const who = authorise(state(), c);
@@ -225,9 +215,9 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
     const charge = sudoCharges.fixed_charge + (converted * sudoCharges.percent_charge) / 100;
-    const total = cents(converted) + cents(charge);
-    if (cents(wallet.balance) < total) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - total);
+    if (!debitCents(wallet, cents(converted) + cents(charge))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     const slice = sudoSlice(s);
     const id = slice.nextCardId++;
     const card: StandInCard = {
@@ -265,9 +255,9 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
     const amount = Number(text);
-    const total = cents(amount) + cents(reload.fixed + (amount * reload.percent) / 100);
-    if (cents(wallet.balance) < total) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - total);
+    if (!debitCents(wallet, cents(amount) + cents(reload.fixed + (amount * reload.percent) / 100))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     card.amount = fromCents(cents(card.amount) + cents(amount));
     record(slice, card.cardId, `${money(amount)} ${wallet.currency.code}`);
     return success(c, ['Card funded successfully']);
