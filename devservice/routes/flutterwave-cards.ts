@@ -2,7 +2,16 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
+import {
+  basicInfo,
+  cardCharge,
+  cardsOf,
+  common,
+  findOwnCard,
+  ownCardOr404,
+  registerCardStopRoutes,
+  type StandInCard,
+} from './cards.ts';
 import { dashboardUser, walletsOf } from './dashboard.ts';
 import {
   bodyOf,
@@ -147,8 +156,8 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const card = cardsOf(s, 'flutterwave', who.customer.id).find((x) => x.cardId === queryCardId(c));
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'flutterwave', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Card details'], {
       base_curr: 'USD',
       myCards: cardRecord(c, flutterwaveSlice(s), card),
@@ -159,12 +168,10 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const id = queryCardId(c);
-    if (!cardsOf(s, 'flutterwave', who.customer.id).some((x) => x.cardId === id)) {
-      return failure(c, 404, ['Card not found']);
-    }
+    const card = ownCardOr404(c, s, 'flutterwave', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Card transactions'], {
-      cardTransactions: flutterwaveSlice(s).transactions.get(id) ?? [],
+      cardTransactions: flutterwaveSlice(s).transactions.get(card.cardId) ?? [],
     });
   });
 
@@ -215,8 +222,8 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
       return failure(c, 422, ['The fund amount must be a whole number.']);
     }
-    const card = cardsOf(s, 'flutterwave', who.customer.id).find((x) => x.cardId === body.card_id);
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'flutterwave', who.customer.id, body.card_id);
+    if (card instanceof Response) return card;
     const slice = flutterwaveSlice(s);
     if (slice.frozen.has(card.cardId)) return failure(c, 400, ['This card is frozen']);
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
@@ -230,24 +237,11 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     return success(c, []);
   });
 
-  for (const [path, freeze] of [
-    ['/user/my-card/block', true],
-    ['/user/my-card/unblock', false],
-  ] as const) {
-    api.post(path, async (c) => {
-      const who = authorise(state(), c);
-      if (who instanceof Response) return who;
-      const s = state();
-      const body = await bodyOf(c);
-      const card = cardsOf(s, 'flutterwave', who.customer.id).find((x) => x.cardId === body.card_id);
-      if (!card) return failure(c, 404, ['Card not found']);
-      const { frozen } = flutterwaveSlice(s);
-      if (frozen.has(card.cardId) === freeze) {
-        return failure(c, 400, [freeze ? 'This card is already frozen' : 'This card is already active']);
-      }
-      if (freeze) frozen.add(card.cardId);
-      else frozen.delete(card.cardId);
-      return success(c, [freeze ? 'Card frozen successfully' : 'Card unfrozen successfully']);
-    });
-  }
+  registerCardStopRoutes(api, state, {
+    paths: { stop: '/user/my-card/block', start: '/user/my-card/unblock' },
+    find: (s, customerId, cardId) => findOwnCard(s, 'flutterwave', customerId, cardId),
+    stopped: (s) => flutterwaveSlice(s).frozen,
+    already: { stop: 'This card is already frozen', start: 'This card is already active' },
+    done: { stop: 'Card frozen successfully', start: 'Card unfrozen successfully' },
+  });
 }

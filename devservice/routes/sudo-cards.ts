@@ -2,7 +2,16 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
+import {
+  basicInfo,
+  cardCharge,
+  cardsOf,
+  common,
+  findOwnCard,
+  ownCardOr404,
+  registerCardStopRoutes,
+  type StandInCard,
+} from './cards.ts';
 import { walletsOf } from './dashboard.ts';
 import {
   bodyOf,
@@ -131,10 +140,6 @@ function record(slice: SudoSlice, cardId: string, amount: string): void {
   slice.transactions.set(cardId, list);
 }
 
-function findCard(state: ServiceState, customerId: number, cardId: unknown): StandInCard | undefined {
-  return cardsOf(state, 'sudo', customerId).find((x) => x.cardId === cardId);
-}
-
 /** The Sudo card list and operations, with balances that move. */
 export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): void {
   api.get('/user/my-card/sudo', (c) => {
@@ -165,8 +170,8 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const card = findCard(s, who.customer.id, queryCardId(c));
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'sudo', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     const slice = sudoSlice(s);
     return success(c, ['Card details'], {
       base_curr: 'USD',
@@ -183,9 +188,9 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const id = queryCardId(c);
-    if (!findCard(s, who.customer.id, id)) return failure(c, 404, ['Card not found']);
-    const data = sudoSlice(s).transactions.get(id) ?? [];
+    const card = ownCardOr404(c, s, 'sudo', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
+    const data = sudoSlice(s).transactions.get(card.cardId) ?? [];
     return success(c, ['Card transactions'], {
       cardTransactions: {
         statusCode: 200,
@@ -248,8 +253,8 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0) {
       return failure(c, 422, ['The fund amount must be a number.']);
     }
-    const card = findCard(s, who.customer.id, body.card_id);
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'sudo', who.customer.id, body.card_id);
+    if (card instanceof Response) return card;
     const slice = sudoSlice(s);
     if (slice.frozen.has(card.cardId)) return failure(c, 400, ['This card is frozen']);
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
@@ -263,26 +268,13 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     return success(c, ['Card funded successfully']);
   });
 
-  for (const [path, block] of [
-    ['/user/my-card/sudo/block', true],
-    ['/user/my-card/sudo/unblock', false],
-  ] as const) {
-    api.post(path, async (c) => {
-      const who = authorise(state(), c);
-      if (who instanceof Response) return who;
-      const s = state();
-      const body = await bodyOf(c);
-      const card = findCard(s, who.customer.id, body.card_id);
-      if (!card) return failure(c, 404, ['Card not found']);
-      const { frozen } = sudoSlice(s);
-      if (frozen.has(card.cardId) === block) {
-        return failure(c, 400, [block ? 'This card is already blocked' : 'This card is already active']);
-      }
-      if (block) frozen.add(card.cardId);
-      else frozen.delete(card.cardId);
-      return success(c, [block ? 'Card blocked successfully' : 'Card unblocked successfully']);
-    });
-  }
+  registerCardStopRoutes(api, state, {
+    paths: { stop: '/user/my-card/sudo/block', start: '/user/my-card/sudo/unblock' },
+    find: (s, customerId, cardId) => findOwnCard(s, 'sudo', customerId, cardId),
+    stopped: (s) => sudoSlice(s).frozen,
+    already: { stop: 'This card is already blocked', start: 'This card is already active' },
+    done: { stop: 'Card blocked successfully', start: 'Card unblocked successfully' },
+  });
 
   registerVaultData(api, state);
 }
