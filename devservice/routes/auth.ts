@@ -6,7 +6,7 @@ import { checkPassword, hashPassword } from '../passwords.ts';
 import { twoFactorCustomer, type Customer, type ServiceState } from '../state.ts';
 import { verifyTotp } from '../totp.ts';
 import { customerFields, kycLabel, profileLabels, statusLabel } from './customer-record.ts';
-import { sliceOf } from './support.ts';
+import { sliceOf, textsOf } from './support.ts';
 
 export type CodePurpose = 'email-verify' | 'password-reset';
 
@@ -111,21 +111,6 @@ function endSessionsOf(state: ServiceState, customerId: number): void {
 
 type Body = Record<string, string>;
 
-/** The JSON body's text values; anything else counts as missing. */
-async function readBody(c: Context): Promise<Body> {
-  let json: unknown;
-  try {
-    json = await c.req.json();
-  } catch {
-    return {};
-  }
-  const body: Body = {};
-  if (typeof json === 'object' && json !== null) {
-    for (const [key, value] of Object.entries(json)) if (typeof value === 'string') body[key] = value;
-  }
-  return body;
-}
-
 function missingFields(body: Body, fields: readonly string[]): string[] {
   return fields
     .filter((f) => (body[f] ?? '') === '')
@@ -134,7 +119,7 @@ function missingFields(body: Body, fields: readonly string[]): string[] {
 
 /** The body, or the 422 answer naming the required fields it lacks. */
 async function requireFields(c: Context, fields: readonly string[]): Promise<Body | Response> {
-  const body = await readBody(c);
+  const body = await textsOf(c);
   const missing = missingFields(body, fields);
   return missing.length > 0 ? failure(c, 422, missing) : body;
 }
@@ -315,7 +300,7 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState, mailer:
     if (who.session.failedCodeAttempts >= maxFailedAttempts) {
       return failure(c, 400, ['Too many wrong codes. Please sign in again']);
     }
-    const body = await readBody(c);
+    const body = await textsOf(c);
     const code = body['code'] ?? '';
     // The seeded two-factor customer also has a fixed demo code; everyone's authenticator code works.
     const demoCode = who.customer.email === twoFactorCustomer.email && code === twoFactorCustomer.code;

@@ -23,6 +23,14 @@ export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
   }
 }
 
+/** The JSON body's text values; anything else counts as missing. */
+export async function textsOf(c: Context): Promise<Record<string, string>> {
+  const texts: Record<string, string> = {};
+  for (const [key, value] of Object.entries(await bodyOf(c)))
+    if (typeof value === 'string') texts[key] = value;
+  return texts;
+}
+
 /** A request's JSON body, or the 422 answer when it does not parse. */
 export async function strictBodyOf(c: Context): Promise<Record<string, unknown> | Response> {
   try {

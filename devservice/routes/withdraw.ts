@@ -5,7 +5,7 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { homeSlice, transactionsOf, walletsOf } from './dashboard.ts';
 import { readEvidence, type EvidenceField } from './add-money-forms.ts';
-import { sliceOf, strictBodyOf } from './support.ts';
+import { bodyOf, sliceOf, strictBodyOf } from './support.ts';
 
 const stamp = '2024-01-15T09:30:00.000000Z';
 
@@ -329,8 +329,7 @@ export function registerWithdrawRoutes(api: Hono, state: () => ServiceState): vo
  */
 export function registerWithdrawControlRoutes(app: Hono, state: () => ServiceState): void {
   app.post('/__control/withdraw/review', async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const record = await bodyOf(c);
     const decision = record['decision'];
     const s = state();
     const w = typeof record['trx'] === 'string' ? withdrawSlice(s).withdrawals.get(record['trx']) : undefined;
