@@ -14,6 +14,7 @@ import {
   type StoredFile,
 } from '../data/account-seed.ts';
 import { passwordProblems } from './auth.ts';
+import { textsOf } from './support.ts';
 
 const issuer = 'CardWallet';
 const maxPictureBytes = 2 * 1024 * 1024;
@@ -59,16 +60,7 @@ async function readForm(c: Context): Promise<Form> {
     }
     return form;
   }
-  try {
-    const json: unknown = await c.req.json();
-    const form: Form = {};
-    if (typeof json === 'object' && json !== null) {
-      for (const [key, value] of Object.entries(json)) if (typeof value === 'string') form[key] = value;
-    }
-    return form;
-  } catch {
-    return {};
-  }
+  return textsOf(c);
 }
 
 const textOf = (form: Form, key: string): string => {

@@ -1,23 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { apiPrefix } from '../server.ts';
+import { signedInStandIn } from './test-support.ts';
 import { ManualPaymentGatewayModel } from '../../src/backend/model/add-money/manual-payment-gateway-model.ts';
 import { TatumGatewayModel } from '../../src/backend/model/add-money/tatum-gateway-model.ts';
-import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 
 const origin = 'http://127.0.0.1:6700';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 async function signedIn() {
-  const { app } = createStandIn();
-  const login = await app.request(`${origin}${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const auth = { authorization: `Bearer ${token}` };
+  const { app, auth, dashboard, balance } = await signedInStandIn(origin);
   const submit = (body: unknown) =>
     app.request(`${origin}${apiPrefix}/user/add-money/submit-data?lang=en`, {
       method: 'POST',
@@ -30,12 +22,7 @@ async function signedIn() {
       headers: typeof body === 'string' ? { ...headers, 'content-type': 'application/json' } : headers,
       body,
     });
-  const dashboard = async () => {
-    const answer = await app.request(`${origin}${apiPrefix}/user/dashboard`, { headers: auth });
-    return DashBoardModel.fromJson(await answer.json()).data;
-  };
-  const balance = async () => (await dashboard()).userWallet.find((w) => w.currency.code === 'USD')?.balance;
-  return { submit, post, balance, dashboard, auth };
+  return { submit, post, balance: () => balance('USD'), dashboard, auth };
 }
 
 const confirmAddress = `${origin}${apiPrefix}/user/add-money/manual/payment/confirmed?lang=en`;

@@ -6,6 +6,7 @@ import type { ServiceState } from '../state.ts';
 import type { SeedCurrency, SeedGateway } from '../data/add-money-gateways.ts';
 import { transactionsOf } from './dashboard.ts';
 import { addMoneySlice, amountOf, credit, paymentInformations, type Deposit } from './add-money.ts';
+import { sliceOf, strictBodyOf } from './support.ts';
 
 /**
  * Deposits through the manual gateway (proved with a form and a receipt, then reviewed) and
@@ -25,12 +26,7 @@ interface FormsSlice {
 }
 
 function formsSlice(state: ServiceState): FormsSlice {
-  let slice = state.slices.get('add-money-forms') as FormsSlice | undefined;
-  if (!slice) {
-    slice = { deposits: new Map() };
-    state.slices.set('add-money-forms', slice);
-  }
-  return slice;
+  return sliceOf(state, 'add-money-forms', () => ({ deposits: new Map() }));
 }
 
 const maxReceiptKilobytes = 2048;
@@ -273,12 +269,8 @@ export function registerAddMoneyFormRoutes(api: Hono, state: () => ServiceState)
   api.post('/user/add-money/tatum/confirm/:trx', async (c) => {
     const auth = authorise(state(), c);
     if (auth instanceof Response) return auth;
-    let body: Record<string, unknown>;
-    try {
-      body = await c.req.json<Record<string, unknown>>();
-    } catch {
-      return failure(c, 422, ['The request body is not valid JSON']);
-    }
+    const body = await strictBodyOf(c);
+    if (body instanceof Response) return body;
     const deposit = own(c.req.param('trx'), auth.customer.id, 'tatum');
     if (!deposit) return failure(c, 422, ['The payment request is invalid']);
     if (deposit.status !== 'awaiting') return failure(c, 422, ['This payment has already been confirmed']);

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { signedInStandIn } from './test-support.ts';
 import { AddMoneyInfoModel } from '../../src/backend/model/add-money/add-money-info-model.ts';
 import { AutomaticPaymentFlutterwaveModel } from '../../src/backend/model/add-money/automatic-flutterwave.ts';
 import {
@@ -22,15 +22,7 @@ import {
 const origin = 'http://127.0.0.1:6700';
 
 async function signedIn() {
-  const { app } = createStandIn();
-  const login = await app.request(`${origin}${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const auth = { authorization: `Bearer ${token}` };
-  const get = (path: string) => app.request(`${origin}${apiPrefix}${path}`, { headers: auth });
+  const { app, auth, get, balance } = await signedInStandIn(origin);
   const submit = (body: unknown) =>
     app.request(`${origin}${apiPrefix}/user/add-money/submit-data?lang=en`, {
       method: 'POST',
@@ -39,11 +31,7 @@ async function signedIn() {
     });
   /** The page itself is opened without the token, as the web view does. */
   const open = (address: string, method = 'GET') => app.request(address, { method });
-  const balance = async () => {
-    const model = DashBoardModel.fromJson(await (await get('/user/dashboard')).json());
-    return model.data.userWallet.find((w) => w.currency.code === 'USD')?.balance;
-  };
-  return { app, get, submit, open, balance };
+  return { app, get, submit, open, balance: () => balance('USD') };
 }
 
 interface Reader {

@@ -15,6 +15,7 @@ import {
   type SeedGateway,
 } from '../data/add-money-gateways.ts';
 import { formGatewaySubmit, registerAddMoneyFormRoutes } from './add-money-forms.ts';
+import { sliceOf, strictBodyOf } from './support.ts';
 
 const stamp = '2024-01-15T09:30:00.000000Z';
 
@@ -40,16 +41,11 @@ export interface AddMoneySlice {
 }
 
 export function addMoneySlice(state: ServiceState): AddMoneySlice {
-  let slice = state.slices.get('add-money') as AddMoneySlice | undefined;
-  if (!slice) {
-    slice = {
-      gateways: structuredClone(seedGateways),
-      checkouts: new Map(),
-      nextTrx: 1,
-    };
-    state.slices.set('add-money', slice);
-  }
-  return slice;
+  return sliceOf(state, 'add-money', () => ({
+    gateways: structuredClone(seedGateways),
+    checkouts: new Map(),
+    nextTrx: 1,
+  }));
 }
 
 /** The customer's wallet in the base currency (the one adding money fills). */
@@ -304,12 +300,8 @@ export function registerAddMoneyRoutes(api: Hono, state: () => ServiceState, api
   api.post('/user/add-money/submit-data', async (c) => {
     const auth = authorise(state(), c);
     if (auth instanceof Response) return auth;
-    let body: Record<string, unknown>;
-    try {
-      body = await c.req.json<Record<string, unknown>>();
-    } catch {
-      return failure(c, 422, ['The request body is not valid JSON']);
-    }
+    const body = await strictBodyOf(c);
+    if (body instanceof Response) return body;
     const slice = addMoneySlice(state());
     const alias = typeof body['currency'] === 'string' ? body['currency'] : '';
     const gateway = slice.gateways.find((g) => g.currencies.some((x) => x.alias === alias));

@@ -5,6 +5,8 @@ import { failure, success } from '../envelope.ts';
 import { checkPassword, hashPassword } from '../passwords.ts';
 import { twoFactorCustomer, type Customer, type ServiceState } from '../state.ts';
 import { verifyTotp } from '../totp.ts';
+import { customerFields, kycLabel, profileLabels, statusLabel } from './customer-record.ts';
+import { sliceOf, textsOf } from './support.ts';
 
 export type CodePurpose = 'email-verify' | 'password-reset';
 
@@ -40,12 +42,7 @@ export const maxFailedAttempts = 5;
 const minPasswordLength = 6;
 
 function authSlice(state: ServiceState): AuthSlice {
-  let slice = state.slices.get('auth') as AuthSlice | undefined;
-  if (!slice) {
-    slice = { codes: [] };
-    state.slices.set('auth', slice);
-  }
-  return slice;
+  return sliceOf(state, 'auth', () => ({ codes: [] }));
 }
 
 function sameEmail(a: string, b: string): boolean {
@@ -114,21 +111,6 @@ function endSessionsOf(state: ServiceState, customerId: number): void {
 
 type Body = Record<string, string>;
 
-/** The JSON body's text values; anything else counts as missing. */
-async function readBody(c: Context): Promise<Body> {
-  let json: unknown;
-  try {
-    json = await c.req.json();
-  } catch {
-    return {};
-  }
-  const body: Body = {};
-  if (typeof json === 'object' && json !== null) {
-    for (const [key, value] of Object.entries(json)) if (typeof value === 'string') body[key] = value;
-  }
-  return body;
-}
-
 function missingFields(body: Body, fields: readonly string[]): string[] {
   return fields
     .filter((f) => (body[f] ?? '') === '')
@@ -137,7 +119,7 @@ function missingFields(body: Body, fields: readonly string[]): string[] {
 
 /** The body, or the 422 answer naming the required fields it lacks. */
 async function requireFields(c: Context, fields: readonly string[]): Promise<Body | Response> {
-  const body = await readBody(c);
+  const body = await textsOf(c);
   const missing = missingFields(body, fields);
   return missing.length > 0 ? failure(c, 422, missing) : body;
 }
@@ -153,64 +135,18 @@ export function passwordProblems(password: string, confirmation?: string): strin
   return problems;
 }
 
-const statusLabel = (value: string, cls: string) => ({ class: cls, value });
-
-function siteAddress(c: Context): string {
-  return `${new URL(c.req.url).origin}/site`;
-}
-
 function userImageOf(c: Context): string {
-  return `${siteAddress(c)}/public/backend/images/default/profile-default.webp`;
-}
-
-/** The display fields both customer records carry. */
-function profileLabels(c: Context, customer: Customer) {
-  return {
-    fullname: `${customer.firstname} ${customer.lastname}`,
-    userImage: userImageOf(c),
-    stringStatus: statusLabel('Active', 'badge--success'),
-    emailStatus: customer.emailVerified
-      ? statusLabel('Verified', 'badge--success')
-      : statusLabel('Unverified', 'badge--warning'),
-    lastLogin: 'just now',
-  };
+  return `${new URL(c.req.url).origin}/site/public/backend/images/default/profile-default.webp`;
 }
 
 /** The customer record of the sign-in answer. */
 function loginUser(c: Context, customer: Customer, twoFactorPending: boolean) {
   const stamp = customer.createdAt;
+  const address = { country: '', city: '', zip: '', state: '', address: '' };
   return {
-    id: customer.id,
-    firstname: customer.firstname,
-    lastname: customer.lastname,
-    username: customer.email.split('@')[0] ?? customer.email,
-    email: customer.email,
-    mobile_code: null,
-    mobile: null,
-    full_mobile: null,
-    refferal_user_id: null,
-    image: null,
-    status: 1,
-    address: { country: '', city: '', zip: '', state: '', address: '' },
-    email_verified: customer.emailVerified ? 1 : 0,
-    sms_verified: 1,
-    kyc_verified: customer.kycStatus,
-    ver_code: null,
-    ver_code_send_at: null,
-    two_factor_verified: customer.twoFactorEnabled && !twoFactorPending ? 1 : 0,
-    device_id: null,
-    email_verified_at: customer.emailVerified ? stamp : null,
-    deleted_at: null,
-    created_at: stamp,
-    updated_at: stamp,
-    sudo_customer: null,
-    sudo_account: null,
-    strowallet_customer: null,
-    stripe_card_holders: null,
-    stripe_connected_account: null,
-    two_factor_status: customer.twoFactorEnabled ? 1 : 0,
-    ...profileLabels(c, customer),
-    kycStringStatus: statusLabel(customer.kycStatus === 1 ? 'Verified' : 'Unverified', 'badge--success'),
+    ...customerFields(customer, address, customer.twoFactorEnabled && !twoFactorPending),
+    ...profileLabels(customer, userImageOf(c)),
+    kycStringStatus: kycLabel(customer),
     wallets: [
       {
         id: customer.id * 10 + 1,
@@ -241,7 +177,7 @@ function signUpUser(c: Context, customer: Customer) {
     updated_at: customer.createdAt,
     created_at: customer.createdAt,
     id: customer.id,
-    ...profileLabels(c, customer),
+    ...profileLabels(customer, userImageOf(c)),
     kycStringStatus: statusLabel('Unverified', 'badge--warning'),
   };
 }
@@ -364,7 +300,7 @@ export function registerAuthRoutes(api: Hono, state: () => ServiceState, mailer:
     if (who.session.failedCodeAttempts >= maxFailedAttempts) {
       return failure(c, 400, ['Too many wrong codes. Please sign in again']);
     }
-    const body = await readBody(c);
+    const body = await textsOf(c);
     const code = body['code'] ?? '';
     // The seeded two-factor customer also has a fixed demo code; everyone's authenticator code works.
     const demoCode = who.customer.email === twoFactorCustomer.email && code === twoFactorCustomer.code;

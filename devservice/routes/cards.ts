@@ -3,6 +3,7 @@ import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
+import { bodyOf, sliceOf } from './support.ts';
 
 /** A card of any provider, in the fields the four list answers share or rename. */
 export interface StandInCard {
@@ -92,12 +93,7 @@ function seedCards(): CardsSlice {
 
 /** The cards of each provider per customer; other customers start without cards. */
 export function cardsSlice(state: ServiceState): CardsSlice {
-  let slice = state.slices.get('cards') as CardsSlice | undefined;
-  if (!slice) {
-    slice = seedCards();
-    state.slices.set('cards', slice);
-  }
-  return slice;
+  return sliceOf(state, 'cards', seedCards);
 }
 
 export function cardsOf(state: ServiceState, provider: Provider, customerId: number): StandInCard[] {
@@ -112,6 +108,61 @@ export function cardsOf(state: ServiceState, provider: Provider, customerId: num
 
 function siteAddress(c: Context): string {
   return `${new URL(c.req.url).origin}/site`;
+}
+
+/** The customer's own card, or nothing: another customer's card is never found. */
+export function findOwnCard(
+  state: ServiceState,
+  provider: Provider,
+  customerId: number,
+  cardId: unknown,
+): StandInCard | undefined {
+  return cardsOf(state, provider, customerId).find((x) => x.cardId === cardId);
+}
+
+/** The customer's own card, or the 404 answer. */
+export function ownCardOr404(
+  c: Context,
+  state: ServiceState,
+  provider: Provider,
+  customerId: number,
+  cardId: unknown,
+): StandInCard | Response {
+  return findOwnCard(state, provider, customerId, cardId) ?? failure(c, 404, ['Card not found']);
+}
+
+type StopOrStart = Record<'stop' | 'start', string>;
+
+/**
+ * The pair of routes that stop a card (block, freeze, deactivate) and start it again, over the
+ * provider's set of stopped card ids.
+ */
+export function registerCardStopRoutes(
+  api: Hono,
+  state: () => ServiceState,
+  routes: {
+    paths: StopOrStart;
+    find: (s: ServiceState, customerId: number, cardId: unknown) => StandInCard | undefined;
+    stopped: (s: ServiceState) => Set<string>;
+    already: StopOrStart;
+    done: StopOrStart;
+  },
+): void {
+  for (const key of ['stop', 'start'] as const) {
+    const stop = key === 'stop';
+    api.post(routes.paths[key], async (c) => {
+      const who = authorise(state(), c);
+      if (who instanceof Response) return who;
+      const s = state();
+      const card = routes.find(s, who.customer.id, (await bodyOf(c)).card_id);
+      if (!card) return failure(c, 404, ['Card not found']);
+      const stopped = routes.stopped(s);
+      if (stopped.has(card.cardId) === stop) return failure(c, 400, [routes.already[key]]);
+      if (stop) stopped.add(card.cardId);
+      else stopped.delete(card.cardId);
+      return success(c, [routes.done[key]]);
+    });
+  }
 }
 
 export function basicInfo(c: Context) {

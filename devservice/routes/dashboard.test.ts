@@ -1,21 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { tokenFor, type StandInApp } from './test-support.ts';
 import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 import { RemainingBalanceModel } from '../../src/backend/model/dashboard/remaining-balance-model.ts';
 import { UseFullLinkModel } from '../../src/backend/model/dashboard/use-full-link-model.ts';
 
-type App = ReturnType<typeof createStandIn>['app'];
-
 /** Signs the demo customer in; `get` sends that customer's token. */
-async function signIn(app: App) {
-  const login = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+async function signIn(app: StandInApp) {
+  const token = await tokenFor(app);
   const get = (path: string) =>
     app.request(`${apiPrefix}${path}`, { headers: { authorization: `Bearer ${token}` } });
   return { app, get };
@@ -23,7 +16,7 @@ async function signIn(app: App) {
 
 const signedIn = () => signIn(createStandIn({ mode: 'test' }).app);
 
-const control = (app: App, path: string, body: unknown) =>
+const control = (app: StandInApp, path: string, body: unknown) =>
   app.request(`/__control/${path}`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -4,6 +4,8 @@ import { failure, success } from '../envelope.ts';
 import type { Customer, ServiceState } from '../state.ts';
 import { friendCustomerId } from '../state.ts';
 import { photoAddress } from './account.ts';
+import { customerFields, kycLabel, profileLabels } from './customer-record.ts';
+import { sliceOf } from './support.ts';
 
 /** The card providers the service can select. */
 export const cardProviders = ['flutterwave', 'sudo', 'stripe', 'strowallet'] as const;
@@ -155,12 +157,7 @@ function seedHome(): HomeSlice {
 
 /** The home hub's data: switches, provider, wallets and recent transactions per customer. */
 export function homeSlice(state: ServiceState): HomeSlice {
-  let slice = state.slices.get('home') as HomeSlice | undefined;
-  if (!slice) {
-    slice = seedHome();
-    state.slices.set('home', slice);
-  }
-  return slice;
+  return sliceOf(state, 'home', seedHome);
 }
 
 /** A customer's wallets; a new customer starts with an empty one in the base currency. */
@@ -184,7 +181,13 @@ export function transactionsOf(state: ServiceState, customerId: number): StandIn
   return list;
 }
 
-const statusLabel = (value: string, cls: string) => ({ class: cls, value });
+const dashboardAddress = {
+  country: 'United States',
+  state: 'NY',
+  city: 'New York',
+  zip: '10001',
+  address: '5th Avenue',
+};
 
 const money = (value: number) => value.toFixed(2);
 
@@ -208,44 +211,10 @@ function siteAddress(c: Context): string {
 
 export function dashboardUser(c: Context, state: ServiceState, customer: Customer) {
   return {
-    id: customer.id,
-    firstname: customer.firstname,
-    lastname: customer.lastname,
-    username: customer.email.split('@')[0] ?? customer.email,
-    email: customer.email,
-    mobile_code: null,
-    mobile: null,
-    full_mobile: null,
-    refferal_user_id: null,
-    image: null,
-    status: 1,
-    address: { country: 'United States', state: 'NY', city: 'New York', zip: '10001', address: '5th Avenue' },
-    email_verified: customer.emailVerified ? 1 : 0,
-    sms_verified: 1,
-    kyc_verified: customer.kycStatus,
-    ver_code: null,
-    ver_code_send_at: null,
-    two_factor_verified: customer.twoFactorEnabled ? 1 : 0,
-    device_id: null,
-    email_verified_at: customer.emailVerified ? customer.createdAt : null,
-    deleted_at: null,
-    created_at: customer.createdAt,
-    updated_at: customer.createdAt,
-    sudo_customer: null,
-    sudo_account: null,
-    strowallet_customer: null,
-    stripe_card_holders: null,
-    stripe_connected_account: null,
-    two_factor_status: customer.twoFactorEnabled ? 1 : 0,
+    ...customerFields(customer, dashboardAddress, customer.twoFactorEnabled),
     two_factor_secret: customer.twoFactorSecret === '' ? null : customer.twoFactorSecret,
-    fullname: `${customer.firstname} ${customer.lastname}`,
-    userImage: photoAddress(c, state, customer),
-    stringStatus: statusLabel('Active', 'badge--success'),
-    emailStatus: customer.emailVerified
-      ? statusLabel('Verified', 'badge--success')
-      : statusLabel('Unverified', 'badge--warning'),
-    lastLogin: 'just now',
-    kycStringStatus: statusLabel(customer.kycStatus === 1 ? 'Verified' : 'Unverified', 'badge--success'),
+    ...profileLabels(customer, photoAddress(c, state, customer)),
+    kycStringStatus: kycLabel(customer),
   };
 }
 

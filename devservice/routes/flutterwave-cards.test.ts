@@ -1,35 +1,19 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { errorsOf as errors, signedInStandIn } from './test-support.ts';
 import { FlutterMyCardModel } from '../../src/backend/model/cards/flutter-my-card-model.ts';
 import { CardChargesModel } from '../../src/backend/model/cards/card-charges-model.ts';
 import { CardDetailsModel } from '../../src/backend/model/cards/card-details-model.ts';
 import { CardTransactionsModel } from '../../src/backend/model/cards/card-transactions-model.ts';
-import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 
 async function signedIn() {
-  const { app } = createStandIn();
-  const login = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const get = async (path: string) => app.request(`${apiPrefix}${path}`, { headers });
-  const post = async (path: string, body: unknown) =>
-    app.request(`${apiPrefix}${path}?lang=en`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const { get, post: send, balance } = await signedInStandIn();
+  const post = (path: string, body: unknown) => send(`${path}?lang=en`, body);
   const list = async () => FlutterMyCardModel.fromJson(await (await get('/user/my-card?lang=en')).json());
-  const balance = async () =>
-    DashBoardModel.fromJson(await (await get('/user/dashboard?lang=en')).json()).data.userWallet[0]?.balance;
   const details = async (id: string) =>
     CardDetailsModel.fromJson(await (await get(`/user/my-card/details?card_id=%20${id}`)).json());
   return { get, post, list, balance, details };
 }
-
-const errors = async (response: Response) =>
-  ((await response.json()) as { message: { error: string[] } }).message.error;
 
 describe('Flutterwave stand-in', () => {
   it('answers the list, charges, details and transactions in the records the app reads', async () => {

@@ -2,8 +2,27 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
+import {
+  basicInfo,
+  cardCharge,
+  cardsOf,
+  common,
+  findOwnCard,
+  ownCardOr404,
+  registerCardStopRoutes,
+  type StandInCard,
+} from './cards.ts';
 import { dashboardUser, walletsOf } from './dashboard.ts';
+import {
+  bodyOf,
+  cents,
+  debitCents,
+  fromCents,
+  money,
+  queryCardId,
+  registerChargesRoute,
+  sliceOf,
+} from './support.ts';
 
 /** A card transaction as the Flutterwave transactions answer lists it. */
 export interface FlutterTransaction {
@@ -64,18 +83,8 @@ function seed(): FlutterwaveSlice {
 }
 
 export function flutterwaveSlice(state: ServiceState): FlutterwaveSlice {
-  let slice = state.slices.get('flutterwave') as FlutterwaveSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('flutterwave', slice);
-  }
-  return slice;
+  return sliceOf(state, 'flutterwave', seed);
 }
-
-/** Cents arithmetic, so the stand-in's balances never drift. */
-const cents = (value: number) => Math.round(value * 100);
-const fromCents = (value: number) => value / 100;
-const money = (value: number) => fromCents(cents(value)).toFixed(2);
 
 function chargeOf(amount: number): number {
   return fromCents(cents(flutterCharges.fixed_charge + (amount / 100) * flutterCharges.percent_charge));
@@ -106,19 +115,6 @@ function cardRecord(c: Context, slice: FlutterwaveSlice, card: StandInCard) {
     status_info: { block: 0, unblock: 1 },
   };
 }
-
-/** A request's JSON object body; an empty one when it is none. */
-export async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-// The app sends the details and transaction card id after a blank ("%20flw-0001").
-const queryCardId = (c: Context) => (c.req.query('card_id') ?? '').trim();
 
 function record(slice: FlutterwaveSlice, cardId: string, amount: number, details: string): void {
   const list = slice.transactions.get(cardId) ?? [];
@@ -151,18 +147,17 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     });
   });
 
-  api.get('/user/my-card/charges', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card charges'], { base_curr: 'USD', cardCharge: flutterCharges });
-  });
+  registerChargesRoute(api, '/user/my-card/charges', state, () => ({
+    base_curr: 'USD',
+    cardCharge: flutterCharges,
+  }));
 
   api.get('/user/my-card/details', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const card = cardsOf(s, 'flutterwave', who.customer.id).find((x) => x.cardId === queryCardId(c));
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'flutterwave', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Card details'], {
       base_curr: 'USD',
       myCards: cardRecord(c, flutterwaveSlice(s), card),
@@ -173,12 +168,10 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const id = queryCardId(c);
-    if (!cardsOf(s, 'flutterwave', who.customer.id).some((x) => x.cardId === id)) {
-      return failure(c, 404, ['Card not found']);
-    }
+    const card = ownCardOr404(c, s, 'flutterwave', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Card transactions'], {
-      cardTransactions: flutterwaveSlice(s).transactions.get(id) ?? [],
+      cardTransactions: flutterwaveSlice(s).transactions.get(card.cardId) ?? [],
     });
   });
 
@@ -197,9 +190,9 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     }
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
-    const total = fromCents(cents(amount) + cents(chargeOf(amount)));
-    if (cents(wallet.balance) < cents(total)) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - cents(total));
+    if (!debitCents(wallet, cents(amount) + cents(chargeOf(amount)))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     const slice = flutterwaveSlice(s);
     const id = slice.nextCardId++;
     const digits = String(5399_8311_0000_0000 + id);
@@ -229,39 +222,26 @@ export function registerFlutterwaveCardRoutes(api: Hono, state: () => ServiceSta
     if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
       return failure(c, 422, ['The fund amount must be a whole number.']);
     }
-    const card = cardsOf(s, 'flutterwave', who.customer.id).find((x) => x.cardId === body.card_id);
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'flutterwave', who.customer.id, body.card_id);
+    if (card instanceof Response) return card;
     const slice = flutterwaveSlice(s);
     if (slice.frozen.has(card.cardId)) return failure(c, 400, ['This card is frozen']);
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
-    const total = fromCents(cents(amount) + cents(chargeOf(amount)));
-    if (cents(wallet.balance) < cents(total)) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - cents(total));
+    if (!debitCents(wallet, cents(amount) + cents(chargeOf(amount)))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     card.amount = fromCents(cents(card.amount) + cents(amount));
     record(slice, card.cardId, amount, 'Card funding');
     // Accepted with an empty success list: the app must still count it as done.
     return success(c, []);
   });
 
-  for (const [path, freeze] of [
-    ['/user/my-card/block', true],
-    ['/user/my-card/unblock', false],
-  ] as const) {
-    api.post(path, async (c) => {
-      const who = authorise(state(), c);
-      if (who instanceof Response) return who;
-      const s = state();
-      const body = await bodyOf(c);
-      const card = cardsOf(s, 'flutterwave', who.customer.id).find((x) => x.cardId === body.card_id);
-      if (!card) return failure(c, 404, ['Card not found']);
-      const { frozen } = flutterwaveSlice(s);
-      if (frozen.has(card.cardId) === freeze) {
-        return failure(c, 400, [freeze ? 'This card is already frozen' : 'This card is already active']);
-      }
-      if (freeze) frozen.add(card.cardId);
-      else frozen.delete(card.cardId);
-      return success(c, [freeze ? 'Card frozen successfully' : 'Card unfrozen successfully']);
-    });
-  }
+  registerCardStopRoutes(api, state, {
+    paths: { stop: '/user/my-card/block', start: '/user/my-card/unblock' },
+    find: (s, customerId, cardId) => findOwnCard(s, 'flutterwave', customerId, cardId),
+    stopped: (s) => flutterwaveSlice(s).frozen,
+    already: { stop: 'This card is already frozen', start: 'This card is already active' },
+    done: { stop: 'Card frozen successfully', start: 'Card unfrozen successfully' },
+  });
 }

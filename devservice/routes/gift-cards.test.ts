@@ -1,20 +1,15 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { tokenFor } from './test-support.ts';
 import { catalogueProducts, cataloguePageSize } from '../data/gift-card-catalogue.ts';
 import { GiftCardDetailsModel } from '../../src/backend/model/gift-card/gift-card-details-model.ts';
 import { GiftCardListModel } from '../../src/backend/model/gift-card/gift-card-list-model.ts';
 import { MyGiftCardModel } from '../../src/backend/model/gift-card/my-gift-card-model.ts';
 
 async function signedIn() {
-  const { app } = createStandIn();
-  const response = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ email: demoCustomer.email, password: demoCustomer.password }),
-  });
-  const token = ((await response.json()) as { data: { token: string } }).data.token;
+  const { app } = createStandIn({ mode: 'test' });
+  const token = await tokenFor(app);
   const call = async (method: string, path: string, body?: unknown) => {
     const init: RequestInit = {
       method,

@@ -4,6 +4,7 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
+import { sliceOf } from './support.ts';
 import { homeSlice, transactionsOf, walletsOf, type StandInWallet } from './dashboard.ts';
 import {
   catalogueCountries,
@@ -68,14 +69,12 @@ function seedPurchases(site: string): PurchasedGiftCard[] {
 }
 
 function giftCardSlice(state: ServiceState, site: string): GiftCardSlice {
-  let slice = state.slices.get('giftCards') as GiftCardSlice | undefined;
-  if (!slice) {
-    slice = { purchased: new Map() };
+  return sliceOf(state, 'giftCards', () => {
+    const slice: GiftCardSlice = { purchased: new Map() };
     // The demo customer has bought one card already.
     slice.purchased.set(1, seedPurchases(site));
-    state.slices.set('giftCards', slice);
-  }
-  return slice;
+    return slice;
+  });
 }
 
 function siteAddress(c: Context): string {

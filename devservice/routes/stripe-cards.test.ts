@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { apiPrefix } from '../server.ts';
+import { errorsOf as errors, signedInStandIn, type StandInApp } from './test-support.ts';
 import { StripeCardInfoModel } from '../../src/backend/model/cards/stripe-card-info-model.ts';
 import {
   StripeCardDetailsModel,
@@ -10,9 +10,7 @@ import {
 } from '../../src/backend/model/cards/stripe/stripe-card-records.ts';
 import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 
-type App = ReturnType<typeof createStandIn>['app'];
-
-function client(app: App, token: string) {
+function client(app: StandInApp, token: string) {
   const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
   const get = async (path: string) => app.request(`${apiPrefix}${path}`, { headers });
   const post = async (path: string, body: unknown) =>
@@ -25,18 +23,9 @@ function client(app: App, token: string) {
 }
 
 async function signedIn() {
-  const { app } = createStandIn({ mode: 'test' });
-  const login = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
+  const { app, token } = await signedInStandIn();
   return { app, ...client(app, token) };
 }
-
-const errors = async (response: Response) =>
-  ((await response.json()) as { message: { error: string[] } }).message.error;
 
 describe('Stripe stand-in', () => {
   it('answers the list, details, transactions and secret data in the records the app reads', async () => {

@@ -3,9 +3,16 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { basicInfo, cardsOf, common, type StandInCard } from './cards.ts';
+import {
+  basicInfo,
+  cardsOf,
+  common,
+  findOwnCard,
+  registerCardStopRoutes,
+  type StandInCard,
+} from './cards.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
-import { bodyOf } from './flutterwave-cards.ts';
+import { bodyOf, sliceOf } from './support.ts';
 
 /** A card transaction as the Stripe transactions answer lists it. */
 export interface StripeTransaction {
@@ -72,12 +79,7 @@ function seed(): StripeSlice {
 }
 
 export function stripeSlice(state: ServiceState): StripeSlice {
-  let slice = state.slices.get('stripe') as StripeSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('stripe', slice);
-  }
-  return slice;
+  return sliceOf(state, 'stripe', seed);
 }
 
 // The list and the details show the number and code masked; only the sensitive-data answer
@@ -107,10 +109,10 @@ function cardRecord(c: Context, slice: StripeSlice, card: StandInCard) {
 
 const twoPlaces = (value: Big) => value.round(2, Big.roundHalfUp);
 
-/** The customer's own card, or nothing: another customer's card is never found. */
+/** The customer's own card, the id taken without blanks around it. */
 function ownCard(s: ServiceState, customerId: number, cardId: unknown): StandInCard | undefined {
   if (typeof cardId !== 'string') return undefined;
-  return cardsOf(s, 'stripe', customerId).find((x) => x.cardId === cardId.trim());
+  return findOwnCard(s, 'stripe', customerId, cardId.trim());
 }
 
 function nextPan(id: number): string {
@@ -173,25 +175,13 @@ export function registerStripeCardRoutes(api: Hono, state: () => ServiceState): 
     });
   });
 
-  for (const [path, activate] of [
-    ['/user/my-card/stripe/active', true],
-    ['/user/my-card/stripe/inactive', false],
-  ] as const) {
-    api.post(path, async (c) => {
-      const who = authorise(state(), c);
-      if (who instanceof Response) return who;
-      const s = state();
-      const card = ownCard(s, who.customer.id, (await bodyOf(c)).card_id);
-      if (!card) return failure(c, 404, ['Card not found']);
-      const { inactive } = stripeSlice(s);
-      if (inactive.has(card.cardId) !== activate) {
-        return failure(c, 400, [activate ? 'This card is already active' : 'This card is already inactive']);
-      }
-      if (activate) inactive.delete(card.cardId);
-      else inactive.add(card.cardId);
-      return success(c, [activate ? 'Card activated successfully' : 'Card deactivated successfully']);
-    });
-  }
+  registerCardStopRoutes(api, state, {
+    paths: { stop: '/user/my-card/stripe/inactive', start: '/user/my-card/stripe/active' },
+    find: ownCard,
+    stopped: (s) => stripeSlice(s).inactive,
+    already: { stop: 'This card is already inactive', start: 'This card is already active' },
+    done: { stop: 'Card deactivated successfully', start: 'Card activated successfully' },
+  });
 
   api.post('/user/my-card/stripe/create', async (c) => {
     const who = authorise(state(), c);

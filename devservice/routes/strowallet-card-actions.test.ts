@@ -1,35 +1,18 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
-import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
+import { errorsOf as errors, signedInStandIn } from './test-support.ts';
 import { StrowalletCardDetailsModel } from '../../src/backend/model/cards/strowallet/strowallet-card-details-model.ts';
 import { StrowalletCardTransactionModel } from '../../src/backend/model/cards/strowallet/strowallet-card-transaction-model.ts';
 import { WebhookLogModel } from '../../src/backend/model/cards/strowallet/webhook-log-model.ts';
 
 async function signedIn() {
-  const { app } = createStandIn();
-  const login = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const get = async (path: string) => app.request(`${apiPrefix}${path}`, { headers });
+  const { get, post, balance } = await signedInStandIn();
   const json = async (path: string) => (await (await get(path)).json()) as { data: Record<string, unknown> };
-  const post = async (path: string, body: unknown) =>
-    app.request(`${apiPrefix}${path}`, { method: 'POST', headers, body: JSON.stringify(body) });
-  const balance = async () =>
-    DashBoardModel.fromJson(await (await get('/user/dashboard?lang=en')).json()).data.userWallet[0]?.balance;
   const cardBalance = async (id: string) =>
     ((await json(`/user/strowallet-card/details?card_id=${id}&lang=en`)).data.myCards as { amount: string })
       .amount;
   return { get, json, post, balance, cardBalance };
 }
-
-const errors = async (response: Response) =>
-  ((await response.json()) as { message: { error: string[] } }).message.error;
 
 describe('Strowallet card pages stand-in', () => {
   it('answers details, charges, transactions and a webhook log of every kind for the demo card', async () => {

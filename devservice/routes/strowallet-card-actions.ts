@@ -3,8 +3,9 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { basicInfo, cardsOf, type StandInCard } from './cards.ts';
+import { basicInfo, findOwnCard, ownCardOr404, registerCardStopRoutes, type StandInCard } from './cards.ts';
 import { homeSlice, walletsOf } from './dashboard.ts';
+import { bodyOf, queryCardId, registerChargesRoute, sliceOf } from './support.ts';
 
 /** A card transaction as the issuer reports it: camel-case keys, every value a text. */
 export interface StrowalletTransaction {
@@ -165,24 +166,8 @@ function seed(): StrowalletActionsSlice {
 }
 
 export function strowalletActionsSlice(state: ServiceState): StrowalletActionsSlice {
-  let slice = state.slices.get('strowallet-actions') as StrowalletActionsSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('strowallet-actions', slice);
-  }
-  return slice;
+  return sliceOf(state, 'strowallet-actions', seed);
 }
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const queryCardId = (c: Context) => (c.req.query('card_id') ?? '').trim();
 
 /** The reload charge of an amount, to the cent, half-up. */
 export function reloadChargeOf(amount: number): Big {
@@ -217,48 +202,29 @@ function detailsRecord(c: Context, slice: StrowalletActionsSlice, card: StandInC
 
 /** The Strowallet card pages: details, block and unblock, charges, funding, transactions, webhooks. */
 export function registerStrowalletCardActionRoutes(api: Hono, state: () => ServiceState): void {
-  const cardOf = (customerId: number, cardId: string) =>
-    cardsOf(state(), 'strowallet', customerId).find((x) => x.cardId === cardId);
-
   api.get('/user/strowallet-card/details', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
-    const card = cardOf(who.customer.id, queryCardId(c));
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, state(), 'strowallet', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Card details'], {
       base_curr: homeSlice(state()).baseCurrency,
       myCards: detailsRecord(c, strowalletActionsSlice(state()), card),
     });
   });
 
-  for (const [path, block] of [
-    ['/user/strowallet-card/block', true],
-    ['/user/strowallet-card/unblock', false],
-  ] as const) {
-    api.post(path, async (c) => {
-      const who = authorise(state(), c);
-      if (who instanceof Response) return who;
-      const body = await bodyOf(c);
-      const card = cardOf(who.customer.id, typeof body.card_id === 'string' ? body.card_id : '');
-      if (!card) return failure(c, 404, ['Card not found']);
-      const { frozen } = strowalletActionsSlice(state());
-      if (frozen.has(card.cardId) === block) {
-        return failure(c, 400, [block ? 'This card is already blocked' : 'This card is already active']);
-      }
-      if (block) frozen.add(card.cardId);
-      else frozen.delete(card.cardId);
-      return success(c, [block ? 'Card blocked successfully' : 'Card unblocked successfully']);
-    });
-  }
-
-  api.get('/user/strowallet-card/charges', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card charges'], {
-      base_curr: homeSlice(state()).baseCurrency,
-      cardCharge: strowalletReloadCharge,
-    });
+  registerCardStopRoutes(api, state, {
+    paths: { stop: '/user/strowallet-card/block', start: '/user/strowallet-card/unblock' },
+    find: (s, customerId, cardId) => findOwnCard(s, 'strowallet', customerId, cardId),
+    stopped: (s) => strowalletActionsSlice(s).frozen,
+    already: { stop: 'This card is already blocked', start: 'This card is already active' },
+    done: { stop: 'Card blocked successfully', start: 'Card unblocked successfully' },
   });
+
+  registerChargesRoute(api, '/user/strowallet-card/charges', state, (s) => ({
+    base_curr: homeSlice(s).baseCurrency,
+    cardCharge: strowalletReloadCharge,
+  }));
 
   api.post('/user/strowallet-card/fund', async (c) => {
     const who = authorise(state(), c);
@@ -274,8 +240,8 @@ export function registerStrowalletCardActionRoutes(api: Hono, state: () => Servi
       return failure(c, 400, [`Please follow the transaction limit (${String(min)} - ${String(max)} USD)`]);
     }
     if (body.currency !== homeSlice(s).baseCurrency) return failure(c, 400, ['Currency not supported']);
-    const card = cardOf(who.customer.id, typeof body.card_id === 'string' ? body.card_id : '');
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'strowallet', who.customer.id, body.card_id);
+    if (card instanceof Response) return card;
     const slice = strowalletActionsSlice(s);
     if (slice.frozen.has(card.cardId)) return failure(c, 400, ['This card is blocked']);
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
@@ -303,20 +269,20 @@ export function registerStrowalletCardActionRoutes(api: Hono, state: () => Servi
   api.get('/user/strowallet-card/transaction', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
-    const id = queryCardId(c);
-    if (!cardOf(who.customer.id, id)) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, state(), 'strowallet', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Card transactions'], {
-      card_transactions: strowalletActionsSlice(state()).transactions.get(id) ?? [],
+      card_transactions: strowalletActionsSlice(state()).transactions.get(card.cardId) ?? [],
     });
   });
 
   api.get('/user/strowallet-card/webhook', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
-    const id = queryCardId(c);
-    if (!cardOf(who.customer.id, id)) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, state(), 'strowallet', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     return success(c, ['Webhook logs'], {
-      transactions: strowalletActionsSlice(state()).webhooks.get(id) ?? [],
+      transactions: strowalletActionsSlice(state()).webhooks.get(card.cardId) ?? [],
     });
   });
 }

@@ -1,33 +1,18 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { apiPrefix } from '../server.ts';
+import { errorsOf as errors, signedInStandIn } from './test-support.ts';
 import { StrowalletCardModel } from '../../src/backend/model/cards/strowallet/strowallet-card-model.ts';
 import {
   shownText,
   StrowalletCardCreateInfo,
 } from '../../src/backend/model/cards/strowallet/strowallet-card-create-info.ts';
-import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 
 const png = readFileSync('e2e/fixtures/id-card.png');
 
 async function signedIn() {
-  const { app } = createStandIn({ mode: 'test' });
-  const login = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const auth = { authorization: `Bearer ${token}` };
-  const get = (path: string) => app.request(`${apiPrefix}${path}`, { headers: auth });
-  const post = (path: string, body: unknown) =>
-    app.request(`${apiPrefix}${path}`, {
-      method: 'POST',
-      headers: { ...auth, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    });
+  const { app, auth, get, post, balance } = await signedInStandIn();
   const multipart = (path: string, texts: Record<string, string>, files: Record<string, Buffer>) => {
     const form = new FormData();
     for (const [k, v] of Object.entries(texts)) form.append(k, v);
@@ -43,15 +28,9 @@ async function signedIn() {
   const info = async () =>
     StrowalletCardCreateInfo.fromJson(await (await get('/user/strowallet-card/create/info')).json());
   const list = async () => StrowalletCardModel.fromJson(await (await get('/user/strowallet-card')).json());
-  const usd = async () =>
-    DashBoardModel.fromJson(await (await get('/user/dashboard?lang=en')).json()).data.userWallet.find(
-      (w) => w.currency.code === 'USD',
-    )?.balance;
+  const usd = () => balance('USD');
   return { get, post, multipart, control, info, list, usd };
 }
-
-const errors = async (response: Response) =>
-  ((await response.json()) as { message: { error: string[] } }).message.error;
 
 const customerTexts = {
   first_name: 'Dana',

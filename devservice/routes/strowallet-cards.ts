@@ -5,6 +5,7 @@ import { failure, success } from '../envelope.ts';
 import { demoCustomer, type ServiceState } from '../state.ts';
 import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
 import { walletsOf } from './dashboard.ts';
+import { bodyOf, cents, debitCents, fromCents, sliceOf } from './support.ts';
 
 /** The issuer's answer about a card holder: approved, waiting, or asking for more. */
 export type IssuerStatus = 'approved' | 'pending' | 'more';
@@ -115,12 +116,7 @@ function seedSlice(state: ServiceState): StrowalletSlice {
 }
 
 export function strowalletSlice(state: ServiceState): StrowalletSlice {
-  let slice = state.slices.get('strowallet') as StrowalletSlice | undefined;
-  if (!slice) {
-    slice = seedSlice(state);
-    state.slices.set('strowallet', slice);
-  }
-  return slice;
+  return sliceOf(state, 'strowallet', () => seedSlice(state));
 }
 
 const siteOf = (c: Context) => `${new URL(c.req.url).origin}/site`;
@@ -190,22 +186,10 @@ function customerExist(c: Context, customer: StrowalletCustomer | undefined) {
   };
 }
 
-const cents = (value: number) => Math.round(value * 100);
-const fromCents = (value: number) => value / 100;
-
 /** The purchase charge: fixed 2 plus 1.5 % of the amount, in cents. */
 const purchaseCharge = { fixed: 2, percent: 1.5, min: 10, max: 5000 };
 const chargeCents = (amountCents: number) =>
   cents(purchaseCharge.fixed) + Math.round((amountCents * purchaseCharge.percent) / 100);
-
-async function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
 
 /**
  * The Strowallet card list, the card-holder flow (create information, customer create, status
@@ -355,7 +339,7 @@ export function registerStrowalletCardRoutes(api: Hono, state: () => ServiceStat
     if (customer?.status !== 'approved') {
       return failure(c, 400, ['Please complete the card holder verification first.']);
     }
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const name = typeof body.name_on_card === 'string' ? body.name_on_card.trim() : '';
     if (name === '') return failure(c, 422, ['The name on card field is required.']);
     const text = typeof body.card_amount === 'string' ? body.card_amount.trim() : '';
@@ -371,8 +355,7 @@ export function registerStrowalletCardRoutes(api: Hono, state: () => ServiceStat
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
     const totalCents = amountCents + chargeCents(amountCents);
-    if (cents(wallet.balance) < totalCents) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - totalCents);
+    if (!debitCents(wallet, totalCents)) return failure(c, 400, ['Sorry, insufficient balance']);
     const slice = strowalletSlice(s);
     const id = slice.nextCardId++;
     const card: StandInCard = {
@@ -399,7 +382,7 @@ export function registerStrowalletCardRoutes(api: Hono, state: () => ServiceStat
  */
 export function registerStrowalletControlRoutes(app: Hono, state: () => ServiceState): void {
   app.post('/__control/strowallet-customer', async (c) => {
-    const body = await jsonBody(c);
+    const body = await bodyOf(c);
     const email = typeof body.email === 'string' ? body.email : demoCustomer.email;
     const s = state();
     const customer = s.customers.find((x) => x.email === email);

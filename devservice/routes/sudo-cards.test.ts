@@ -1,9 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn, sitePrefix } from '../server.ts';
-import { demoCustomer } from '../state.ts';
+import { apiPrefix, sitePrefix } from '../server.ts';
+import { errorsOf as errors, signedInStandIn } from './test-support.ts';
 import { SudoMyCardModel } from '../../src/backend/model/cards/sudo-my-card-model.ts';
-import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
 import {
   SudoCardChargesModel,
   SudoCardDetailsModel,
@@ -11,27 +10,13 @@ import {
 } from '../../src/backend/model/cards/sudo/sudo-records.ts';
 
 async function signedIn() {
-  const { app } = createStandIn();
-  const login = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const headers = { authorization: `Bearer ${token}`, 'content-type': 'application/json' };
-  const get = async (path: string) => app.request(`${apiPrefix}${path}`, { headers });
-  const post = async (path: string, body: unknown) =>
-    app.request(`${apiPrefix}${path}?lang=en`, { method: 'POST', headers, body: JSON.stringify(body) });
+  const { app, get, post: send, balance } = await signedInStandIn();
+  const post = (path: string, body: unknown) => send(`${path}?lang=en`, body);
   const list = async () => SudoMyCardModel.fromJson(await (await get('/user/my-card/sudo?lang=en')).json());
-  const balance = async () =>
-    DashBoardModel.fromJson(await (await get('/user/dashboard?lang=en')).json()).data.userWallet[0]?.balance;
   const details = async (id: string) =>
     SudoCardDetailsModel.fromJson(await (await get(`/user/my-card/sudo/details?card_id=${id}`)).json());
   return { app, get, post, list, balance, details };
 }
-
-const errors = async (response: Response) =>
-  ((await response.json()) as { message: { error: string[] } }).message.error;
 
 describe('Sudo stand-in', () => {
   it('answers the list, charges, details and transactions in the records the app reads', async () => {

@@ -2,8 +2,27 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
+import {
+  basicInfo,
+  cardCharge,
+  cardsOf,
+  common,
+  findOwnCard,
+  ownCardOr404,
+  registerCardStopRoutes,
+  type StandInCard,
+} from './cards.ts';
 import { walletsOf } from './dashboard.ts';
+import {
+  bodyOf,
+  cents,
+  debitCents,
+  fromCents,
+  money,
+  queryCardId,
+  registerChargesRoute,
+  sliceOf,
+} from './support.ts';
 
 /** The card currencies offered: the rate is units of the card currency per unit of the base one. */
 export const sudoCurrencies = [
@@ -84,28 +103,9 @@ function seed(): SudoSlice {
 }
 
 export function sudoSlice(state: ServiceState): SudoSlice {
-  let slice = state.slices.get('sudo-cards') as SudoSlice | undefined;
-  if (!slice) {
-    slice = seed();
-    state.slices.set('sudo-cards', slice);
-  }
-  return slice;
+  return sliceOf(state, 'sudo-cards', seed);
 }
 
-const cents = (value: number) => Math.round(value * 100);
-const fromCents = (value: number) => value / 100;
-const money = (value: number) => fromCents(cents(value)).toFixed(2);
-
-async function bodyOf(c: Context): Promise<Record<string, unknown>> {
-  try {
-    const body: unknown = await c.req.json();
-    return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-  } catch {
-    return {};
-  }
-}
-
-const queryCardId = (c: Context) => (c.req.query('card_id') ?? '').trim();
 const currencyOf = (slice: SudoSlice, card: StandInCard) => slice.currency.get(card.cardId) ?? 'USD';
 const tokenOf = (slice: SudoSlice, card: StandInCard) =>
   slice.tokens.get(card.cardId) ?? `tok_${card.cardId}`;
@@ -140,10 +140,6 @@ function record(slice: SudoSlice, cardId: string, amount: string): void {
   slice.transactions.set(cardId, list);
 }
 
-function findCard(state: ServiceState, customerId: number, cardId: unknown): StandInCard | undefined {
-  return cardsOf(state, 'sudo', customerId).find((x) => x.cardId === cardId);
-}
-
 /** The Sudo card list and operations, with balances that move. */
 export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): void {
   api.get('/user/my-card/sudo', (c) => {
@@ -165,18 +161,17 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     });
   });
 
-  api.get('/user/my-card/sudo/charges', (c) => {
-    const who = authorise(state(), c);
-    if (who instanceof Response) return who;
-    return success(c, ['Card charges'], { base_curr: 'USD', cardCharge: sudoCharges });
-  });
+  registerChargesRoute(api, '/user/my-card/sudo/charges', state, () => ({
+    base_curr: 'USD',
+    cardCharge: sudoCharges,
+  }));
 
   api.get('/user/my-card/sudo/details', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const card = findCard(s, who.customer.id, queryCardId(c));
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'sudo', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
     const slice = sudoSlice(s);
     return success(c, ['Card details'], {
       base_curr: 'USD',
@@ -193,9 +188,9 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
     const s = state();
-    const id = queryCardId(c);
-    if (!findCard(s, who.customer.id, id)) return failure(c, 404, ['Card not found']);
-    const data = sudoSlice(s).transactions.get(id) ?? [];
+    const card = ownCardOr404(c, s, 'sudo', who.customer.id, queryCardId(c));
+    if (card instanceof Response) return card;
+    const data = sudoSlice(s).transactions.get(card.cardId) ?? [];
     return success(c, ['Card transactions'], {
       cardTransactions: {
         statusCode: 200,
@@ -225,9 +220,9 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
     const charge = sudoCharges.fixed_charge + (converted * sudoCharges.percent_charge) / 100;
-    const total = cents(converted) + cents(charge);
-    if (cents(wallet.balance) < total) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - total);
+    if (!debitCents(wallet, cents(converted) + cents(charge))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     const slice = sudoSlice(s);
     const id = slice.nextCardId++;
     const card: StandInCard = {
@@ -258,41 +253,28 @@ export function registerSudoCardRoutes(api: Hono, state: () => ServiceState): vo
     if (!/^\d+(\.\d{1,2})?$/.test(text) || Number(text) <= 0) {
       return failure(c, 422, ['The fund amount must be a number.']);
     }
-    const card = findCard(s, who.customer.id, body.card_id);
-    if (!card) return failure(c, 404, ['Card not found']);
+    const card = ownCardOr404(c, s, 'sudo', who.customer.id, body.card_id);
+    if (card instanceof Response) return card;
     const slice = sudoSlice(s);
     if (slice.frozen.has(card.cardId)) return failure(c, 400, ['This card is frozen']);
     const wallet = walletsOf(s, who.customer.id).find((w) => w.currency.code === body.from_currency);
     if (!wallet) return failure(c, 400, ['User wallet not found']);
     const amount = Number(text);
-    const total = cents(amount) + cents(reload.fixed + (amount * reload.percent) / 100);
-    if (cents(wallet.balance) < total) return failure(c, 400, ['Sorry, insufficient balance']);
-    wallet.balance = fromCents(cents(wallet.balance) - total);
+    if (!debitCents(wallet, cents(amount) + cents(reload.fixed + (amount * reload.percent) / 100))) {
+      return failure(c, 400, ['Sorry, insufficient balance']);
+    }
     card.amount = fromCents(cents(card.amount) + cents(amount));
     record(slice, card.cardId, `${money(amount)} ${wallet.currency.code}`);
     return success(c, ['Card funded successfully']);
   });
 
-  for (const [path, block] of [
-    ['/user/my-card/sudo/block', true],
-    ['/user/my-card/sudo/unblock', false],
-  ] as const) {
-    api.post(path, async (c) => {
-      const who = authorise(state(), c);
-      if (who instanceof Response) return who;
-      const s = state();
-      const body = await bodyOf(c);
-      const card = findCard(s, who.customer.id, body.card_id);
-      if (!card) return failure(c, 404, ['Card not found']);
-      const { frozen } = sudoSlice(s);
-      if (frozen.has(card.cardId) === block) {
-        return failure(c, 400, [block ? 'This card is already blocked' : 'This card is already active']);
-      }
-      if (block) frozen.add(card.cardId);
-      else frozen.delete(card.cardId);
-      return success(c, [block ? 'Card blocked successfully' : 'Card unblocked successfully']);
-    });
-  }
+  registerCardStopRoutes(api, state, {
+    paths: { stop: '/user/my-card/sudo/block', start: '/user/my-card/sudo/unblock' },
+    find: (s, customerId, cardId) => findOwnCard(s, 'sudo', customerId, cardId),
+    stopped: (s) => sudoSlice(s).frozen,
+    already: { stop: 'This card is already blocked', start: 'This card is already active' },
+    done: { stop: 'Card blocked successfully', start: 'Card unblocked successfully' },
+  });
 
   registerVaultData(api, state);
 }

@@ -2,20 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
 import { demoCustomer, friendCustomer } from '../state.ts';
+import { tokenFor, type StandInApp } from './test-support.ts';
 import { TransferMoneyInfoModel } from '../../src/backend/model/transfer/transfer-money-info-model.ts';
 
 type Json = Record<string, unknown>;
 
-async function signIn(
-  app: ReturnType<typeof createStandIn>['app'],
-  who: { email: string; password: string },
-) {
-  const response = await app.request(`${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(who),
-  });
-  const token = ((await response.json()) as { data: { token: string } }).data.token;
+async function signIn(app: StandInApp, who: { email: string; password: string }) {
+  const token = await tokenFor(app, who);
   return async (method: string, path: string, body?: unknown) => {
     const init: RequestInit = {
       method,
@@ -28,7 +21,7 @@ async function signIn(
 }
 
 async function both() {
-  const { app } = createStandIn();
+  const { app } = createStandIn({ mode: 'test' });
   return { sender: await signIn(app, demoCustomer), receiver: await signIn(app, friendCustomer) };
 }
 

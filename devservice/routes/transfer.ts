@@ -5,6 +5,7 @@ import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { Customer, ServiceState } from '../state.ts';
 import { homeSlice, transactionsOf, walletsOf, usd, type StandInWallet } from './dashboard.ts';
+import { sliceOf } from './support.ts';
 
 /** The transfer charge the stand-in offers: whole-number limits and fixed charge. */
 export const transferCharge = {
@@ -46,12 +47,7 @@ interface TransferSlice {
 }
 
 function transferSlice(state: ServiceState): TransferSlice {
-  let slice = state.slices.get('transfer') as TransferSlice | undefined;
-  if (!slice) {
-    slice = { sent: new Map(), used: new Map() };
-    state.slices.set('transfer', slice);
-  }
-  return slice;
+  return sliceOf(state, 'transfer', () => ({ sent: new Map(), used: new Map() }));
 }
 
 const money = (value: Big) => value.round(2, Big.roundHalfUp).toFixed(2);

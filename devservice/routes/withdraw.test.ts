@@ -1,8 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { apiPrefix, createStandIn } from '../server.ts';
-import { demoCustomer } from '../state.ts';
-import { DashBoardModel } from '../../src/backend/model/dashboard/dashboard-model.ts';
+import { signedInStandIn } from './test-support.ts';
 import { DynamicInputWithdrawModel } from '../../src/backend/model/money-out/dynamic-input-withdraw-model.ts';
 import { WithdrawInfoModel } from '../../src/backend/model/money-out/withdraw-info-model.ts';
 
@@ -10,15 +8,8 @@ const origin = 'http://127.0.0.1:6500';
 const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0]);
 
 async function signedIn() {
-  const { app } = createStandIn({ mode: 'test' });
-  const login = await app.request(`${origin}${apiPrefix}/user/login`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(demoCustomer),
-  });
-  const token = ((await login.json()) as { data: { token: string } }).data.token;
-  const auth = { authorization: `Bearer ${token}` };
-  const api = (path: string) => `${origin}${apiPrefix}${path}?lang=en`;
+  const { app, auth, address, dashboard, balance } = await signedInStandIn(origin);
+  const api = (path: string) => `${address(path)}?lang=en`;
   const insert = async (body: unknown) => {
     const answer = await app.request(api('/user/withdraw/insert'), {
       method: 'POST',
@@ -35,11 +26,6 @@ async function signedIn() {
     });
     return { status: answer.status, json: (await answer.json()) as { message: Record<string, string[]> } };
   };
-  const dashboard = async () => {
-    const answer = await app.request(`${origin}${apiPrefix}/user/dashboard`, { headers: auth });
-    return DashBoardModel.fromJson(await answer.json()).data;
-  };
-  const balance = async () => (await dashboard()).userWallet.find((w) => w.currency.code === 'USD')?.balance;
   const review = (trx: string, decision: string) =>
     app.request(`${origin}/__control/withdraw/review`, {
       method: 'POST',
@@ -47,7 +33,7 @@ async function signedIn() {
       body: JSON.stringify({ trx, decision }),
     });
   const info = async () => app.request(api('/user/withdraw/info'), { headers: auth });
-  return { insert, confirm, dashboard, balance, review, info };
+  return { insert, confirm, dashboard, balance: () => balance('USD'), review, info };
 }
 
 const bankEvidence = (trx: string, parts: { holder?: string; file?: Blob } = {}) => {

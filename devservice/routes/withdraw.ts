@@ -5,6 +5,7 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { homeSlice, transactionsOf, walletsOf } from './dashboard.ts';
 import { readEvidence, type EvidenceField } from './add-money-forms.ts';
+import { bodyOf, sliceOf, strictBodyOf } from './support.ts';
 
 const stamp = '2024-01-15T09:30:00.000000Z';
 
@@ -123,12 +124,7 @@ interface WithdrawSlice {
 }
 
 function withdrawSlice(state: ServiceState): WithdrawSlice {
-  let slice = state.slices.get('withdraw') as WithdrawSlice | undefined;
-  if (!slice) {
-    slice = { withdrawals: new Map(), nextTrx: 1 };
-    state.slices.set('withdraw', slice);
-  }
-  return slice;
+  return sliceOf(state, 'withdraw', () => ({ withdrawals: new Map(), nextTrx: 1 }));
 }
 
 const baseWallet = (state: ServiceState, customerId: number) => {
@@ -271,12 +267,8 @@ export function registerWithdrawRoutes(api: Hono, state: () => ServiceState): vo
   api.post('/user/withdraw/insert', async (c) => {
     const auth = authorise(state(), c);
     if (auth instanceof Response) return auth;
-    let body: Record<string, unknown>;
-    try {
-      body = await c.req.json<Record<string, unknown>>();
-    } catch {
-      return failure(c, 422, ['The request body is not valid JSON']);
-    }
+    const body = await strictBodyOf(c);
+    if (body instanceof Response) return body;
     const alias = typeof body['gateway'] === 'string' ? body['gateway'] : '';
     const gateway = gateways.find((g) => g.methods.some((m) => m.alias === alias));
     const m = gateway?.methods.find((x) => x.alias === alias);
@@ -337,8 +329,7 @@ export function registerWithdrawRoutes(api: Hono, state: () => ServiceState): vo
  */
 export function registerWithdrawControlRoutes(app: Hono, state: () => ServiceState): void {
   app.post('/__control/withdraw/review', async (c) => {
-    const body: unknown = await c.req.json().catch(() => undefined);
-    const record = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const record = await bodyOf(c);
     const decision = record['decision'];
     const s = state();
     const w = typeof record['trx'] === 'string' ? withdrawSlice(s).withdrawals.get(record['trx']) : undefined;
