@@ -2,21 +2,10 @@ import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { TransactionWidget } from '../../widgets/bottom-navbar/transaction-widget.tsx';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
 import { TitleHeading1Widget } from '../../widgets/title-heading1-widget.tsx';
-import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from './flutterwave/flutter-card.module.css';
-
-/** A first load that brought nothing: the reason and a retry. */
-export function CardLoadFailed({ retry }: { retry: () => void }) {
-  return (
-    <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-      <TitleHeading4Widget text="somethingWentWrong" textAlign="center" color={CustomColor.mutedGreyColor} />
-      <PrimaryButton title="tryAgain" onPressed={retry} />
-    </div>
-  );
-}
+import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
 export interface CardHistoryRow {
   key: string;
@@ -47,7 +36,7 @@ export const CardHistoryList = observer(function CardHistoryList({
   rows: readonly CardHistoryRow[] | undefined;
 }) {
   if (source.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  if (!rows) return <CardLoadFailed retry={source.reload} />;
+  if (!rows) return <LoadFailedPanel onRetry={source.reload} />;
   if (rows.length === 0) {
     return (
       <div className={styles.center}>

@@ -7,14 +7,13 @@ import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-c
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { registry } from '../../framework/registry.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
-import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
 import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
 import { StripeCreateCardScreen } from './stripe/stripe-create-card-screen.tsx';
 import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
 import { SudoVirtualCardScreen } from './sudo/sudo-virtual-card-screen.tsx';
 import styles from './flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
 /** Registers or finds the hub's controllers: the dashboard, then the four providers. */
 export function registerCardHubControllers(): void {
@@ -27,12 +26,7 @@ export function registerCardHubControllers(): void {
 
 const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: DashBoardController }) {
   if (dashboard.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  return (
-    <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-      <TitleHeading4Widget text="somethingWentWrong" textAlign="center" color={CustomColor.mutedGreyColor} />
-      <PrimaryButton title="tryAgain" onPressed={() => void dashboard.getDashboardData()} />
-    </div>
-  );
+  return <LoadFailedPanel onRetry={() => void dashboard.getDashboardData()} />;
 });
 
 const HubBody = observer(function HubBody() {

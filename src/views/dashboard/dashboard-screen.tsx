@@ -6,13 +6,12 @@ import { DashBoardController } from '../../controller/dashboard/dashboard-contro
 import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
-import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { BalanceCard } from './widgets/balance-card.tsx';
 import { CardSection, providerView } from './widgets/card-section.tsx';
 import { RecentTransactionsSheet } from './widgets/recent-transactions-sheet.tsx';
 import styles from './dashboard-screen.module.css';
+import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
 type Phase = 'waiting' | 'shown' | 'failed';
 
@@ -52,22 +51,14 @@ const DashboardBody = observer(function DashboardBody() {
   if (dashboard.dashBoardModel === undefined) {
     if (phase === 'failed') {
       return (
-        <div className={styles.center} role="alert">
-          <TitleHeading4Widget
-            text="somethingWentWrong"
-            textAlign="center"
-            color={CustomColor.mutedGreyColor}
-          />
-          <div className={styles.retry}>
-            <PrimaryButton
-              title="tryAgain"
-              onPressed={() => {
-                setPhase('waiting');
-                setAttempt((n) => n + 1);
-              }}
-            />
-          </div>
-        </div>
+        <LoadFailedPanel
+          className={styles.center}
+          actionClassName={styles.retry}
+          onRetry={() => {
+            setPhase('waiting');
+            setAttempt((n) => n + 1);
+          }}
+        />
       );
     }
     return <CustomLoadingAPI color={CustomColor.primaryColor} />;

@@ -3,9 +3,9 @@ import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from '../categories/deposit/deposit-page.module.css';
+import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
 export interface MoneyFormPageProps {
   /** App bar title key. */
@@ -29,10 +29,7 @@ export function MoneyFormPage({ title, isLoading, failed, empty, children }: Mon
     body = <CustomLoadingAPI color={CustomColor.primaryColor} />;
   } else if (failed) {
     body = (
-      <div className={styles.center}>
-        <TitleHeading4Widget text={failed.text} textAlign="center" />
-        <PrimaryButton title="tryAgain" onPressed={failed.retry} />
-      </div>
+      <LoadFailedPanel className={styles.center} text={failed.text} textColor={null} onRetry={failed.retry} />
     );
   } else if (empty !== undefined) {
     body = (

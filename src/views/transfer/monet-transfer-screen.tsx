@@ -13,7 +13,6 @@ import { FormController } from '../../utils/form-controller.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { Form } from '../../widgets/form.tsx';
 import { LimitInformationWidget } from '../../widgets/limit-information-widget.tsx';
-import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { TitleHeading2Widget } from '../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
@@ -24,6 +23,7 @@ import { BusyButton } from '../money-forms/busy-button.tsx';
 import { MoneyTransferAmountWidget } from './widgets/money-transfer-amount-widget.tsx';
 import { TransactionDetailsWidget } from './widgets/transaction-details-widget.tsx';
 import styles from './transfer-page.module.css';
+import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
 const WalletCard = observer(function WalletCard({
   info,
@@ -116,15 +116,14 @@ const TransferBody = observer(function TransferBody({ controllers }: { controlle
   if (model) return <TransferForm controllers={controllers} model={model} />;
   if (info.loadFailed && !info.isLoading) {
     return (
-      <div className={pageStyles.center}>
-        <TitleHeading4Widget text="transferInfoFailed" textAlign="center" />
-        <PrimaryButton
-          title="tryAgain"
-          onPressed={() => {
-            void info.getTransferMoneyData();
-          }}
-        />
-      </div>
+      <LoadFailedPanel
+        className={pageStyles.center}
+        text="transferInfoFailed"
+        textColor={null}
+        onRetry={() => {
+          void info.getTransferMoneyData();
+        }}
+      />
     );
   }
   return (

@@ -10,11 +10,11 @@ import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { defaultNumberText } from '../../../utils/number-text.ts';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from './flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 const FreezeSwitch = observer(function FreezeSwitch({ controller }: { controller: CardDetailsController }) {
   return (
@@ -51,16 +51,7 @@ const DetailsBody = observer(function DetailsBody({ controller }: { controller: 
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = controller.cardDetailsModel;
   if (!model) {
-    return (
-      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget
-          text="somethingWentWrong"
-          textAlign="center"
-          color={CustomColor.mutedGreyColor}
-        />
-        <PrimaryButton title="tryAgain" onPressed={() => void controller.getCardDetailsData()} />
-      </div>
-    );
+    return <LoadFailedPanel onRetry={() => void controller.getCardDetailsData()} />;
   }
   const card = model.data.myCards;
   return (

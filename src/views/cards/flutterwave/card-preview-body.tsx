@@ -5,11 +5,10 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { previewAmount } from '../../../widgets/preview-amount.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
-import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { amountInformationWidget } from './amount-information.tsx';
 import { createCardController } from './flutter-pages.ts';
 import styles from './flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /**
  * What both card previews show: the entered amount and its figures under the charges
@@ -32,16 +31,9 @@ export const CardPreviewBody = observer(function CardPreviewBody({
     model && cardPreview(amountText, model.data.cardCharge, model.data.base_curr, { leadingBlank });
   if (!model || !texts) {
     return (
-      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget
-          text={model ? 'plzEnterValidAmount' : 'somethingWentWrong'}
-          textAlign="center"
-          color={CustomColor.mutedGreyColor}
-        />
-        {model ? null : (
-          <PrimaryButton title="tryAgain" onPressed={() => void charges.getCardChargesData()} />
-        )}
-      </div>
+      <LoadFailedPanel
+        {...(model ? { text: 'plzEnterValidAmount' } : { onRetry: () => void charges.getCardChargesData() })}
+      />
     );
   }
   return (

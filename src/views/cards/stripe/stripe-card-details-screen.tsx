@@ -11,10 +11,10 @@ import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
 import { Icon } from '../../../widgets/icons.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
-import { CardLoadFailed } from '../card-history-list.tsx';
 import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './stripe-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 const labelStyle = {
   ...CustomStyle.darkHeading4TextStyle,
@@ -67,7 +67,7 @@ const DetailsBody = observer(function DetailsBody({
 }) {
   const model = controller.stripeCardDetailsModel;
   if (controller.isLoading && !model) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  if (!model) return <CardLoadFailed retry={() => void controller.getCardDetailsData()} />;
+  if (!model) return <LoadFailedPanel onRetry={() => void controller.getCardDetailsData()} />;
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const card = model.data.card_details;
   // The full number and code are in the page only while revealed and once they have arrived.

@@ -14,8 +14,8 @@ import { LimitInformationWidget } from '../../../widgets/limit-information-widge
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { DashboardCardWidget } from '../../dashboard/widgets/dashboard-card-widget.tsx';
-import { CardLoadFailed } from '../card-history-list.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** The card face before a purchase: the operator's design and logo, the figures masked. */
 export const CrateFlipCardWidget = observer(function CrateFlipCardWidget({
@@ -111,7 +111,7 @@ export const StripeCreateCardScreen = observer(function StripeCreateCardScreen({
   }, [controller, model]);
 
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  if (!model) return <CardLoadFailed retry={() => void controller.getStripeCardData()} />;
+  if (!model) return <LoadFailedPanel onRetry={() => void controller.getStripeCardData()} />;
   return (
     <div className={styles.list} data-testid="stripe-create-card">
       <div style={{ paddingBlock: 'calc(var(--margin-size-vertical) * 0.5)' }}>

@@ -6,12 +6,12 @@ import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { previewAmount } from '../../../widgets/preview-amount.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
-import { CardLoadFailed } from '../card-history-list.tsx';
 import { CardPage } from '../card-page.tsx';
 import { finishCardOperation } from '../finish-card-operation.ts';
 import { amountRowsWidget } from '../flutterwave/amount-information.tsx';
 import { stripeCards } from './stripe-pages.ts';
 import styles from '../flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 const gapTexts = {
   noCurrency: 'stripeSelectCurrency',
@@ -37,7 +37,7 @@ const BuyArea = observer(function BuyArea({ controller }: { controller: StripeTw
 const PreviewBody = observer(function PreviewBody({ controller }: { controller: StripeTwoController }) {
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const figures = controller.preview();
-  if (figures === undefined) return <CardLoadFailed retry={() => void controller.getStripeCardData()} />;
+  if (figures === undefined) return <LoadFailedPanel onRetry={() => void controller.getStripeCardData()} />;
   if (typeof figures === 'string') {
     return (
       <div className={styles.center} role="alert">

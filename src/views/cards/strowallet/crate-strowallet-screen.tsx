@@ -45,6 +45,7 @@ import {
   StrowalletFlipCardWidget,
 } from './strowallet-form-widgets.tsx';
 import styles from './strowallet-create.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 const busyColor = CustomColor.primaryColor;
 const firstBirthDate = { year: 1930, month: 1, day: 1 };
@@ -293,17 +294,15 @@ const CreateBody = observer(function CreateBody() {
   }
   if (!info) {
     return (
-      <div className={styles.center}>
-        <TitleHeading4Widget text="customerFormUnavailable" textAlign="center" />
-        <PrimaryButton
-          title="tryAgain"
-          buttonColor={CustomColor.primaryColor}
-          onPressed={() => {
-            void cards.refreshCustomer();
-            void cards.getStrowalletCardInfo();
-          }}
-        />
-      </div>
+      <LoadFailedPanel
+        className={styles.center}
+        text="customerFormUnavailable"
+        textColor={null}
+        onRetry={() => {
+          void cards.refreshCustomer();
+          void cards.getStrowalletCardInfo();
+        }}
+      />
     );
   }
   const model = cards.strowalletCardModel;

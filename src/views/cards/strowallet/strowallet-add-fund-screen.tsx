@@ -16,8 +16,8 @@ import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx'
 import { fundAmountAccepted } from '../flutterwave/add-fund-screen.tsx';
 import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-widget.tsx';
 import { finishCardOperation } from '../flutterwave/flutter-pages.ts';
-import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 const Line = observer(function Line({ label, text }: { label: string; text: string }) {
   const style: TextStyle = {
@@ -51,8 +51,7 @@ export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget
   if (controller.isChargesLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const base = controller.baseCurrency;
   // The form needs the card's currency; without a charges answer there is nothing to fund in.
-  if (base === undefined)
-    return <StrowalletLoadFailed onRetry={() => void controller.getCardChargesData()} />;
+  if (base === undefined) return <LoadFailedPanel onRetry={() => void controller.getCardChargesData()} />;
   const figure = defaultNumberText;
   return (
     <div className={styles.form} style={{ gap: 0 }}>

@@ -15,8 +15,8 @@ import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { SecurityCodeRow } from '../flutterwave/card-details-screen.tsx';
-import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** On while the card is frozen (blocked); moving it blocks or unblocks the card. */
 const FreezeSwitch = observer(function FreezeSwitch({
@@ -50,7 +50,7 @@ const DetailsBody = observer(function DetailsBody({
 }) {
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = controller.stripeCardDetailsModel;
-  if (!model) return <StrowalletLoadFailed onRetry={() => void controller.getCardDetailsData()} />;
+  if (!model) return <LoadFailedPanel onRetry={() => void controller.getCardDetailsData()} />;
   const card = model.data.myCards;
   const billing = strowalletBillingAddress;
   return (

@@ -9,8 +9,8 @@ import { CustomColor } from '../../../utils/custom-color.ts';
 import { CategoriesWidget } from '../../../widgets/bottom-navbar/categories-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { StrowalletSlider } from '../strowallet-slider.tsx';
-import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
 import styles from './strowallet-card-screen.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /**
  * The four actions of the card on show: details, fund, make or remove default, transactions.
@@ -72,7 +72,7 @@ export const StrowalletCardScreen = observer(function StrowalletCardScreen({
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const data = controller.strowalletCardModel?.data;
   if (data === undefined && named && controller.hasLoaded) {
-    return <StrowalletLoadFailed onRetry={() => void controller.getStrowalletCardData()} />;
+    return <LoadFailedPanel onRetry={() => void controller.getStrowalletCardData()} />;
   }
   return (
     <div className={styles.cards} data-testid="strowallet-cards">

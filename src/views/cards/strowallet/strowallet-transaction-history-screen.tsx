@@ -14,9 +14,9 @@ import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-
 import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
 import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
-import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './strowallet-pages.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** The page's app bar: a smaller title, so the way to the card's webhook log fits beside it. */
 export const StrowalletTransactionAppbar = observer(function StrowalletTransactionAppbar() {
@@ -60,7 +60,7 @@ const HistoryBody = observer(function HistoryBody({
 }) {
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = controller.strowalletCardTransactionsModel;
-  if (!model) return <StrowalletLoadFailed onRetry={() => void controller.getCardTransactionHistory()} />;
+  if (!model) return <LoadFailedPanel onRetry={() => void controller.getCardTransactionHistory()} />;
   const rows = model.data.card_transactions;
   if (rows.length === 0) {
     return (

@@ -17,6 +17,7 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import { ImageWidget } from './strowallet-form-widgets.tsx';
 import { strowalletCards, updateCustomerKycController } from './strowallet-pages.ts';
 import styles from './strowallet-create.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** A picture the issuer keeps; a frame with a short note while there is none. */
 function StoredPicture({ caption, address }: { caption: string; address: string }) {
@@ -46,16 +47,14 @@ const KycBody = observer(function KycBody() {
   }
   if (!controller.strowalletCardCreateInfo) {
     return (
-      <div className={styles.center}>
-        <TitleHeading4Widget text="customerFormUnavailable" textAlign="center" />
-        <PrimaryButton
-          title="tryAgain"
-          buttonColor={CustomColor.primaryColor}
-          onPressed={() => {
-            void controller.getStrowalletCardCreateInfo();
-          }}
-        />
-      </div>
+      <LoadFailedPanel
+        className={styles.center}
+        text="customerFormUnavailable"
+        textColor={null}
+        onRetry={() => {
+          void controller.getStrowalletCardCreateInfo();
+        }}
+      />
     );
   }
   // A form with fewer fields than the update reads gives empty captions, never a crash.

@@ -11,11 +11,11 @@ import { isDarkTheme } from '../../../utils/themes.ts';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
-import { StrowalletLoadFailed } from './strowallet-load-failed.tsx';
 import { ExpendedItemWidget } from './webhook-detail-rows.tsx';
 import { snakeCaseToCamelCase, webhookLines, webhookStatusColor } from './webhook-texts.ts';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './strowallet-pages.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** One event: its name, its status badge and its amount. */
 export const TransactionWebWidget = observer(function TransactionWebWidget({
@@ -87,7 +87,7 @@ const EventRow = observer(function EventRow({ event }: { event: WebhookLogTransa
 const LogBody = observer(function LogBody({ controller }: { controller: StrowalletWebhookController }) {
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = controller.webhookLogModel;
-  if (!model) return <StrowalletLoadFailed onRetry={() => void controller.getCardTransactionHistory()} />;
+  if (!model) return <LoadFailedPanel onRetry={() => void controller.getCardTransactionHistory()} />;
   const events = model.data.transactions;
   if (events.length === 0) {
     return (

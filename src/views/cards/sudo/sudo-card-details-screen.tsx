@@ -11,12 +11,12 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { VgsCVCIntegrationWidget, VgsIntegrationWidget } from './vgs-integration-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import sudo from './sudo-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 const labelStyle = (opacity: number) => ({
   ...CustomStyle.darkHeading4TextStyle,
@@ -73,16 +73,7 @@ const DetailsBody = observer(function DetailsBody({ controller }: { controller: 
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = controller.cardDetailsModel;
   if (!model) {
-    return (
-      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget
-          text="somethingWentWrong"
-          textAlign="center"
-          color={CustomColor.mutedGreyColor}
-        />
-        <PrimaryButton title="tryAgain" onPressed={() => void controller.getCardDetailsData()} />
-      </div>
-    );
+    return <LoadFailedPanel onRetry={() => void controller.getCardDetailsData()} />;
   }
   const card = model.data.card_details;
   const secure = model.data.card_secure_date;

@@ -13,6 +13,7 @@ import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx'
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { sudoCards, sudoCreateCardController } from './sudo-pages.ts';
 import styles from '../flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** The figures of the purchase, in the charges answer's base currency. */
 const AmountPreviewInfoWidget = observer(function AmountPreviewInfoWidget() {
@@ -23,14 +24,9 @@ const AmountPreviewInfoWidget = observer(function AmountPreviewInfoWidget() {
   const precision = remainingBalanceController().dashBoardController.walletPrecision;
   if (!model || !figures) {
     return (
-      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget
-          text={model ? 'plzEnterValidAmount' : 'somethingWentWrong'}
-          textAlign="center"
-          color={CustomColor.mutedGreyColor}
-        />
-        {model ? null : <PrimaryButton title="tryAgain" onPressed={() => void create.getCardChargesData()} />}
-      </div>
+      <LoadFailedPanel
+        {...(model ? { text: 'plzEnterValidAmount' } : { onRetry: () => void create.getCardChargesData() })}
+      />
     );
   }
   const base = model.data.base_curr;

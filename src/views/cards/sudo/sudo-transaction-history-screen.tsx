@@ -8,11 +8,10 @@ import { parseDateTime } from '../../../utils/date-time.ts';
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
 import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
-import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /** An item's key as text; an item without it shows nothing there. */
 const field = (item: Record<string, unknown>, key: string): string => {
@@ -32,16 +31,7 @@ const HistoryBody = observer(function HistoryBody({ controller }: { controller: 
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = controller.cardTransactionsModel;
   if (!model) {
-    return (
-      <div className={styles.center} style={{ flexDirection: 'column', gap: 12 }} role="alert">
-        <TitleHeading4Widget
-          text="somethingWentWrong"
-          textAlign="center"
-          color={CustomColor.mutedGreyColor}
-        />
-        <PrimaryButton title="tryAgain" onPressed={() => void controller.getCardTransactionHistory()} />
-      </div>
-    );
+    return <LoadFailedPanel onRetry={() => void controller.getCardTransactionHistory()} />;
   }
   const rows = model.data.cardTransactions.data;
   if (rows.length === 0) {
