@@ -2,6 +2,7 @@ import { z } from 'zod';
 import {
   anyOrEmpty,
   anyValue,
+  cardListTransactionSchema,
   cardWalletCurrencySchema,
   dateTimeCodec,
   flutterSuccessMessage,
@@ -162,22 +163,7 @@ const dataSchema = z.object({
     daily_limit: int(),
     monthly_limit: int(),
   }),
-  transactions: z.array(
-    z.object({
-      id: int(),
-      trx: z.string(),
-      transaction_type: z.string(),
-      request_amount: z.string(),
-      payable: z.string(),
-      total_charge: z.string(),
-      card_amount: z.string(),
-      card_number: z.string(),
-      current_balance: z.string(),
-      status: z.string(),
-      date_time: dateTimeCodec,
-      status_info: z.object({ success: int(), pending: int(), rejected: int() }),
-    }),
-  ),
+  transactions: z.array(cardListTransactionSchema),
 });
 
 export const flutterMyCardModelSchema = z.object({ message: flutterSuccessMessage, data: dataSchema });

@@ -36,6 +36,22 @@ export const flutterSuccessMessage = z.object({ success: z.array(z.string()) });
 
 export const int = () => z.number().int();
 
+/** A recent card transaction as the card list answers carry it. */
+export const cardListTransactionSchema = z.object({
+  id: int(),
+  trx: z.string(),
+  transaction_type: z.string(),
+  request_amount: z.string(),
+  payable: z.string(),
+  total_charge: z.string(),
+  card_amount: z.string(),
+  card_number: z.string(),
+  current_balance: z.string(),
+  status: z.string(),
+  date_time: dateTimeCodec,
+  status_info: z.object({ success: int(), pending: int(), rejected: int() }),
+});
+
 /** A wallet's currency as the card list answers carry it. */
 export const cardWalletCurrencySchema = z.object({
   code: z.string(),

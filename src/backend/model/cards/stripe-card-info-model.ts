@@ -1,5 +1,10 @@
 import { z } from 'zod';
-import { cardWalletCurrencySchema, dateTimeCodec, int } from './flutter-record-kinds.ts';
+import {
+  cardListTransactionSchema,
+  cardWalletCurrencySchema,
+  flutterSuccessMessage,
+  int,
+} from './flutter-record-kinds.ts';
 
 // The Stripe card info answer, read in full: every key is required and of its own type, and the
 // writer gives the keys back in the order they were read (date-times as ISO 8601 text again).
@@ -7,7 +12,7 @@ import { cardWalletCurrencySchema, dateTimeCodec, int } from './flutter-record-k
 /** A value that must be present; it is held as it came (the currencies' rate). */
 const presentValue = z.unknown().refine((value) => value !== undefined, 'required');
 
-export const stripeSuccessMessage = z.object({ success: z.array(z.string()) });
+export const stripeSuccessMessage = flutterSuccessMessage;
 
 const getRemainingFieldsSchema = z.object({ transaction_type: z.string(), attribute: z.string() });
 
@@ -72,21 +77,6 @@ const cardChargeSchema = z.object({
   monthly_limit: int(),
 });
 
-const transactionSchema = z.object({
-  id: int(),
-  trx: z.string(),
-  transaction_type: z.string(),
-  request_amount: z.string(),
-  payable: z.string(),
-  total_charge: z.string(),
-  card_amount: z.string(),
-  card_number: z.string(),
-  current_balance: z.string(),
-  status: z.string(),
-  date_time: dateTimeCodec,
-  status_info: z.object({ success: int(), pending: int(), rejected: int() }),
-});
-
 const dataSchema = z.object({
   base_curr: z.string(),
   base_curr_rate: int(),
@@ -99,7 +89,7 @@ const dataSchema = z.object({
   myCard: z.array(myCardSchema),
   userWallet: z.array(userWalletSchema),
   cardCharge: cardChargeSchema,
-  transactions: z.array(transactionSchema),
+  transactions: z.array(cardListTransactionSchema),
 });
 
 export const stripeCardInfoModelSchema = z.object({ message: stripeSuccessMessage, data: dataSchema });

@@ -1,5 +1,11 @@
 import { z } from 'zod';
-import { anyOrEmpty, anyValue, dateTimeCodec, flutterSuccessMessage, int } from './flutter-record-kinds.ts';
+import {
+  anyOrEmpty,
+  anyValue,
+  flutterSuccessMessage,
+  int,
+  cardListTransactionSchema,
+} from './flutter-record-kinds.ts';
 
 const optionSchema = z.object({ id: int(), name: z.string(), value: z.string() });
 
@@ -77,21 +83,6 @@ const cardChargeSchema = z.object({
   monthly_limit: int(),
 });
 
-const transactionSchema = z.object({
-  id: int(),
-  trx: z.string(),
-  transaction_type: z.string(),
-  request_amount: z.string(),
-  payable: z.string(),
-  total_charge: z.string(),
-  card_amount: z.string(),
-  card_number: z.string(),
-  current_balance: z.string(),
-  status: z.string(),
-  date_time: dateTimeCodec,
-  status_info: z.object({ success: int(), pending: int(), rejected: int() }),
-});
-
 const dataSchema = z.object({
   base_curr: z.string(),
   base_curr_rate: int(),
@@ -111,7 +102,7 @@ const dataSchema = z.object({
   myCard: z.array(myCardSchema),
   userWallet: z.array(userWalletSchema),
   cardCharge: cardChargeSchema,
-  transactions: z.array(transactionSchema),
+  transactions: z.array(cardListTransactionSchema),
 });
 
 export const sudoMyCardModelSchema = z.object({ message: flutterSuccessMessage, data: dataSchema });

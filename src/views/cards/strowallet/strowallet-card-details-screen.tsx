@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { strowalletBillingAddress } from '../../../config/strowallet-billing-address.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
-import { CustomSwitchLoading } from '../../../backend/utils/custom-switch-loading.tsx';
 import { decimalText } from '../../../controller/cards/card-preview.ts';
 import { StrowalletCardDetailsController } from '../../../controller/cards/strowallet-card-details-controller.ts';
 import { registry } from '../../../framework/registry.ts';
@@ -15,6 +14,7 @@ import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-
 import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { SecurityCodeRow } from '../flutterwave/card-details-screen.tsx';
+import { CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
@@ -24,21 +24,12 @@ const FreezeSwitch = observer(function FreezeSwitch({
 }: {
   controller: StrowalletCardDetailsController;
 }) {
-  if (controller.isToggleLoading) {
-    return (
-      <div style={{ width: 46 }}>
-        <CustomSwitchLoading color={CustomColor.white} />
-      </div>
-    );
-  }
   return (
-    <button
-      type="button"
-      role="switch"
-      className={styles.switch}
-      aria-checked={!controller.isCardActive}
-      aria-label={tr('freezeCard')}
-      onClick={() => void controller.cardToggle()}
+    <CardSwitch
+      busy={controller.isToggleLoading}
+      checked={!controller.isCardActive}
+      label={tr('freezeCard')}
+      onToggle={() => void controller.cardToggle()}
     />
   );
 });

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
-import { CustomSwitchLoading } from '../../../backend/utils/custom-switch-loading.tsx';
 import { SudoCardDetailsController } from '../../../controller/cards/sudo/sudo-card-details-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { tr } from '../../../language/language-controller.ts';
@@ -14,6 +13,7 @@ import { DetailsRowWidget } from '../../../widgets/details-row-widget.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { VgsCVCIntegrationWidget, VgsIntegrationWidget } from './vgs-integration-widget.tsx';
+import { CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import sudo from './sudo-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
@@ -33,21 +33,12 @@ const FreezeSwitch = observer(function FreezeSwitch({
 }: {
   controller: SudoCardDetailsController;
 }) {
-  if (controller.isBlockLoading) {
-    return (
-      <div style={{ width: 46 }}>
-        <CustomSwitchLoading color={CustomColor.white} />
-      </div>
-    );
-  }
   return (
-    <button
-      type="button"
-      role="switch"
-      className={styles.switch}
-      aria-checked={controller.isCardActive}
-      aria-label={tr('freezeCard')}
-      onClick={() => void controller.cardToggle()}
+    <CardSwitch
+      busy={controller.isBlockLoading}
+      checked={controller.isCardActive}
+      label={tr('freezeCard')}
+      onToggle={() => void controller.cardToggle()}
     />
   );
 });
