@@ -1,11 +1,11 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { totpCode } from '../devservice/totp.ts';
-import { e2ePorts } from '../scripts/e2e-ports.ts';
 import { openDrawer as openHubDrawer, seedStorage, shot, standIn } from './support.ts';
 
-const { servicePort } = e2ePorts();
-const serviceApi = `http://127.0.0.1:${String(servicePort)}/site/api`;
+// The stand-in's API, reached without the app.
+const serviceApi = '/site/api';
 const fixture = (name: string) => `e2e/fixtures/${name}`;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -340,6 +340,10 @@ test('switch the tabs of the transaction log', async ({ page }) => {
 });
 
 test('open each web page of the drawer', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(message.text());
+  });
   await start(page);
   const pages: [string, string, string][] = [
     ['Help Center', 'Help Center', '/helpCenter'],
@@ -358,6 +362,7 @@ test('open each web page of the drawer', async ({ page }) => {
     await screen.getByRole('button', { name: 'Back' }).click();
     await drawerShown(page);
   }
+  expect(errors).toEqual([]);
 });
 
 test('switch to Arabic and the dark theme from the settings', async ({ page }) => {

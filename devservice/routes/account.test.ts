@@ -258,6 +258,9 @@ describe('transaction log and site pages', () => {
     const { app } = createStandIn();
     const page = await app.request(`${sitePrefix}${path}`);
     expect([page.status, page.headers.get('content-type')]).toEqual([200, 'text/html; charset=UTF-8']);
-    expect(await page.text()).toContain('<h1>');
+    expect(page.headers.get('content-security-policy')).toContain("default-src 'none'");
+    const html = await page.text();
+    expect(html).toContain('<h1>');
+    expect(html).not.toMatch(/<script|\son[a-z]+=/i);
   });
 });

@@ -298,7 +298,6 @@ nav a{color:#1282a8;font-weight:600;text-decoration:none}
 <header><h1>${title}</h1></header>
 <nav><a href="/site/contact">Help Center</a><a href="/site/page/privacy-policy">Privacy Policy</a><a href="/site/about">About Us</a></nav>
 <main>${body}</main>
-<script>window.parent.postMessage({webViewHandler:'jsHandler',args:['page-ready'],callId:'ready'},'*');</script>
 </body></html>`;
 
 const sitePages: Record<string, string> = {
@@ -323,9 +322,16 @@ const sitePages: Record<string, string> = {
   ),
 };
 
+/**
+ * The pages are plain documents: the app's frame runs no script of theirs, so they carry none, and
+ * their policy says so.
+ */
+export const sitePagePolicy =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self' data:; base-uri 'none'; form-action 'none'";
+
 /** The operator's web pages that the app opens in its web view, under the site. */
 export function registerSitePages(app: Hono, sitePrefix: string): void {
   for (const [path, html] of Object.entries(sitePages)) {
-    app.get(`${sitePrefix}${path}`, (c) => c.html(html));
+    app.get(`${sitePrefix}${path}`, (c) => c.html(html, 200, { 'Content-Security-Policy': sitePagePolicy }));
   }
 }
