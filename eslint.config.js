@@ -95,6 +95,30 @@ export default tseslint.config(
       ],
     },
   },
+  // Playwright's fixtures hand their value to `use`, which is no React hook. A spec takes `test`
+  // from the worker fixture, so that it talks to its own worker's stand-in.
+  {
+    files: ['e2e/**'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'off',
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@playwright/test',
+              importNames: ['test'],
+              message: "Take `test` from './worker-test.ts': each worker has its own stand-in.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['e2e/worker-test.ts'],
+    rules: { 'no-restricted-imports': 'off' },
+  },
   {
     files: ['**/*.js'],
     ...tseslint.configs.disableTypeChecked,

@@ -23,7 +23,12 @@ function modeFromArgs(): StandInMode | undefined {
 const port = Number(option('--port', 'DEVSERVICE_PORT') ?? 8787);
 const mode = modeFromArgs();
 // The tests read codes through the control routes; everyone else reads them here.
-const { app } = createStandIn({ mode, mailer: mode === 'test' ? undefined : printMail });
+// `--app dist` also serves a built app on the same port.
+const { app } = createStandIn({
+  mode,
+  mailer: mode === 'test' ? undefined : printMail,
+  appRoot: option('--app', 'DEVSERVICE_APP'),
+});
 const server = serve({ fetch: app.fetch, hostname: '127.0.0.1', port }, (info) => {
   console.info(`stand-in service on http://127.0.0.1:${String(info.port)}`);
 });

@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { serveStatic } from '@hono/node-server/serve-static';
 import { Control, controlMiddleware, controlRoutes } from './control.ts';
 import { failure } from './envelope.ts';
 import { createState, type ServiceState } from './state.ts';
@@ -25,6 +26,11 @@ export interface StandInOptions {
   mode?: StandInMode | undefined;
   /** Receives each code the service would mail. */
   mailer?: Mailer | undefined;
+  /**
+   * A built app (a folder relative to the working directory) to serve beside the service, so
+   * one port gives the app and the service one origin, as the dev server's proxy does.
+   */
+  appRoot?: string | undefined;
 }
 
 export interface StandIn {
@@ -61,6 +67,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerSiteAssets(app, sitePrefix);
   registerSitePages(app, sitePrefix);
   registerVaultStandIn(app, sitePrefix);
+  if (options.appRoot !== undefined) app.use('*', serveStatic({ root: options.appRoot }));
   app.notFound((c) => c.json({ message: { error: ['Not found'] } }, 404));
   return { app, control, state: () => state };
 }

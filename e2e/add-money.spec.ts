@@ -1,4 +1,5 @@
-import { expect, test, type FrameLocator, type Page } from '@playwright/test';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn } from './support.ts';

@@ -1,10 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
-import { e2ePorts } from '../scripts/e2e-ports.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
-const { servicePort } = e2ePorts();
-const serviceApi = `http://127.0.0.1:${String(servicePort)}/site/api`;
+// The stand-in's API, reached without the app.
+const serviceApi = '/site/api';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

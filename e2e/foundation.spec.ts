@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { maintenance, shot, standIn } from './support.ts';
 
 test.beforeEach(async ({ request }) => {

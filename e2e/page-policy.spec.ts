@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { shot, standIn, watchPage } from './support.ts';
 

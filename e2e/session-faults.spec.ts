@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { maintenance, seedStorage, shot, standIn } from './support.ts';
 
 const splash = (page: Page) => page.locator('[data-route="/splashScreen"]');

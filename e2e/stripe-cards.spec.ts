@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { hub, route, signInWithProvider, tab } from './card-support.ts';
 import { shot, standIn } from './support.ts';
 

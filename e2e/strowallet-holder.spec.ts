@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn } from './support.ts';
 

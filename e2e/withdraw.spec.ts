@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { fillSignIn, openSignIn, route } from './auth-support.ts';

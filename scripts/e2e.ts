@@ -1,10 +1,11 @@
 import { execFileSync } from 'node:child_process';
 import { ensureChromium, machine, runCommand } from './chromium-path.ts';
-import { e2ePorts } from './e2e-ports.ts';
+import { e2eBuildDir } from './e2e-build.ts';
 
-// Finds (or, as root, installs) Debian's chromium, builds the app into the folder the preview
-// server of this run serves, then runs Playwright.
-const { outDir } = e2ePorts();
+// Finds (or, as root, installs) Debian's chromium, builds the app into the folder the workers
+// serve, then runs Playwright and prints how long the whole step took.
+const started = performance.now();
+const outDir = e2eBuildDir();
 try {
   ensureChromium(machine, runCommand);
 } catch (error) {
@@ -14,6 +15,7 @@ try {
 const run = (args: string[], env: NodeJS.ProcessEnv = process.env) => {
   execFileSync('npx', args, { stdio: 'inherit', env });
 };
+let failed = false;
 try {
   // The end-to-end build also holds the test-only UI-kit gallery page.
   run(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
@@ -22,5 +24,8 @@ try {
   });
   run(['playwright', 'test', ...process.argv.slice(2)]);
 } catch {
-  process.exit(1);
+  failed = true;
 }
+const seconds = (performance.now() - started) / 1000;
+console.info(`end-to-end step: ${failed ? 'failed' : 'passed'} in ${seconds.toFixed(1)} s`);
+process.exit(failed ? 1 : 0);
