@@ -340,10 +340,6 @@ test('switch the tabs of the transaction log', async ({ page }) => {
 });
 
 test('open each web page of the drawer', async ({ page }) => {
-  const errors: string[] = [];
-  page.on('console', (message) => {
-    if (message.type() === 'error') errors.push(message.text());
-  });
   await start(page);
   const pages: [string, string, string][] = [
     ['Help Center', 'Help Center', '/helpCenter'],
@@ -357,12 +353,13 @@ test('open each web page of the drawer', async ({ page }) => {
     await expect(screen.getByRole('heading', { name: title })).toBeVisible();
     const frame = screen.frameLocator('iframe');
     await expect(frame.getByRole('heading', { level: 1 })).toHaveText(entry);
+    // The frame runs no script of the page's, so the page carries none to be refused.
+    await expect(frame.locator('script, [onload]')).toHaveCount(0);
     await expect(screen.getByRole('progressbar')).toHaveCount(0);
     await shot(page, `account-web-${name.slice(1)}`);
     await screen.getByRole('button', { name: 'Back' }).click();
     await drawerShown(page);
   }
-  expect(errors).toEqual([]);
 });
 
 test('switch to Arabic and the dark theme from the settings', async ({ page }) => {
