@@ -140,7 +140,7 @@ test('a customer without a card holder fills the form with pictures, updates it 
   await shot(page, 'strowallet-kyc-update');
   await kyc.getByLabel(/^Last Name/).fill('Demo-Smith');
   await pickPicture(page, kyc.getByRole('button', { name: 'Your Photo', exact: true }), 'id-card.png');
-  await expectDecoded(kyc.getByRole('img', { name: 'Your Photo' }));
+  await expectDecoded(kyc.getByRole('button', { name: /^Your Photo: / }).locator('img'));
   await shot(page, 'strowallet-kyc-update-picked');
   await kyc.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Card holder updated successfully')).toBeVisible();
