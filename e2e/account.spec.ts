@@ -147,7 +147,9 @@ test('edit the profile with a photo and see it after a reload', async ({ page, r
   await profile.getByRole('button', { name: 'Change photo' }).click();
   await shot(page, 'account-profile-photo-source');
   await chooseFile(page, () => page.getByRole('button', { name: 'From Gallery' }).click(), 'portrait.png');
-  await expect(profile.getByRole('img', { name: 'Profile photo' })).toHaveAttribute('src', /^blob:/);
+  const picked = profile.getByRole('img', { name: 'Profile photo' });
+  await expect(picked).toHaveAttribute('src', /^blob:/);
+  await expect.poll(() => picked.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
 
   await profile.getByRole('button', { name: /^Country:/ }).click();
   await page.getByRole('option', { name: 'United Kingdom' }).click();

@@ -35,6 +35,12 @@ async function pickPicture(page: Page, input: Locator, file: string): Promise<vo
   await (await chooser).setFiles(fixture(file));
 }
 
+/** The preview shows and its picture decoded: an address let go too early draws nothing. */
+async function expectDecoded(picture: Locator): Promise<void> {
+  await expect(picture).toBeVisible();
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+}
+
 /** The demo customer's USD balance as the stand-in keeps it. */
 async function usd(page: Page): Promise<number> {
   return page.evaluate(async () => {
@@ -103,7 +109,8 @@ test('a customer without a card holder fills the form with pictures, updates it 
   // A second pick for the same field replaces the first.
   await pickPicture(page, screen.getByRole('button', { name: /^ID Card Front/ }), 'id-card.png');
   await pickPicture(page, screen.getByRole('button', { name: 'Your Photo' }), 'portrait.png');
-  await expect(screen.getByRole('img', { name: 'Your Photo' })).toBeVisible();
+  await expectDecoded(screen.getByRole('img', { name: 'ID Card Front' }));
+  await expectDecoded(screen.getByRole('img', { name: 'Your Photo' }));
   await shot(page, 'strowallet-holder-form-filled');
   await screen.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Card holder created successfully')).toBeVisible();
@@ -129,11 +136,12 @@ test('a customer without a card holder fills the form with pictures, updates it 
   await expect(kyc.getByRole('heading', { name: 'Update Card Holder KYC' })).toBeVisible();
   await expect(kyc.getByLabel(/^First Name/)).toHaveValue('Dana');
   await expect(kyc.getByLabel(/^Last Name/)).toHaveValue('Demo');
-  await expect(kyc.getByRole('img', { name: 'ID Card Front' })).toBeVisible();
-  await expect(kyc.getByRole('img', { name: 'Your Photo' })).toBeVisible();
+  await expectDecoded(kyc.getByRole('img', { name: 'ID Card Front' }));
+  await expectDecoded(kyc.getByRole('img', { name: 'Your Photo' }));
   await shot(page, 'strowallet-kyc-update');
   await kyc.getByLabel(/^Last Name/).fill('Demo-Smith');
   await pickPicture(page, kyc.getByRole('button', { name: 'Your Photo', exact: true }), 'id-card.png');
+  await expectDecoded(kyc.getByRole('button', { name: /^Your Photo: / }).locator('img'));
   await shot(page, 'strowallet-kyc-update-picked');
   await kyc.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Card holder updated successfully')).toBeVisible();

@@ -40,6 +40,40 @@ async function swipeLeft(page: Page, region: ReturnType<Page['locator']>) {
   await page.mouse.up();
 }
 
+type Area = { x: number; y: number; width: number; height: number };
+const laidOutIn = (box: Area | null, area: { width: number; height: number } | null) =>
+  box !== null &&
+  area !== null &&
+  box.width > 0 &&
+  box.height > 0 &&
+  box.x >= 0 &&
+  box.y >= 0 &&
+  box.x + box.width <= area.width &&
+  box.y + box.height <= area.height;
+
+/**
+ * Text the vault draws in a frame of its own is on screen: shown, laid out inside that frame,
+ * and the card-data page holding it inside the viewport.
+ */
+async function expectVaultText(
+  page: Page,
+  vaultPage: ReturnType<Page['locator']>,
+  text: ReturnType<Page['locator']>,
+  expected: string,
+): Promise<void> {
+  await expect(text).toHaveText(expected);
+  await expect(text).toBeVisible();
+  const inFrame = await text.evaluate((element) => {
+    const { x, y, width, height } = element.getBoundingClientRect();
+    return { box: { x, y, width, height }, area: { width: innerWidth, height: innerHeight } };
+  });
+  expect(laidOutIn(inFrame.box, inFrame.area), `${expected} in its frame: ${JSON.stringify(inFrame)}`).toBe(
+    true,
+  );
+  const onPage = { box: await vaultPage.boundingBox(), area: page.viewportSize() };
+  expect(laidOutIn(onPage.box, onPage.area), `the page of ${expected}: ${JSON.stringify(onPage)}`).toBe(true);
+}
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
@@ -164,10 +198,18 @@ test('the card-data pages reveal the number and the code through the vault', asy
   await details.getByRole('button', { name: 'Reveal Details' }).click();
   const numberPage = details.getByTestId('vault-number').locator('iframe').contentFrame();
   const cvvPage = details.getByTestId('vault-cvv').locator('iframe').contentFrame();
-  await expect(numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span')).toHaveText(
+  await expectVaultText(
+    page,
+    details.getByTestId('vault-number'),
+    numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span'),
     '5061 2345 6789 0123',
   );
-  await expect(cvvPage.locator('iframe[title="cvv-text"]').contentFrame().locator('span')).toHaveText('211');
+  await expectVaultText(
+    page,
+    details.getByTestId('vault-cvv'),
+    cvvPage.locator('iframe[title="cvv-text"]').contentFrame().locator('span'),
+    '211',
+  );
   await expect(details.getByText('5061 2345 6789 0123')).toHaveCount(0);
   await shot(page, 'sudo-details-revealed');
 
@@ -235,7 +277,10 @@ test('the Sudo pages in the dark theme', async ({ page, request }) => {
   const details = route(page, '/sudoCardDetailsScreen');
   await details.getByRole('button', { name: 'Reveal Details' }).click();
   const numberPage = details.getByTestId('vault-number').locator('iframe').contentFrame();
-  await expect(numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span')).toHaveText(
+  await expectVaultText(
+    page,
+    details.getByTestId('vault-number'),
+    numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span'),
     '5061 2345 6789 0123',
   );
   await shot(page, 'sudo-dark-details-revealed');

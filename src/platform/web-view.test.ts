@@ -135,6 +135,34 @@ describe('web view loads', () => {
     view.dispose();
   });
 
+  // React's development mount: a view loads the document, goes, and a new view loads it again.
+  it.each([
+    ['the same document', 1, '<p>card</p>'],
+    ['another document', 2, '<p>other</p>'],
+  ])('a new view of a frame given %s sets documents %i time(s) and reports the load', (_, sets, html) => {
+    const { frame } = hostedFrame();
+    const documentsSet = new MutationObserver(() => undefined);
+    documentsSet.observe(frame, { attributeFilter: ['srcdoc'] });
+    const first = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };
+    const earlier = frameWebViewHost.attach(frame, first);
+    earlier.load({ html: '<p>card</p>' });
+    earlier.dispose();
+    const second = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };
+    const view = frameWebViewHost.attach(frame, second);
+
+    view.load({ html });
+    expect(documentsSet.takeRecords()).toHaveLength(sets);
+    expect(frame.getAttribute('srcdoc')).toBe(html);
+    expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+    expect(second.onLoadStart).toHaveBeenCalledOnce();
+
+    frame.dispatchEvent(new Event('load'));
+    expect(second.onLoadStop).toHaveBeenCalledExactlyOnceWith('about:srcdoc');
+    expect(first.onLoadStop).not.toHaveBeenCalled();
+    view.dispose();
+    documentsSet.disconnect();
+  });
+
   it('gives a page by address its own origin and never the right to navigate the app', () => {
     const { frame } = hostedFrame();
     const view = frameWebViewHost.attach(frame, {});

@@ -102,6 +102,13 @@ class FrameWebView implements WebView {
     if ('html' in content) {
       this.showingDocument = true;
       this.documentLoadPending = true;
+      // Chromium leaves a sandboxed frame unpainted when its document is set again before the
+      // first one has loaded. A new view of a frame that already holds this document (React
+      // runs effects twice on a development mount) hears the load already under way instead.
+      if (this.holdsDocument(content.html)) {
+        this.events.onLoadStart?.();
+        return;
+      }
       // The sandbox applies from the next navigation, so it is set first. With `srcdoc`
       // present, `src` no longer navigates, so each change below starts one load only.
       this.frame.setAttribute('sandbox', documentSandbox);
@@ -133,6 +140,14 @@ class FrameWebView implements WebView {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.host.removeEventListener('message', this.onMessage);
     this.handlers.clear();
+  }
+
+  private holdsDocument(html: string): boolean {
+    return (
+      this.frame.getAttribute('sandbox') === documentSandbox &&
+      this.frame.getAttribute('srcdoc') === html &&
+      !this.frame.hasAttribute('src')
+    );
   }
 
   /** The address of the frame's page, or nothing when its origin keeps it from the app. */

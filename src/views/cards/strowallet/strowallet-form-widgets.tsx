@@ -1,4 +1,4 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import type { StrowalletUserWallet } from '../../../backend/model/cards/strowallet/strowallet-card-model.ts';
 import type { PickedFile } from '../../../platform/picked-file.ts';
@@ -17,16 +17,23 @@ import styles from './strowallet-create.module.css';
 /** Pictures for the card holder are re-encoded at quality 50, with no size limit. */
 const customerPictureOptions = { quality: 50 };
 
-/** A picked file drawn from its bytes; the address is let go when the file changes or leaves. */
+/**
+ * A picked file drawn from its bytes. The address is made when the picture element is attached
+ * and let go when it is detached or the file changes: a detach and attach again, which StrictMode
+ * does on every mount, still ends with a live address.
+ */
 function PickedPicture({ file, alt }: { file: PickedFile; alt: string }) {
-  const address = useMemo(() => URL.createObjectURL(file.blob), [file]);
-  useEffect(
-    () => () => {
-      URL.revokeObjectURL(address);
+  const show = useCallback(
+    (img: HTMLImageElement) => {
+      const address = URL.createObjectURL(file.blob);
+      img.src = address;
+      return () => {
+        URL.revokeObjectURL(address);
+      };
     },
-    [address],
+    [file],
   );
-  return <img className={styles.picture} src={address} alt={alt} />;
+  return <img ref={show} className={styles.picture} alt={alt} />;
 }
 
 /**

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { StrictMode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { SudoMyCardModel } from '../../../backend/model/cards/sudo-my-card-model.ts';
 import { DashBoardModel } from '../../../backend/model/dashboard/dashboard-model.ts';
@@ -71,19 +72,23 @@ describe('Sudo card tab', () => {
   });
 });
 
+async function detailsOpened(cardToken = 'tok') {
+  await kitApp({ table });
+  const details = registry.put(
+    SudoCardDetailsController,
+    new SudoCardDetailsController('sudo-a', {
+      sudoCardDetailsApi: () =>
+        Promise.resolve(SudoCardDetailsModel.fromJson(sudoDetailsJson({}, { card_token: cardToken }))),
+      sudoCardBlockApi: () => Promise.resolve(undefined),
+      sudoCardUnBlockApi: () => Promise.resolve(undefined),
+    }),
+  );
+  await act(() => details.getCardDetailsData());
+}
+
 describe('Sudo card details', () => {
   it('reveals the number and the code through the vault pages and hides them again', async () => {
-    await kitApp({ table });
-    const details = registry.put(
-      SudoCardDetailsController,
-      new SudoCardDetailsController('sudo-a', {
-        sudoCardDetailsApi: () =>
-          Promise.resolve(SudoCardDetailsModel.fromJson(sudoDetailsJson({}, { card_token: 'tok</script>' }))),
-        sudoCardBlockApi: () => Promise.resolve(undefined),
-        sudoCardUnBlockApi: () => Promise.resolve(undefined),
-      }),
-    );
-    await act(() => details.getCardDetailsData());
+    await detailsOpened('tok</script>');
     render(<SudoCardDetailsScreen />);
     expect(screen.getByText('5061 0000 0000 0000')).toBeInTheDocument();
     expect(screen.queryByTitle('Card Number')).toBeNull();
@@ -100,5 +105,36 @@ describe('Sudo card details', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Reveal Details' }));
     expect(screen.queryByTitle('Card Number')).toBeNull();
     expect(screen.getByText('123')).toBeInTheDocument();
+  });
+
+  it('hands each vault page to its frame once when StrictMode mounts the frames twice', async () => {
+    await detailsOpened();
+    const { container } = render(
+      <StrictMode>
+        <SudoCardDetailsScreen />
+      </StrictMode>,
+    );
+    const documentsSet = new Map<Node, number>();
+    const tally = (records: MutationRecord[]) => {
+      for (const record of records)
+        documentsSet.set(record.target, (documentsSet.get(record.target) ?? 0) + 1);
+    };
+    const watch = new MutationObserver(tally);
+    watch.observe(container, { subtree: true, attributeFilter: ['srcdoc'] });
+
+    await userEvent.click(screen.getByRole('button', { name: 'Reveal Details' }));
+    tally(watch.takeRecords());
+    watch.disconnect();
+    for (const [title, page] of [
+      ['Card Number', '<div id="cardNumber"></div>'],
+      ['CVC', '<div id="cvv2"></div>'],
+    ] as const) {
+      const frame = screen.getByTitle<HTMLIFrameElement>(title);
+      expect(frame.getAttribute('sandbox')).toBe('allow-scripts');
+      expect(frame.srcdoc).toContain(page);
+      // Chromium leaves a sandboxed frame unpainted when its document is set again before the
+      // first one has loaded.
+      expect(documentsSet.get(frame)).toBe(1);
+    }
   });
 });
