@@ -30,6 +30,14 @@ async function dashboardReads(request: APIRequestContext): Promise<number> {
   return (await standIn(request).log()).filter((l) => l.path === '/user/dashboard').length;
 }
 
+/** Makes the document report itself hidden, as when the phone is locked. */
+async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+}
+
 /** A downward drag with real touch events, from the top of `target`. */
 async function pullDown(page: Page, target: Locator): Promise<void> {
   const box = await target.boundingBox();
@@ -114,18 +122,23 @@ test('the card section follows the active provider', async ({ page, request }) =
 
 test('pull to refresh reads the dashboard and the active cards at once', async ({ page, request }) => {
   await signInToHub(page);
-  await page.waitForTimeout(300);
+  // The periodic refresh waits while the page is hidden: once its next turn has come and gone,
+  // every read is the pull's own. (The pull itself does not look at the page's visibility.)
+  await hidePage(page);
+  await page.waitForTimeout(2500);
   const before = (await standIn(request).log()).length;
+  await page.waitForTimeout(500);
+  expect((await standIn(request).log()).length).toBe(before);
   await pullDown(page, hub(page).getByTestId('card-panel'));
-  await expect
-    .poll(async () =>
-      (await standIn(request).log())
-        .slice(before)
-        .map((l) => l.path)
-        .filter((p) => p !== '/user/dashboard'),
-    )
-    .toContain('/user/my-card/stripe');
-  expect(await dashboardReads(request)).toBeGreaterThan(0);
+  const pulled = async () =>
+    (await standIn(request).log())
+      .slice(before)
+      .map((l) => l.path)
+      .filter((p) => p === '/user/dashboard' || p === '/user/my-card/stripe');
+  await expect.poll(pulled).toContain('/user/my-card/stripe');
+  await page.waitForTimeout(500);
+  // One dashboard read, then the active provider's cards.
+  expect(await pulled()).toEqual(['/user/dashboard', '/user/my-card/stripe']);
 });
 
 test('leaving the home tab stops the refresh; coming back starts it again', async ({ page, request }) => {
