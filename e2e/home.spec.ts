@@ -30,6 +30,23 @@ async function dashboardReads(request: APIRequestContext): Promise<number> {
   return (await standIn(request).log()).filter((l) => l.path === '/user/dashboard').length;
 }
 
+/** When the stand-in received each dashboard read, in order. */
+async function dashboardReadTimes(request: APIRequestContext): Promise<number[]> {
+  return (await standIn(request).log()).filter((l) => l.path === '/user/dashboard').map((l) => l.at);
+}
+
+/**
+ * The periodic refresh asks 2 s after each answer; the bounds leave room for a loaded machine
+ * without letting an immediate or a doubled read pass.
+ */
+function expectRefreshSpacing(times: number[]): void {
+  const gaps = times.slice(1).map((at, i) => at - (times[i] ?? at));
+  for (const gap of gaps) {
+    expect(gap, `gaps ${gaps.join(', ')} ms`).toBeGreaterThanOrEqual(1800);
+    expect(gap, `gaps ${gaps.join(', ')} ms`).toBeLessThanOrEqual(4000);
+  }
+}
+
 /** Makes the document report itself hidden, as when the phone is locked. */
 async function hidePage(page: Page): Promise<void> {
   await page.evaluate(() => {
@@ -143,14 +160,26 @@ test('pull to refresh reads the dashboard and the active cards at once', async (
 
 test('leaving the home tab stops the refresh; coming back starts it again', async ({ page, request }) => {
   await signInToHub(page);
-  await expect.poll(() => dashboardReads(request), { timeout: 8000 }).toBeGreaterThanOrEqual(3);
+  // Reads from here on are the refresh's own (the hub's first read has been answered).
+  const shown = await dashboardReads(request);
+  await expect.poll(() => dashboardReads(request), { timeout: 12_000 }).toBeGreaterThanOrEqual(shown + 3);
+  expectRefreshSpacing((await dashboardReadTimes(request)).slice(shown));
   await tab(page, 'My Wallet').click();
   await page.waitForTimeout(500);
   const left = await dashboardReads(request);
   await page.waitForTimeout(5000);
   expect(await dashboardReads(request)).toBe(left);
+
+  // Back on the tab the stored snapshot shows at once; the new sequence waits 2 s first.
+  const back = Date.now();
   await tab(page, 'Home').click();
-  await expect.poll(() => dashboardReads(request), { timeout: 5000 }).toBeGreaterThan(left);
+  await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
+  await expect.poll(() => dashboardReads(request), { timeout: 12_000 }).toBeGreaterThanOrEqual(left + 3);
+  const again = (await dashboardReadTimes(request)).slice(left);
+  const wait = (again[0] ?? back) - back;
+  expect(wait, 'first read after the return, ms').toBeGreaterThanOrEqual(1800);
+  expect(wait, 'first read after the return, ms').toBeLessThanOrEqual(4000);
+  expectRefreshSpacing(again);
 });
 
 test('every tab and tile opens its page by name', async ({ page }) => {
