@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
-import { openDrawer, seedStorage, shot, standIn } from './support.ts';
+import { expectFittingLayout, openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
@@ -315,8 +315,10 @@ for (const [theme, seed] of [
   ['arabic', { selectedLanguage: 'ar' }],
 ] as const) {
   test(`every tab, ${theme}`, async ({ page }) => {
+    const direction = theme === 'arabic' ? 'rtl' : 'ltr';
     await signInToHub(page, seed);
     await page.waitForTimeout(600);
+    await expectFittingLayout(page, hub(page).getByTestId('home-tab'), direction);
     await shot(page, `tab-home-${theme}`);
     const labels =
       theme === 'arabic'
@@ -324,9 +326,11 @@ for (const [theme, seed] of [
         : ['My Wallet', 'Transfer', 'My Card', 'Notifications'];
     const names = ['wallet', 'transfer', 'card', 'notifications'];
     for (const [i, label] of labels.entries()) {
+      const name = names[i] ?? '';
       await tab(page, label).click();
       await page.waitForTimeout(300);
-      await shot(page, `tab-${names[i] ?? ''}-${theme}`);
+      await expectFittingLayout(page, hub(page).getByTestId(`${name}-tab`), direction);
+      await shot(page, `tab-${name}-${theme}`);
     }
   });
 }
