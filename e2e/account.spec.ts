@@ -204,8 +204,16 @@ test('change the password, sign out and sign in with the new one', async ({ page
   await screen.getByLabel('New Password').fill(fresh);
   await screen.getByLabel('Confirm Password').fill(fresh);
   await screen.getByRole('button', { name: 'Change Password' }).click();
-  await expect(page.getByText('[Current password didn’t match]')).toBeVisible();
+  const refused = page.getByText('[Current password didn’t match]');
+  await expect(refused).toBeVisible();
+  await expect(page.locator('[data-notice]')).toHaveCount(1);
   await expect(screen.getByLabel('New Password')).toHaveValue(fresh);
+  // The refusal is told once: when its notice has gone (3 s), no vaguer one follows it.
+  await expect(refused).toBeHidden({ timeout: 6000 });
+  for (let check = 0; check < 16; check += 1) {
+    await expect(page.locator('[data-notice]'), 'a second notice').toHaveCount(0, { timeout: 100 });
+    await page.waitForTimeout(250);
+  }
   await screen.getByLabel('Old Password').fill(demoCustomer.password);
   await shot(page, 'account-change-password');
   await screen.getByRole('button', { name: 'Change Password' }).click();

@@ -1,7 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
-import { openDrawer, seedStorage, shot, standIn } from './support.ts';
+import { expectFittingLayout, openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
@@ -29,6 +29,31 @@ async function control(request: APIRequestContext, path: string, data: unknown):
 
 async function dashboardReads(request: APIRequestContext): Promise<number> {
   return (await standIn(request).log()).filter((l) => l.path === '/user/dashboard').length;
+}
+
+/** When the stand-in received each dashboard read, in order. */
+async function dashboardReadTimes(request: APIRequestContext): Promise<number[]> {
+  return (await standIn(request).log()).filter((l) => l.path === '/user/dashboard').map((l) => l.at);
+}
+
+/**
+ * The periodic refresh asks 2 s after each answer; the bounds leave room for a loaded machine
+ * without letting an immediate or a doubled read pass.
+ */
+function expectRefreshSpacing(times: number[]): void {
+  const gaps = times.slice(1).map((at, i) => at - (times[i] ?? at));
+  for (const gap of gaps) {
+    expect(gap, `gaps ${gaps.join(', ')} ms`).toBeGreaterThanOrEqual(1800);
+    expect(gap, `gaps ${gaps.join(', ')} ms`).toBeLessThanOrEqual(4000);
+  }
+}
+
+/** Makes the document report itself hidden, as when the phone is locked. */
+async function hidePage(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
 }
 
 /** A downward drag with real touch events, from the top of `target`. */
@@ -115,30 +140,47 @@ test('the card section follows the active provider', async ({ page, request }) =
 
 test('pull to refresh reads the dashboard and the active cards at once', async ({ page, request }) => {
   await signInToHub(page);
-  await page.waitForTimeout(300);
+  // The periodic refresh waits while the page is hidden: once its next turn has come and gone,
+  // every read is the pull's own. (The pull itself does not look at the page's visibility.)
+  await hidePage(page);
+  await page.waitForTimeout(2500);
   const before = (await standIn(request).log()).length;
+  await page.waitForTimeout(500);
+  expect((await standIn(request).log()).length).toBe(before);
   await pullDown(page, hub(page).getByTestId('card-panel'));
-  await expect
-    .poll(async () =>
-      (await standIn(request).log())
-        .slice(before)
-        .map((l) => l.path)
-        .filter((p) => p !== '/user/dashboard'),
-    )
-    .toContain('/user/my-card/stripe');
-  expect(await dashboardReads(request)).toBeGreaterThan(0);
+  const pulled = async () =>
+    (await standIn(request).log())
+      .slice(before)
+      .map((l) => l.path)
+      .filter((p) => p === '/user/dashboard' || p === '/user/my-card/stripe');
+  await expect.poll(pulled).toContain('/user/my-card/stripe');
+  await page.waitForTimeout(500);
+  // One dashboard read, then the active provider's cards.
+  expect(await pulled()).toEqual(['/user/dashboard', '/user/my-card/stripe']);
 });
 
 test('leaving the home tab stops the refresh; coming back starts it again', async ({ page, request }) => {
   await signInToHub(page);
-  await expect.poll(() => dashboardReads(request), { timeout: 8000 }).toBeGreaterThanOrEqual(3);
+  // Reads from here on are the refresh's own (the hub's first read has been answered).
+  const shown = await dashboardReads(request);
+  await expect.poll(() => dashboardReads(request), { timeout: 12_000 }).toBeGreaterThanOrEqual(shown + 3);
+  expectRefreshSpacing((await dashboardReadTimes(request)).slice(shown));
   await tab(page, 'My Wallet').click();
   await page.waitForTimeout(500);
   const left = await dashboardReads(request);
   await page.waitForTimeout(5000);
   expect(await dashboardReads(request)).toBe(left);
+
+  // Back on the tab the stored snapshot shows at once; the new sequence waits 2 s first.
+  const back = Date.now();
   await tab(page, 'Home').click();
-  await expect.poll(() => dashboardReads(request), { timeout: 5000 }).toBeGreaterThan(left);
+  await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
+  await expect.poll(() => dashboardReads(request), { timeout: 12_000 }).toBeGreaterThanOrEqual(left + 3);
+  const again = (await dashboardReadTimes(request)).slice(left);
+  const wait = (again[0] ?? back) - back;
+  expect(wait, 'first read after the return, ms').toBeGreaterThanOrEqual(1800);
+  expect(wait, 'first read after the return, ms').toBeLessThanOrEqual(4000);
+  expectRefreshSpacing(again);
 });
 
 test('every tab and tile opens its page by name', async ({ page }) => {
@@ -274,8 +316,10 @@ for (const [theme, seed] of [
   ['arabic', { selectedLanguage: 'ar' }],
 ] as const) {
   test(`every tab, ${theme}`, async ({ page }) => {
+    const direction = theme === 'arabic' ? 'rtl' : 'ltr';
     await signInToHub(page, seed);
     await page.waitForTimeout(600);
+    await expectFittingLayout(page, hub(page).getByTestId('home-tab'), direction);
     await shot(page, `tab-home-${theme}`);
     const labels =
       theme === 'arabic'
@@ -283,9 +327,11 @@ for (const [theme, seed] of [
         : ['My Wallet', 'Transfer', 'My Card', 'Notifications'];
     const names = ['wallet', 'transfer', 'card', 'notifications'];
     for (const [i, label] of labels.entries()) {
+      const name = names[i] ?? '';
       await tab(page, label).click();
       await page.waitForTimeout(300);
-      await shot(page, `tab-${names[i] ?? ''}-${theme}`);
+      await expectFittingLayout(page, hub(page).getByTestId(`${name}-tab`), direction);
+      await shot(page, `tab-${name}-${theme}`);
     }
   });
 }

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { redactAuthorization, type ForcedAnswer, type LoggedRequest } from '../devservice/control.ts';
 
 /** A forced answer from the stand-in, for requests whose path (under the API) matches. */
@@ -101,4 +101,67 @@ export async function openDrawer(page: Page): Promise<void> {
     await page.getByTestId('open-drawer').click();
     await expect(page.getByRole('dialog')).toBeVisible({ timeout: 500 });
   }).toPass({ timeout: 10_000 });
+}
+
+/**
+ * Checks that the screen on show fits the phone: the page never scrolls sideways, `main` is on
+ * show within the viewport's width and runs in `direction`, no text on show lies beyond the
+ * viewport's sides, and none is cut off by a box that hides its overflow (more than a pixel, for
+ * fractional widths). Text a carousel keeps off screen is `aria-hidden` and not counted.
+ */
+export async function expectFittingLayout(
+  page: Page,
+  main: Locator,
+  direction: 'ltr' | 'rtl',
+): Promise<void> {
+  await expect(main).toBeVisible();
+  const viewportWidth = page.viewportSize()?.width ?? 0;
+  const box = await main.boundingBox();
+  expect(box, 'main content has a box').not.toBeNull();
+  if (box) {
+    expect(box.x, 'main content starts within the viewport').toBeGreaterThanOrEqual(-1);
+    expect(box.x + box.width, 'main content ends within the viewport').toBeLessThanOrEqual(viewportWidth + 1);
+  }
+  const layout = await main.evaluate((element) => {
+    const root = document.documentElement;
+    const outside: string[] = [];
+    const clipped: string[] = [];
+    const describe = (node: HTMLElement, text: string) =>
+      `${node.tagName.toLowerCase()}.${node.className}: "${text.slice(0, 40)}"`;
+    for (const node of document.body.querySelectorAll('*')) {
+      if (!(node instanceof HTMLElement) || !node.checkVisibility({ visibilityProperty: true })) continue;
+      if (node.closest('[aria-hidden="true"]')) continue;
+      // Text for screen readers only sits in a box of a pixel: nothing of it is meant to show.
+      if (node.clientWidth <= 1) continue;
+      const ownText = [...node.childNodes]
+        .filter((child) => child.nodeType === Node.TEXT_NODE)
+        .map((child) => child.textContent ?? '')
+        .join('')
+        .trim();
+      const rect = node.getBoundingClientRect();
+      if (ownText !== '' && (rect.left < -1 || rect.right > window.innerWidth + 1)) {
+        outside.push(describe(node, ownText));
+      }
+      const style = getComputedStyle(node);
+      if (style.overflowX !== 'hidden' && style.overflowX !== 'clip') continue;
+      // A box of text: its own, or only inside inline parts (an isolated figure). Boxes that
+      // clip laid-out children on purpose (a carousel, the app frame) are not text boxes.
+      const text = node.textContent.trim();
+      const inlineOnly = [...node.querySelectorAll('*')].every((inner) =>
+        ['inline', 'contents'].includes(getComputedStyle(inner).display),
+      );
+      if (ownText === '' && !(text !== '' && inlineOnly)) continue;
+      if (node.scrollWidth > node.clientWidth + 1) clipped.push(describe(node, text));
+    }
+    return {
+      scrollWidth: Math.max(root.scrollWidth, document.body.scrollWidth),
+      direction: getComputedStyle(element).direction,
+      outside,
+      clipped,
+    };
+  });
+  expect(layout.scrollWidth, 'the page does not scroll sideways').toBeLessThanOrEqual(viewportWidth);
+  expect(layout.direction, 'text direction').toBe(direction);
+  expect(layout.outside, 'text beyond the sides of the viewport').toEqual([]);
+  expect(layout.clipped, 'text cut off by its box').toEqual([]);
 }

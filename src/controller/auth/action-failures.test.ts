@@ -11,6 +11,10 @@ import { SignInController } from './login/sign-in-controller.ts';
 import { LogOutController } from './log-out/log-out-controller.ts';
 import { EmailOtpController } from './registration/email-otp-controller.ts';
 import { TwoFaOtpController } from './two-fa/two-fa-otp-controller.ts';
+import { TwoFaController } from './two-fa/two-fa-controller.ts';
+import { PasswordController } from '../settings/password-controller.ts';
+import { UpdateProfileController } from '../profile/update-profile-controller.ts';
+import { fakePicture } from '../../platform/image-picker.ts';
 
 const server = new LoopbackServer();
 beforeAll(async () => {
@@ -63,6 +67,35 @@ const actions = {
       return { run: () => controller.resendVerifyCodeProcess(), busy: () => controller.isLoading };
     },
   },
+  'password change': {
+    path: '/site/api/user/password/update',
+    start: () => {
+      const controller = new PasswordController();
+      return { run: () => controller.updatePasswordProcess(), busy: () => controller.isLoading };
+    },
+  },
+  'profile update': {
+    path: '/site/api/user/profile/update',
+    start: () => {
+      const controller = new UpdateProfileController();
+      return { run: () => controller.saveProcess(), busy: () => controller.isUpdateLoading };
+    },
+  },
+  'profile update with a photo (multipart)': {
+    path: '/site/api/user/profile/update',
+    start: () => {
+      const controller = new UpdateProfileController();
+      controller.inputImageController.setImage(fakePicture('me.jpg'));
+      return { run: () => controller.saveProcess(), busy: () => controller.isUpdateLoading };
+    },
+  },
+  'two-factor switch': {
+    path: '/site/api/user/security/google-2fa/status/update',
+    start: () => {
+      const controller = new TwoFaController();
+      return { run: () => controller.twoFaSubmitApiProcess(), busy: () => controller.isSubmitLoading };
+    },
+  },
 };
 
 const json = (status: number, body: unknown): Answer => ({ status, body: JSON.stringify(body) });
@@ -93,6 +126,26 @@ describe('a tapped action that fails', () => {
       json(401, { message: { error: ['Unauthenticated.'] } }),
       ['[Unauthenticated.]'],
     ],
+    ...(
+      [
+        'password change',
+        'profile update',
+        'profile update with a photo (multipart)',
+        'two-factor switch',
+      ] as const
+    ).map((action): [string, keyof typeof actions, Answer, string[]] => [
+      'a refusal with its reason',
+      action,
+      json(400, { message: { error: ['Current password didn’t match'] } }),
+      ['[Current password didn’t match]'],
+    ]),
+    [
+      'an answer of the wrong shape, which the operation names',
+      'password change',
+      wrongShape,
+      ['Something went Wrong! in change Password Api'],
+    ],
+    ['an answer of the wrong shape, told once', 'profile update', wrongShape, ['somethingWentWrong']],
   ])('with %s, the %s action shows its notices once', async (_name, action, answer, expected) => {
     const { run, busy } = actions[action].start();
     server.answer(actions[action].path, answer);

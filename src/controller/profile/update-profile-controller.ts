@@ -6,6 +6,7 @@ import type { AccountServices, ProfileUpdateBody } from '../../backend/services/
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import type { Country, ProfileModel, ProfileUser } from '../../backend/model/profile/profile-model.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import type { RequestReport } from '../../backend/utils/request-report.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { closeDialogs } from '../auth/close-dialogs.ts';
 import { busyRequest } from '../auth/busy-request.ts';
@@ -152,18 +153,20 @@ export class UpdateProfileController {
   }
 
   profileUpdateWithOutImageProcess(): Promise<CommonSuccessModel | undefined> {
-    return this.update(() => this.services.updateProfileWithoutImageApi(this.updateBody));
+    return this.update((report) => this.services.updateProfileWithoutImageApi(this.updateBody, report));
   }
 
   profileUpdateWithImageProcess(): Promise<CommonSuccessModel | undefined> {
     const image = this.inputImageController.image;
-    return this.update(() =>
-      image ? this.services.updateProfileWithImageApi(this.updateBody, image) : Promise.resolve(undefined),
+    return this.update((report) =>
+      image
+        ? this.services.updateProfileWithImageApi(this.updateBody, image, report)
+        : Promise.resolve(undefined),
     );
   }
 
   private update(
-    request: () => Promise<CommonSuccessModel | undefined>,
+    request: (report: RequestReport) => Promise<CommonSuccessModel | undefined>,
   ): Promise<CommonSuccessModel | undefined> {
     return busyRequest({
       setBusy: (busy) => {

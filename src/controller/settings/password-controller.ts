@@ -33,12 +33,15 @@ export class PasswordController {
       setBusy: (busy) => {
         this.isLoading = busy;
       },
-      request: () =>
-        this.services.updatePasswordApi({
-          current_password: this.oldPasswordController.text,
-          password: this.newPasswordController.text,
-          password_confirmation: this.confirmPasswordController.text,
-        }),
+      request: (report) =>
+        this.services.updatePasswordApi(
+          {
+            current_password: this.oldPasswordController.text,
+            password: this.newPasswordController.text,
+            password_confirmation: this.confirmPasswordController.text,
+          },
+          report,
+        ),
       log,
       noAnswer: 'password change gave no answer',
       keep: (model) => {

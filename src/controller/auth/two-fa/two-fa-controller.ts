@@ -84,7 +84,7 @@ export class TwoFaController {
       setBusy: (busy) => {
         this.isSubmitLoading = busy;
       },
-      request: () => this.services.twoFaSubmitApiProcess({ status: this.wantedStatus }),
+      request: (report) => this.services.twoFaSubmitApiProcess({ status: this.wantedStatus }, report),
       log,
       noAnswer: 'two-factor switch gave no answer',
       keep: (model) => {
