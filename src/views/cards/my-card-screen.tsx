@@ -12,6 +12,7 @@ import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual
 import { StripeCreateCardScreen } from './stripe/stripe-create-card-screen.tsx';
 import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
 import { SudoVirtualCardScreen } from './sudo/sudo-virtual-card-screen.tsx';
+import { CardListGate } from './card-list-gate.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
@@ -42,15 +43,36 @@ const HubBody = observer(function HubBody() {
   if (dashboard.dashBoardModel === undefined || provider === undefined)
     return <NoSnapshot dashboard={dashboard} />;
   if (provider === 'flutterwave') {
-    return <FlutterWaveVirtualCardScreen controller={registry.find(FlutterWaveCardController)} />;
+    const controller = registry.find(FlutterWaveCardController);
+    return (
+      <CardListGate controller={controller}>
+        {() => <FlutterWaveVirtualCardScreen controller={controller} />}
+      </CardListGate>
+    );
   }
-  if (provider === 'stripe')
-    return <StripeCreateCardScreen controller={registry.find(StripeTwoController)} />;
+  if (provider === 'stripe') {
+    const controller = registry.find(StripeTwoController);
+    return (
+      <CardListGate controller={controller}>
+        {() => <StripeCreateCardScreen controller={controller} />}
+      </CardListGate>
+    );
+  }
   if (provider === 'sudo') {
-    return <SudoVirtualCardScreen controller={registry.find(VirtualSudoCardController)} />;
+    const controller = registry.find(VirtualSudoCardController);
+    return (
+      <CardListGate controller={controller}>
+        {() => <SudoVirtualCardScreen controller={controller} />}
+      </CardListGate>
+    );
   }
-  // Every other name shows the Strowallet cards.
-  return <StrowalletCardScreen controller={registry.find(VirtualStrowalletCardController)} />;
+  // Every other name shows the Strowallet cards; only "strowallet" loads them.
+  const controller = registry.find(VirtualStrowalletCardController);
+  return (
+    <CardListGate controller={controller} named={provider === controller.provider}>
+      {() => <StrowalletCardScreen controller={controller} />}
+    </CardListGate>
+  );
 });
 
 /** The card tab: the cards of the provider the service names. */
