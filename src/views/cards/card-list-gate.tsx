@@ -4,6 +4,7 @@ import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import type { ProviderCardList } from '../../controller/cards/provider-card-list.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
+import styles from './card-list-gate.module.css';
 
 /**
  * The card tab's list, once there is one to show: the busy indicator until the first load has
@@ -30,11 +31,13 @@ export const CardListGate = observer(function CardListGate({
   }
   if (named && controller.loadFailed) {
     return (
-      <LoadFailedPanel
-        onRetry={() => {
-          controller.retryLoad();
-        }}
-      />
+      <div className={styles.failed}>
+        <LoadFailedPanel
+          onRetry={() => {
+            controller.retryLoad();
+          }}
+        />
+      </div>
     );
   }
   return <>{children()}</>;
