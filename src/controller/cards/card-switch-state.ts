@@ -41,20 +41,22 @@ export class CardSwitchState {
     if (this.busy) return undefined;
     const turnOn = !this.confirmed;
     this.shown = turnOn;
-    const answer = await busyRequest({
-      setBusy: (busy) => {
-        this.busy = busy;
-      },
-      request: (report) => send(turnOn, report),
-      log: this.log,
-      noAnswer: `err from ${this.words} ${turnOn ? 'on' : 'off'} ==> no answer`,
-      keep: () => {
-        this.confirmed = turnOn;
-      },
-    });
-    runInAction(() => {
-      this.shown = this.confirmed;
-    });
-    return answer;
+    try {
+      return await busyRequest({
+        setBusy: (busy) => {
+          this.busy = busy;
+        },
+        request: (report) => send(turnOn, report),
+        log: this.log,
+        noAnswer: `err from ${this.words} ${turnOn ? 'on' : 'off'} ==> no answer`,
+        keep: () => {
+          this.confirmed = turnOn;
+        },
+      });
+    } finally {
+      runInAction(() => {
+        this.shown = this.confirmed;
+      });
+    }
   }
 }
