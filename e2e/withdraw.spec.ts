@@ -220,3 +220,70 @@ test('the withdraw road in Arabic and the dark theme', async ({ page }) => {
   await expect(preview.locator('dl > div').last()).toContainText('103.00 USD');
   await shot(page, 'withdraw-preview-ar-dark');
 });
+
+/** Makes the service send every method's `max_limit` as `value` (it allows any JSON value there). */
+async function forceMaxLimit(page: Page, request: APIRequestContext, value: unknown): Promise<void> {
+  const info = await page.evaluate(async () => {
+    const token = sessionStorage.getItem('secure.tokenKey') ?? '';
+    const answer = await fetch('/site/api/user/withdraw/info', {
+      headers: { authorization: `Bearer ${token}` },
+    });
+    return (await answer.json()) as { data: { gateways: { currencies: Record<string, unknown>[] }[] } };
+  });
+  for (const gateway of info.data.gateways)
+    for (const currency of gateway.currencies) currency.max_limit = value;
+  await standIn(request).force({ method: 'GET', path: '/user/withdraw/info', body: info });
+}
+
+for (const [name, value, language] of [
+  ['an empty text', '', 'en'],
+  ['a word', 'abc', 'en'],
+  ['null', null, 'ar'],
+] as const) {
+  test(`a method whose max_limit is ${name} counts as unbounded above and proceeds to the preview (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const say = (key: string, english: string) => (language === 'ar' ? t(key) : english);
+    await seedStorage(page, { isOnBoardDoneKey: true, selectedLanguage: language });
+    await page.goto('/');
+    const signIn = route(page, '/signInScreen');
+    await expect(signIn).toBeVisible({ timeout: 15_000 });
+    await signIn.getByLabel(say('emailAddress', 'Email Address')).fill(demoCustomer.email);
+    await signIn.getByLabel(say('password', 'Password'), { exact: true }).fill(demoCustomer.password);
+    await signIn.getByRole('button', { name: say('signIn', 'Sign In'), exact: true }).click();
+    await expect(hub(page)).toBeVisible();
+    await forceMaxLimit(page, request, value);
+
+    await tab(page, say('myWallet', 'My Wallet')).click();
+    await hub(page)
+      .getByRole('button', { name: say('withdraw', 'Withdraw'), exact: true })
+      .click();
+    const form = route(page, '/moneyOutScreen');
+    await expect(form.getByRole('button', { name: 'Bank Transfer USD' })).toBeVisible();
+    await form.getByLabel(say('amount', 'Amount')).fill('100');
+    await shot(page, `withdraw-max-limit-${language}-${name.replace(/\W+/g, '-')}`);
+    await form.getByRole('button', { name: say('proceed', 'Proceed') }).click();
+
+    const evidence = route(page, '/moneyOutManualPaymentScreen');
+    await expect(
+      evidence.getByRole('heading', { name: say('evidenceNote', 'Withdraw Details') }),
+    ).toBeVisible();
+    // The form said nothing was wrong.
+    await expect(page.locator('[data-notice]')).toHaveCount(0);
+    const inserts = (await standIn(request).log()).filter((r) => r.path === '/user/withdraw/insert');
+    expect(inserts).toHaveLength(1);
+
+    await evidence.getByLabel('Account Holder Name').fill('Dana Demo');
+    await evidence.getByLabel('Account Number').fill('12345678');
+    await evidence.getByRole('button', { name: 'Identity Document' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: say('fromGallery', 'From Gallery') }).click();
+    await (await chooser).setFiles('e2e/fixtures/id-card.png');
+    await expect(evidence.getByRole('button', { name: /^Identity Document: / })).toBeVisible();
+    await evidence.getByRole('button', { name: say('submit', 'Submit') }).click();
+    const preview = route(page, '/moneyOutPreviewScreen');
+    await expect(preview.locator('dl > div').last()).toContainText('103.00 USD');
+    await shot(page, `withdraw-max-limit-preview-${language}-${name.replace(/\W+/g, '-')}`);
+  });
+}

@@ -3,6 +3,7 @@ import type { CardDetailsModel } from '../model/cards/card-details-model.ts';
 import type { CardTransactionsModel } from '../model/cards/card-transactions-model.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, reportFailure, showSuccessOf, withLang, withValue } from './service-support.ts';
 
@@ -32,6 +33,7 @@ async function call<T>(
   words: string,
   notice: string,
   showSuccess = false,
+  report?: RequestReport,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
@@ -40,14 +42,14 @@ async function call<T>(
     if (showSuccess) showSuccessOf(answer);
     return model;
   } catch (failure) {
-    reportFailure(words, failure, fixedNotice(notice));
+    reportFailure(words, failure, fixedNotice(notice), { report });
     return undefined;
   }
 }
 
 const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
-const post = (address: string, body: object) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+const post = (address: string, body: object, report?: RequestReport) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
 
 // The service expects the details and transaction card id after one blank ("%20").
 const withBlankId = (prefix: string, cardId: string) => withValue(prefix, ` ${cardId}`);
@@ -94,22 +96,27 @@ export const flutterwaveCardServices = {
       'Something went Wrong! in Card Fund Model',
     ),
 
-  cardBlockApi: (body: FlutterCardIdBody): Promise<CommonSuccessModel | undefined> =>
+  cardBlockApi: (body: FlutterCardIdBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardBlockURL, body),
+      post(ApiEndpoint.cardBlockURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Block api service',
       'Something went Wrong! in Card Block Model',
       true,
+      report,
     ),
 
-  cardUnblockApi: (body: FlutterCardIdBody): Promise<CommonSuccessModel | undefined> =>
+  cardUnblockApi: (
+    body: FlutterCardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardUnblockURL, body),
+      post(ApiEndpoint.cardUnblockURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Unblock api service',
       'Something went Wrong! in Card UnBlock Model',
       true,
+      report,
     ),
 };
 

@@ -53,20 +53,22 @@ export function reportFailure(
 /**
  * The common shape of an operation: send, read the answer, and on any failure (of the request
  * or of the reading) log it, give its notice and return nothing. No answer at all means the
- * request layer has already told the customer.
+ * request layer has already told the customer. The report, when given, goes to the request
+ * layer and is marked by the operation's notice.
  */
 export async function readAnswer<T>(
   send: () => Promise<JsonObject | undefined>,
   fromJson: (json: unknown) => T | Promise<T>,
   words: string,
   notice: FailureNotice,
+  report?: RequestReport,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
     if (answer === undefined) return undefined;
     return await fromJson(answer);
   } catch (failure) {
-    reportFailure(words, failure, notice);
+    reportFailure(words, failure, notice, { report });
     return undefined;
   }
 }

@@ -5,6 +5,7 @@ import type {
 } from '../model/cards/stripe/stripe-card-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { ApiMethod } from '../utils/api-method.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
@@ -25,8 +26,8 @@ const get =
   (address: string, showResult = false) =>
   () =>
     new ApiMethod(false).get(address, { duration: 120, showResult });
-const post = (address: string, body: object) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+const post = (address: string, body: object, report?: RequestReport) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
 
 /** The Stripe card operations beside the list (which the home hub's card services hold). */
 export const stripeCardServices = {
@@ -54,20 +55,28 @@ export const stripeCardServices = {
       fixedNotice('Something went Wrong! in stripe card buy Model'),
     ),
 
-  stripeActiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
+  stripeActiveApi: (
+    body: StripeCardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeActiveURl, body),
+      post(ApiEndpoint.stripeActiveURl, body, report),
       CommonSuccessModel.fromJson,
       'stripe card active Api api service',
       fixedNotice('Something went Wrong! in stripe card active  Api info Api'),
+      report,
     ),
 
-  stripeInactiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
+  stripeInactiveApi: (
+    body: StripeCardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeInactiveURl, body),
+      post(ApiEndpoint.stripeInactiveURl, body, report),
       CommonSuccessModel.fromJson,
       'inactive api service',
       fixedNotice('Something went Wrong! inactive Api'),
+      report,
     ),
 
   stripeSensitiveApi: (body: StripeCardIdBody): Promise<StripeSensitiveModel | undefined> =>

@@ -2,6 +2,7 @@ import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { StrowalletCardModel } from '../model/cards/strowallet/strowallet-card-model.ts';
 import type { StrowalletChargeModel } from '../model/cards/strowallet/strowallet-charge-model.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import {
   fixedNotice,
@@ -51,6 +52,8 @@ interface Options {
   showSuccess?: boolean;
   /** An empty answer completes quietly: the request layer has already said why. */
   quietWithoutAnswer?: boolean;
+  /** The tapped action's report: an empty answer the request layer has told about says nothing more. */
+  report?: RequestReport | undefined;
 }
 
 /** The Strowallet operations count an empty answer as a failure too (all but the default switch). */
@@ -63,14 +66,14 @@ async function read<T>(
   try {
     const answer = await send();
     if (answer === undefined) {
-      if (options.quietWithoutAnswer) return undefined;
+      if (options.quietWithoutAnswer || options.report?.told === true) return undefined;
       throw new NoAnswer();
     }
     const model = await fromJson(answer);
     if (options.showSuccess) showSuccessOf(answer);
     return model;
   } catch (failure) {
-    reportFailure(words, failure, options.notice ?? translatedNotice);
+    reportFailure(words, failure, options.notice ?? translatedNotice, { report: options.report });
     return undefined;
   }
 }
@@ -81,9 +84,9 @@ const get =
     new ApiMethod(false).get(address, { duration: 120, showResult });
 
 const post =
-  (address: string, body: object, showResult = false) =>
+  (address: string, body: object, showResult = false, report?: RequestReport) =>
   () =>
-    new ApiMethod(false).post(address, { ...body }, { duration: 30, showResult });
+    new ApiMethod(false).post(address, { ...body }, { duration: 30, showResult, report });
 
 /** The card id, then "&lang=" and the selected language (the details address only). */
 function withIdAndLang(prefix: string, cardId: string): string {
@@ -155,19 +158,27 @@ export const StrowalletApiServices = {
     ),
 
   /** Blocks the card. */
-  strowalletpeActiveApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletpeActiveApi: (
+    body: CardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletCardBLockURL, body),
+      post(ApiEndpoint.strowalletCardBLockURL, body, false, report),
       CommonSuccessModel.fromJson,
       'strowallet card active Api api service',
+      { report },
     ),
 
   /** Unblocks the card. */
-  strowalletInactiveApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletInactiveApi: (
+    body: CardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletCardUnBlockURL, body),
+      post(ApiEndpoint.strowalletCardUnBlockURL, body, false, report),
       CommonSuccessModel.fromJson,
       'inactive api service',
+      { report },
     ),
 
   strowalletCardMakeOrRemoveDefaultApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>

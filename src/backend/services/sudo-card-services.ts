@@ -5,6 +5,7 @@ import type {
 } from '../model/cards/sudo/sudo-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { ApiMethod } from '../utils/api-method.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
@@ -39,8 +40,8 @@ export interface SudoCardIdBody {
 }
 
 const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
-const post = (address: string, body: object) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+const post = (address: string, body: object, report?: RequestReport) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
 
 /** The Sudo card operations beside the list and the default switch (the hub's card services). */
 export const sudoCardServices = {
@@ -87,20 +88,25 @@ export const sudoCardServices = {
       translatedNotice,
     ),
 
-  sudoCardBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
+  sudoCardBlockApi: (body: SudoCardIdBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.sudoCardBlockURL, body),
+      post(ApiEndpoint.sudoCardBlockURL, body, report),
       CommonSuccessModel.fromJson,
       'sudo card block api service',
       fixedNotice('Something went Wrong! in add money info Api'),
+      report,
     ),
 
-  sudoCardUnBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>
+  sudoCardUnBlockApi: (
+    body: SudoCardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.sudoCardUnBlockURL, body),
+      post(ApiEndpoint.sudoCardUnBlockURL, body, report),
       CommonSuccessModel.fromJson,
       'sudo card unblock api service',
       fixedNotice('Something went Wrong! in add money info Api'),
+      report,
     ),
 };
 

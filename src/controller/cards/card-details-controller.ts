@@ -4,6 +4,7 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('CardDetailsController');
 
@@ -14,9 +15,9 @@ export class CardDetailsController {
   cardDetailsModel: CardDetailsModel | undefined = undefined;
   cardBlockModel: CommonSuccessModel | undefined = undefined;
   cardUnBlockModel: CommonSuccessModel | undefined = undefined;
-  isFrozen = false;
+  /** The freeze switch: on while the card is frozen. */
+  readonly freeze = new CardSwitchState(log, 'card freeze');
   isLoading = false;
-  isToggleLoading = false;
   /** The first details request has ended (with or without an answer). */
   hasTried = false;
 
@@ -24,7 +25,11 @@ export class CardDetailsController {
     readonly cardId: string,
     private readonly services: Services = ApiServices,
   ) {
-    makeAutoObservable<CardDetailsController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<CardDetailsController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      freeze: false,
+    });
   }
 
   onStart(): void {
@@ -38,7 +43,7 @@ export class CardDetailsController {
       if (answer === undefined) log.error('err from card details ==> no answer');
       else {
         this.cardDetailsModel = answer;
-        this.isFrozen = isFrozenCard(answer.data.myCards);
+        this.freeze.confirm(isFrozenCard(answer.data.myCards));
       }
       this.isLoading = false;
       this.hasTried = true;
@@ -46,32 +51,26 @@ export class CardDetailsController {
     return this.cardDetailsModel;
   }
 
-  /**
-   * The switch was moved: it shows the new position at once; the stored card decides
-   * whether to block or unblock. A refused request puts the switch back; a tap while a
-   * request runs does nothing.
-   */
+  get isFrozen(): boolean {
+    return this.freeze.shown;
+  }
+
+  get isToggleLoading(): boolean {
+    return this.freeze.busy;
+  }
+
+  /** The switch was moved: freezing blocks the card, unfreezing unblocks it; a success reloads the details. */
   async cardToggle(): Promise<void> {
-    const card = this.cardDetailsModel?.data.myCards;
-    if (this.isToggleLoading || card === undefined) return;
-    const before = this.isFrozen;
-    const unblock = isFrozenCard(card);
-    this.isFrozen = !before;
-    this.isToggleLoading = true;
+    if (this.cardDetailsModel === undefined) return;
     const body = { card_id: this.cardId };
-    const answer = unblock
-      ? await this.services.cardUnblockApi(body)
-      : await this.services.cardBlockApi(body);
+    const answer = await this.freeze.move((freeze, report) =>
+      freeze ? this.services.cardBlockApi(body, report) : this.services.cardUnblockApi(body, report),
+    );
+    if (answer === undefined) return;
     runInAction(() => {
-      this.isToggleLoading = false;
-      if (answer === undefined) {
-        log.error(`err from card ${unblock ? 'unblock' : 'block'} ==> no answer`);
-        this.isFrozen = before;
-        return;
-      }
-      if (unblock) this.cardUnBlockModel = answer;
-      else this.cardBlockModel = answer;
+      if (this.freeze.confirmed) this.cardBlockModel = answer;
+      else this.cardUnBlockModel = answer;
     });
-    if (answer !== undefined) await this.getCardDetailsData();
+    await this.getCardDetailsData();
   }
 }

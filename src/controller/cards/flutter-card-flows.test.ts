@@ -4,6 +4,7 @@ import { FlutterMyCardModel } from '../../backend/model/cards/flutter-my-card-mo
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
+import { RequestReport } from '../../backend/utils/request-report.ts';
 import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { dashboardAnswerJson } from '../../test/dashboard-fixtures.ts';
@@ -185,7 +186,7 @@ describe('CardDetailsController freeze switch', () => {
     await controller.getCardDetailsData();
     expect(controller.isFrozen).toBe(!frozenAfter);
     await controller.cardToggle();
-    expect(services[operation]).toHaveBeenCalledWith({ card_id: 'b' });
+    expect(services[operation]).toHaveBeenCalledWith({ card_id: 'b' }, expect.any(RequestReport));
     expect(services.cardDetailsApi).toHaveBeenLastCalledWith('b');
     expect(controller.isFrozen).toBe(frozenAfter);
   });

@@ -36,6 +36,7 @@ export abstract class ProviderCardList<Model> {
       attempted: observable,
       isLoading: computed,
       hasLoaded: computed,
+      loadFailed: computed,
       setCardId: action,
       keep: action,
     });
@@ -50,7 +51,8 @@ export abstract class ProviderCardList<Model> {
 
   onStart(): void {
     void this.dashBoardController.getDashboardData().then((snapshot) => {
-      if (!this.disposed && snapshot?.data.active_virtual_system === this.provider) void this.load();
+      // A screen that showed the named provider first may have started the load already.
+      if (!this.disposed && snapshot?.data.active_virtual_system === this.provider) this.loadIfNeeded();
     });
   }
 
@@ -70,6 +72,19 @@ export abstract class ProviderCardList<Model> {
   /** A load has been tried (the section shows the list, or the placeholder, from then on). */
   get hasLoaded(): boolean {
     return this.attempted;
+  }
+
+  /**
+   * Every load so far brought no list it could read (failed, HTML, wrong shape): the screens
+   * show the failed-load panel, never the empty offer of a customer without cards.
+   */
+  get loadFailed(): boolean {
+    return this.attempted && this.stored === undefined && !this.isLoading;
+  }
+
+  /** "Try again" after a failed first load. */
+  retryLoad(): void {
+    if (!this.isLoading) void this.load();
   }
 
   setCardId(id: string): void {

@@ -4,6 +4,7 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('StripeCardDetailsController');
 
@@ -21,12 +22,12 @@ export class StripeCardDetailsController {
   stripeCardDetailsModel: StripeCardDetailsModel | undefined = undefined;
   cardActiveModel: CommonSuccessModel | undefined = undefined;
   cardInactiveModel: CommonSuccessModel | undefined = undefined;
-  isActive = false;
+  /** The card's switch: on while the card is active (the page shows it as "freeze", the other way round). */
+  readonly active = new CardSwitchState(log, 'stripe card active');
   isRevealed = false;
   cardNumber = '';
   cardCvc = '';
   isLoading = false;
-  isToggleLoading = false;
   isSensitiveLoading = false;
   /** The first details request has ended (with or without an answer). */
   hasTried = false;
@@ -43,6 +44,7 @@ export class StripeCardDetailsController {
       cardId: false,
       revealRound: false,
       disposed: false,
+      active: false,
     });
   }
 
@@ -62,7 +64,7 @@ export class StripeCardDetailsController {
       if (answer === undefined) log.error('err from stripe card details ==> no answer');
       else {
         this.stripeCardDetailsModel = answer;
-        this.isActive = answer.data.card_details.status;
+        this.active.confirm(answer.data.card_details.status);
       }
       this.isLoading = false;
       this.hasTried = true;
@@ -100,34 +102,29 @@ export class StripeCardDetailsController {
     });
   }
 
-  /**
-   * The switch was moved: it shows the new position at once; the stored details decide
-   * whether to deactivate or activate. A refused request puts the switch back; a tap while a
-   * request runs does nothing.
-   */
+  get isActive(): boolean {
+    return this.active.shown;
+  }
+
+  get isToggleLoading(): boolean {
+    return this.active.busy;
+  }
+
+  /** The switch was moved: the card is activated or deactivated; a success reloads the details. */
   async cardToggle(): Promise<void> {
-    const card = this.stripeCardDetailsModel?.data.card_details;
-    if (this.isToggleLoading || card === undefined) return;
-    const before = this.isActive;
-    const deactivate = card.status;
-    this.isActive = !before;
-    this.isToggleLoading = true;
+    if (this.stripeCardDetailsModel === undefined) return;
     const body = { card_id: this.cardId };
-    const answer = deactivate
-      ? await this.services.stripeInactiveApi(body)
-      : await this.services.stripeActiveApi(body);
+    const answer = await this.active.move((activate, report) =>
+      activate ? this.services.stripeActiveApi(body, report) : this.services.stripeInactiveApi(body, report),
+    );
+    if (answer === undefined) return;
+    const activated = this.active.confirmed;
     runInAction(() => {
-      this.isToggleLoading = false;
-      if (answer === undefined) {
-        log.error(`err from stripe card ${deactivate ? 'inactive' : 'active'} ==> no answer`);
-        this.isActive = before;
-        return;
-      }
-      if (deactivate) this.cardInactiveModel = answer;
-      else this.cardActiveModel = answer;
-      log.info(deactivate ? 'Card Inactive' : 'Card Active');
+      if (activated) this.cardActiveModel = answer;
+      else this.cardInactiveModel = answer;
     });
-    if (answer !== undefined) void this.getCardDetailsData();
+    log.info(activated ? 'Card Active' : 'Card Inactive');
+    void this.getCardDetailsData();
   }
 
   private forgetSecrets(): void {

@@ -4,6 +4,7 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import { StrowalletApiServices } from '../../backend/services/api-services.ts';
 import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('StrowalletCardDetailsController');
 
@@ -17,16 +18,19 @@ export class StrowalletCardDetailsController {
   stripeCardDetailsModel: StrowalletCardDetailsModel | undefined = undefined;
   cardActiveModel: CommonSuccessModel | undefined = undefined;
   cardInactiveModel: CommonSuccessModel | undefined = undefined;
-  /** The card is active: what the last details answer said, or the switch's new position. */
-  isCardActive = false;
+  /** The block switch: on while the card is active (the page shows it as "freeze", the other way round). */
+  readonly active = new CardSwitchState(log, 'strowallet card active');
   isLoading = false;
-  isToggleLoading = false;
 
   constructor(
     readonly cardId: string,
     private readonly services: Services = StrowalletApiServices,
   ) {
-    makeAutoObservable<StrowalletCardDetailsController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<StrowalletCardDetailsController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      active: false,
+    });
   }
 
   onStart(): void {
@@ -43,39 +47,37 @@ export class StrowalletCardDetailsController {
       if (answer === undefined) log.error('err from strowallet card details ==> no answer');
       else {
         this.stripeCardDetailsModel = answer;
-        this.isCardActive = answer.data.myCards.status;
+        this.active.confirm(answer.data.myCards.status);
       }
       this.isLoading = false;
     });
     return this.stripeCardDetailsModel;
   }
 
-  /**
-   * The switch was moved: it shows the new position at once, and the stored card decides
-   * between block and unblock. A refused request puts the switch back; a move while a
-   * request runs does nothing.
-   */
+  /** The card is active: what the service last said, or the switch's new position while it moves. */
+  get isCardActive(): boolean {
+    return this.active.shown;
+  }
+
+  get isToggleLoading(): boolean {
+    return this.active.busy;
+  }
+
+  /** The switch was moved: the card is blocked or unblocked; a success reloads the details. */
   async cardToggle(): Promise<void> {
-    const card = this.stripeCardDetailsModel?.data.myCards;
-    if (this.isToggleLoading || card === undefined) return;
-    const before = this.isCardActive;
-    const block = card.status;
-    this.isCardActive = !before;
-    this.isToggleLoading = true;
+    if (this.stripeCardDetailsModel === undefined) return;
     const body = { card_id: this.cardId };
-    const answer = block
-      ? await this.services.strowalletpeActiveApi(body)
-      : await this.services.strowalletInactiveApi(body);
+    const answer = await this.active.move((unblock, report) =>
+      // The service's names are the other way round: "inactive" unblocks the card.
+      unblock
+        ? this.services.strowalletInactiveApi(body, report)
+        : this.services.strowalletpeActiveApi(body, report),
+    );
+    if (answer === undefined) return;
     runInAction(() => {
-      this.isToggleLoading = false;
-      if (answer === undefined) {
-        log.error(`err from strowallet card ${block ? 'block' : 'unblock'} ==> no answer`);
-        this.isCardActive = before;
-        return;
-      }
-      if (block) this.cardActiveModel = answer;
-      else this.cardInactiveModel = answer;
+      if (this.active.confirmed) this.cardInactiveModel = answer;
+      else this.cardActiveModel = answer;
     });
-    if (answer !== undefined) await this.getCardDetailsData();
+    await this.getCardDetailsData();
   }
 }

@@ -174,6 +174,42 @@ describe('proceed', () => {
     expect(navigation.currentName).toBe('/moneyOutScreen');
   });
 
+  it.each<[string, Json, string]>([
+    ['an empty text', { max_limit: '' }, '999999'],
+    ['a word', { max_limit: 'abc' }, '999999'],
+    ['null', { max_limit: null }, '999999'],
+    ['an object', { max_limit: { amount: 5 } }, '999999'],
+    ['a word as the minimum', { min_limit: 'abc' }, '0.01'],
+    ['null on both sides', { min_limit: null, max_limit: null }, '0'],
+  ])(
+    'a limit that is %s bounds nothing on its side: proceed goes on without a word',
+    async (_name, limits, typed) => {
+      const { controller, inserts } = setUp({
+        info: () => withdrawInfoJson({}, [withdrawGatewayJson({}, [withdrawCurrencyJson(limits)])]),
+      });
+      await controller.getMoneyOutData();
+      controller.amountController.setText(typed);
+      await expect(controller.manualPaymentGetGatewaysProcess()).resolves.toBeDefined();
+      expect(notices).toEqual([]);
+      expect(inserts).toEqual([{ amount: typed, gateway: 'bank-transfer-usd' }]);
+      expect(navigation.currentName).toBe('/moneyOutManualPaymentScreen');
+    },
+  );
+
+  it.each<[string, Json, string]>([
+    ['a word as the maximum keeps the minimum', { max_limit: 'abc' }, '9.99'],
+    ['a word as the minimum keeps the maximum', { min_limit: 'abc' }, '5000.01'],
+  ])('%s', async (_name, limits, typed) => {
+    const { controller, inserts } = setUp({
+      info: () => withdrawInfoJson({}, [withdrawGatewayJson({}, [withdrawCurrencyJson(limits)])]),
+    });
+    await controller.getMoneyOutData();
+    controller.amountController.setText(typed);
+    expect(await controller.manualPaymentGetGatewaysProcess()).toBeUndefined();
+    expect(notices).toEqual(['pleaseFollowTheLimit']);
+    expect(inserts).toEqual([]);
+  });
+
   it('sends the amount as typed with the picked alias, builds the form and opens it', async () => {
     const { controller, inserts } = setUp({
       info: twoGateways,

@@ -230,10 +230,8 @@ export class MoneyOutController {
       CustomSnackBar.error('noPaymentMethodAvailable');
       return undefined;
     }
-    const limits = {
-      minLimit: this.minLimit?.toNumber() ?? 0,
-      maxLimit: this.maxLimit?.toNumber() ?? Infinity,
-    };
+    // A limit the service gave as no number leaves that side open; the service judges the rest.
+    const limits = { minLimit: this.minLimit, maxLimit: this.maxLimit };
     const result = checkAmount(this.amountController.text, limits, this.walletPrecision);
     switch (result.kind) {
       case 'empty':

@@ -10,6 +10,10 @@ import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-c
 import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
 import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
 import { stripeInfoJson } from '../../test/stripe-fixtures.ts';
+import { strowalletListJson } from '../../test/strowallet-fixtures.ts';
+import { sudoListJson } from '../../test/sudo-fixtures.ts';
+import { SudoMyCardModel } from '../../backend/model/cards/sudo-my-card-model.ts';
+import { StrowalletCardModel } from '../../backend/model/cards/strowallet/strowallet-card-model.ts';
 import { TransactionHistoryController } from '../../controller/cards/transaction-history-controller.ts';
 import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
 import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
@@ -116,6 +120,105 @@ describe('card hub', () => {
     expect(await screen.findByText('Something went wrong')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: 'Try again' })).toBeInTheDocument();
   });
+});
+
+/**
+ * The hub's controllers where the named provider's list answers nothing first (a failure, or an
+ * answer it could not read) and its list from then on.
+ */
+function hubFailingFirst(provider: 'flutterwave' | 'sudo' | 'stripe' | 'strowallet') {
+  const dashboard = registry.put(
+    DashBoardController,
+    new DashBoardController({
+      source: {
+        dashboardApi: () =>
+          Promise.resolve(DashBoardModel.fromJson(dashboardAnswerJson({ active_virtual_system: provider }))),
+      },
+    }),
+  );
+  const calls: string[] = [];
+  const answers = <T,>(name: string, list: () => T) => {
+    let served = 0;
+    return () => {
+      calls.push(name);
+      served += 1;
+      return Promise.resolve(name === provider && served === 1 ? undefined : list());
+    };
+  };
+  const none = () => Promise.resolve(undefined);
+  registry.put(
+    FlutterWaveCardController,
+    new FlutterWaveCardController(
+      { myCardApi: answers('flutterwave', () => FlutterMyCardModel.fromJson(flutterListJson([]))) },
+      dashboard,
+    ),
+  );
+  registry.put(
+    StripeTwoController,
+    new StripeTwoController(
+      {
+        stripeCardInfoApi: answers('stripe', () =>
+          StripeCardInfoModel.fromJson(stripeInfoJson({ cards: [] })),
+        ),
+      },
+      dashboard,
+    ),
+  );
+  registry.put(
+    VirtualSudoCardController,
+    new VirtualSudoCardController(
+      {
+        sudoCardInfoApi: answers('sudo', () => SudoMyCardModel.fromJson(sudoListJson([]))),
+        sudoCardMakeOrRemoveDefaultApi: none,
+      },
+      dashboard,
+    ),
+  );
+  registry.put(
+    VirtualStrowalletCardController,
+    new VirtualStrowalletCardController(
+      {
+        strowalletCardInfoApi: answers('strowallet', () =>
+          StrowalletCardModel.fromJson(strowalletListJson([], { card_create_action: true })),
+        ),
+        strowalletCardMakeOrRemoveDefaultApi: none,
+      },
+      dashboard,
+    ),
+  );
+  return calls;
+}
+
+describe('card tab after a failed first list load', () => {
+  it.each([
+    ['flutterwave', 'flutterwave-cards'],
+    ['sudo', 'sudo-cards'],
+    ['stripe', 'stripe-create-card'],
+    ['strowallet', 'strowallet-cards'],
+  ] as const)(
+    '%s: shows the failed-load panel, never the empty offer, and "Try again" shows the list',
+    async (provider, shown) => {
+      await kitApp({
+        table: {
+          somethingWentWrong: 'Something went wrong',
+          tryAgain: 'Try again',
+          createANewCard: 'Create',
+        },
+      });
+      const calls = hubFailingFirst(provider);
+      render(<MyCardScreen />);
+      const retry = await screen.findByRole('button', { name: 'Try again' });
+      expect(screen.getByRole('alert')).toHaveTextContent('Something went wrong');
+      expect(screen.queryByTestId(shown)).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Create' })).toBeNull();
+      expect(calls).toEqual([provider]);
+
+      await userEvent.click(retry);
+      expect(await screen.findByTestId(shown)).toBeInTheDocument();
+      expect(screen.queryByRole('alert')).toBeNull();
+      expect(calls).toEqual([provider, provider]);
+    },
+  );
 });
 
 describe('card face', () => {

@@ -1,6 +1,8 @@
+import type { ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
+import type { ProviderCardList } from '../../controller/cards/provider-card-list.ts';
 import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
 import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
 import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
@@ -12,6 +14,7 @@ import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual
 import { StripeCreateCardScreen } from './stripe/stripe-create-card-screen.tsx';
 import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
 import { SudoVirtualCardScreen } from './sudo/sudo-virtual-card-screen.tsx';
+import { CardListGate } from './card-list-gate.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 
@@ -29,6 +32,19 @@ const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: Dash
   return <LoadFailedPanel onRetry={() => void dashboard.getDashboardData()} />;
 });
 
+/** A provider's screen behind its list's first load. */
+function gated<C extends ProviderCardList<unknown>>(
+  controller: C,
+  screen: (controller: C) => ReactNode,
+  named = true,
+): ReactNode {
+  return (
+    <CardListGate controller={controller} named={named}>
+      {() => screen(controller)}
+    </CardListGate>
+  );
+}
+
 const HubBody = observer(function HubBody() {
   const dashboard = registry.find(DashBoardController);
   const busy =
@@ -42,15 +58,19 @@ const HubBody = observer(function HubBody() {
   if (dashboard.dashBoardModel === undefined || provider === undefined)
     return <NoSnapshot dashboard={dashboard} />;
   if (provider === 'flutterwave') {
-    return <FlutterWaveVirtualCardScreen controller={registry.find(FlutterWaveCardController)} />;
+    return gated(registry.find(FlutterWaveCardController), (c) => (
+      <FlutterWaveVirtualCardScreen controller={c} />
+    ));
   }
-  if (provider === 'stripe')
-    return <StripeCreateCardScreen controller={registry.find(StripeTwoController)} />;
+  if (provider === 'stripe') {
+    return gated(registry.find(StripeTwoController), (c) => <StripeCreateCardScreen controller={c} />);
+  }
   if (provider === 'sudo') {
-    return <SudoVirtualCardScreen controller={registry.find(VirtualSudoCardController)} />;
+    return gated(registry.find(VirtualSudoCardController), (c) => <SudoVirtualCardScreen controller={c} />);
   }
-  // Every other name shows the Strowallet cards.
-  return <StrowalletCardScreen controller={registry.find(VirtualStrowalletCardController)} />;
+  // Every other name shows the Strowallet cards; only "strowallet" loads them.
+  const strowallet = registry.find(VirtualStrowalletCardController);
+  return gated(strowallet, (c) => <StrowalletCardScreen controller={c} />, provider === strowallet.provider);
 });
 
 /** The card tab: the cards of the provider the service names. */

@@ -3,6 +3,7 @@ import type { CommonSuccessModel } from '../../../backend/model/common/common-su
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
+import { CardSwitchState } from '../card-switch-state.ts';
 import type { SudoCardDetailsModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 
 const log = logger('SudoCardDetailsController');
@@ -14,17 +15,21 @@ export class SudoCardDetailsController {
   cardDetailsModel: SudoCardDetailsModel | undefined = undefined;
   cardBlockModel: CommonSuccessModel | undefined = undefined;
   cardUnBlockModel: CommonSuccessModel | undefined = undefined;
-  isCardActive = false;
+  /** The freeze switch: on while the card is active. */
+  readonly active = new CardSwitchState(log, 'sudo card active');
   isRevealed = false;
   isLoading = false;
-  isBlockLoading = false;
 
   constructor(
     /** The card the screen was opened for. */
     readonly cardId: string,
     private readonly services: Services = ApiServices,
   ) {
-    makeAutoObservable<SudoCardDetailsController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<SudoCardDetailsController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      active: false,
+    });
   }
 
   onStart(): void {
@@ -41,8 +46,8 @@ export class SudoCardDetailsController {
           return;
         }
         this.cardDetailsModel = answer;
-        this.isCardActive = answer.data.card_details.status;
-        log.info(String(this.isCardActive));
+        this.active.confirm(answer.data.card_details.status);
+        log.info(String(answer.data.card_details.status));
       });
     } finally {
       runInAction(() => {
@@ -56,32 +61,28 @@ export class SudoCardDetailsController {
     this.isRevealed = !this.isRevealed;
   }
 
-  /** The switch moves at once; the stored answer (not the switch) says whether to block or unblock. */
+  get isCardActive(): boolean {
+    return this.active.shown;
+  }
+
+  get isBlockLoading(): boolean {
+    return this.active.busy;
+  }
+
+  /** The switch was moved: turning it off blocks the card, on unblocks it; a success reloads the details. */
   async cardToggle(): Promise<void> {
-    const model = this.cardDetailsModel;
-    if (this.isBlockLoading || !model) return;
-    this.isCardActive = !this.isCardActive;
-    const block = model.data.card_details.status;
-    this.isBlockLoading = true;
-    try {
-      const body = { card_id: this.cardId };
-      const answer = block
-        ? await this.services.sudoCardBlockApi(body)
-        : await this.services.sudoCardUnBlockApi(body);
-      if (answer === undefined) {
-        log.error(`err from sudo card ${block ? 'block' : 'unblock'} ==> no answer`);
-        return;
-      }
-      runInAction(() => {
-        if (block) this.cardBlockModel = answer;
-        else this.cardUnBlockModel = answer;
-      });
-      log.info(block ? 'Card Blocked' : 'Card Unblocked');
-      void this.getCardDetailsData();
-    } finally {
-      runInAction(() => {
-        this.isBlockLoading = false;
-      });
-    }
+    if (!this.cardDetailsModel) return;
+    const body = { card_id: this.cardId };
+    const answer = await this.active.move((unblock, report) =>
+      unblock ? this.services.sudoCardUnBlockApi(body, report) : this.services.sudoCardBlockApi(body, report),
+    );
+    if (answer === undefined) return;
+    const unblocked = this.active.confirmed;
+    runInAction(() => {
+      if (unblocked) this.cardUnBlockModel = answer;
+      else this.cardBlockModel = answer;
+    });
+    log.info(unblocked ? 'Card Unblocked' : 'Card Blocked');
+    void this.getCardDetailsData();
   }
 }

@@ -8,6 +8,7 @@ import type {
   SudoFirstCardBody,
   SudoFundBody,
 } from '../../../backend/services/sudo-card-services.ts';
+import { overlayHost } from '../../../framework/overlay.ts';
 import { registry } from '../../../framework/registry.ts';
 import {
   SudoCardChargesModel,
@@ -306,7 +307,7 @@ describe('SudoCardDetailsController', () => {
     expect(calls).toEqual(['details', expected, 'details']);
   });
 
-  it('a failed block leaves the switch where the customer put it and does not reload', async () => {
+  it('a failed block puts the switch back, tells once and does not reload', async () => {
     const calls: string[] = [];
     const details = new SudoCardDetailsController('sudo-a', {
       sudoCardDetailsApi: () => {
@@ -317,10 +318,14 @@ describe('SudoCardDetailsController', () => {
       sudoCardUnBlockApi: () => Promise.resolve(undefined),
     });
     await details.getCardDetailsData();
-    await details.cardToggle();
-    expect(details.isCardActive).toBe(false);
-    expect(details.isBlockLoading).toBe(false);
+    const notices: string[] = [];
+    overlayHost.onNotify = (spec) => notices.push(spec.message);
+    const toggling = details.cardToggle();
+    expect([details.isCardActive, details.isBlockLoading]).toEqual([false, true]);
+    await toggling;
+    expect([details.isCardActive, details.isBlockLoading]).toEqual([true, false]);
     expect(calls).toEqual(['details']);
+    expect(notices).toEqual(['somethingWentWrong']);
   });
 });
 

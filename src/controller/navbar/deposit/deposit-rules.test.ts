@@ -90,6 +90,18 @@ describe('amount check', () => {
     expect(result.kind === 'ok' && result.amount.toString()).toBe('100.05');
   });
 
+  type Bounds = { minLimit: number | Big | undefined; maxLimit: number | Big | undefined };
+  it.each<[string, string, string, Bounds]>([
+    ['no maximum', '1000000000', 'ok', { minLimit: 1, maxLimit: undefined }],
+    ['an endless maximum', '1000000000', 'ok', { minLimit: 1, maxLimit: Infinity }],
+    ['a maximum that is no number', '1000000000', 'ok', { minLimit: 1, maxLimit: NaN }],
+    ['no maximum and a minimum', '0.5', 'outsideLimits', { minLimit: 1, maxLimit: undefined }],
+    ['no minimum and a maximum', '10.01', 'outsideLimits', { minLimit: undefined, maxLimit: new Big(10) }],
+    ['decimal limits', '0.3', 'ok', { minLimit: new Big('0.1'), maxLimit: new Big('0.3') }],
+  ])('with %s, %j is %s', (_name, text, kind, bounds) => {
+    expect(checkAmount(text, bounds, 2).kind).toBe(kind);
+  });
+
   it('allows no decimals at a precision of 0', () => {
     expect(checkAmount('10.5', limits, 0).kind).toBe('tooManyDecimals');
     expect(checkAmount('10', limits, 0).kind).toBe('ok');

@@ -147,17 +147,32 @@ export type AmountCheck =
   | { kind: 'outsideLimits' }
   | { kind: 'ok'; amount: Big };
 
-/** The proceed check: a plain decimal with no more decimals than allowed, within both limits inclusive. */
+/** A limit as a method gives it: a number or a decimal, or nothing. */
+export type AmountLimit = number | Big | undefined;
+
+/** A side without a usable limit (none, or not a finite number) holds no bound. */
+function boundOf(limit: AmountLimit): Big | undefined {
+  if (limit === undefined) return undefined;
+  if (typeof limit === 'number') return Number.isFinite(limit) ? new Big(limit) : undefined;
+  return limit;
+}
+
+/**
+ * The proceed check: a plain decimal with no more decimals than allowed, within both limits
+ * inclusive. A limit that is no number bounds nothing on its side.
+ */
 export function checkAmount(
   text: string,
-  limits: { minLimit: number; maxLimit: number },
+  limits: { readonly minLimit: AmountLimit; readonly maxLimit: AmountLimit },
   allowedDecimals: number,
 ): AmountCheck {
   if (text.trim() === '') return { kind: 'empty' };
   const amount = parseTypedAmount(text);
   if (!amount) return { kind: 'notANumber' };
   if (decimalsOf(amount) > allowedDecimals) return { kind: 'tooManyDecimals', allowed: allowedDecimals };
-  if (amount.lt(limits.minLimit) || amount.gt(limits.maxLimit)) return { kind: 'outsideLimits' };
+  const min = boundOf(limits.minLimit);
+  const max = boundOf(limits.maxLimit);
+  if ((min && amount.lt(min)) || (max && amount.gt(max))) return { kind: 'outsideLimits' };
   return { kind: 'ok', amount };
 }
 

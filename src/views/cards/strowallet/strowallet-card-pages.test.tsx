@@ -22,6 +22,7 @@ import {
 } from '../../../test/strowallet-page-fixtures.ts';
 import { StrowalletCardDetailsScreen } from './strowallet-card-details-screen.tsx';
 import { StrowalletActionTiles, StrowalletCardScreen } from './strowallet-card-screen.tsx';
+import { CardListGate } from '../card-list-gate.tsx';
 import { StrowalletTransactionHistoryScreen } from './strowallet-transaction-history-screen.tsx';
 import { WebhookLogsScreen } from './webhook-logs-screen.tsx';
 
@@ -66,7 +67,11 @@ async function cardScreen(list: Record<string, unknown> | undefined) {
     ),
   );
   await controller.getStrowalletCardData();
-  render(<StrowalletCardScreen controller={controller} />);
+  render(
+    <CardListGate controller={controller}>
+      {() => <StrowalletCardScreen controller={controller} />}
+    </CardListGate>,
+  );
   return controller;
 }
 

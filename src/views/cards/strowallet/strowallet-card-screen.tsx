@@ -1,4 +1,3 @@
-import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import type { VirtualStrowalletCardController } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
@@ -10,7 +9,6 @@ import { CategoriesWidget } from '../../../widgets/bottom-navbar/categories-widg
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { StrowalletSlider } from '../strowallet-slider.tsx';
 import styles from './strowallet-card-screen.module.css';
-import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
 /**
  * The four actions of the card on show: details, fund, make or remove default, transactions.
@@ -63,17 +61,7 @@ export const StrowalletCardScreen = observer(function StrowalletCardScreen({
 }: {
   controller: VirtualStrowalletCardController;
 }) {
-  const named = controller.dashBoardController.activeVirtualSystem === controller.provider;
-  useEffect(() => {
-    // The service named the provider after start-up: its start-up rule loaded nothing.
-    if (named) controller.loadIfNeeded();
-  }, [controller, named]);
-
-  if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const data = controller.strowalletCardModel?.data;
-  if (data === undefined && named && controller.hasLoaded) {
-    return <LoadFailedPanel onRetry={() => void controller.getStrowalletCardData()} />;
-  }
   return (
     <div className={styles.cards} data-testid="strowallet-cards">
       <div className={styles.box}>

@@ -25,6 +25,7 @@ import { StrowalletCreateCardButton } from '../../cards/strowallet/strowallet-cr
 import { SudoDashboardSlider } from '../../cards/sudo-dashboard-slider.tsx';
 import { DashboardSlider } from './dashboard-slider.tsx';
 import { PlaceholderCardFace } from './dashboard-card-widget.tsx';
+import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 import styles from './card-section.module.css';
 
 const CardHeader = observer(function CardHeader({ onPrimary = false }: { onPrimary?: boolean }) {
@@ -233,6 +234,16 @@ export const CardSection = observer(function CardSection() {
       <div className={styles.hidden}>
         <CustomLoadingAPI color={CustomColor.transparent} />
       </div>
+    );
+  }
+  // No list came back: say so, rather than the empty face of a customer without cards.
+  if (controller.loadFailed) {
+    return (
+      <LoadFailedPanel
+        onRetry={() => {
+          controller.retryLoad();
+        }}
+      />
     );
   }
   return <>{view.panel()}</>;
