@@ -32,10 +32,13 @@ interface Captured {
   reports: { what: string; value: string }[];
   /** Everything the hostile origin received: addresses, bodies and credentials. */
   received: string[];
+  /** Windows that opened beside the app. */
+  popups: string[];
 }
 
 async function captureHostile(page: Page, appOrigin: string, popupTo: string): Promise<Captured> {
-  const captured: Captured = { reports: [], received: [] };
+  const captured: Captured = { reports: [], received: [], popups: [] };
+  page.context().on('page', (opened) => captured.popups.push(opened.url()));
   const keep = (request: Request) => {
     captured.received.push(
       [request.url(), request.postData() ?? '', request.headers()['authorization'] ?? ''].join(' '),
@@ -124,6 +127,7 @@ const noTokenReached = (captured: Captured, session: string) => {
     popup: 'refused',
     'app popup': 'refused',
   });
+  expect(captured.popups).toEqual([]);
   expect(captured.received.length).toBeGreaterThan(0);
   expect(captured.received.filter((line) => line.includes(session))).toEqual([]);
 };
@@ -155,8 +159,6 @@ test('a hostile gateway page that takes its frame to an uploaded file, or opens 
   ).toEqual(['attachment', 'sandbox', 'nosniff']);
 
   const captured = await captureHostile(page, appOrigin, uploaded);
-  const popups: string[] = [];
-  page.context().on('page', (opened) => popups.push(opened.url()));
   await openHostileCheckout(page, request, en, uploaded);
 
   // The file is refused as a page: the gateway's page is still in the frame a second later.
@@ -164,7 +166,6 @@ test('a hostile gateway page that takes its frame to an uploaded file, or opens 
     .poll(() => captured.reports.find((r) => r.what === 'after')?.value, { timeout: 10_000 })
     .toMatch(/^https:\/\/hostile\.example\/pay/);
   expect(checkoutFrame(page)).toMatch(/^https:\/\/hostile\.example\/pay/);
-  expect(popups).toEqual([]);
   noTokenReached(captured, session);
   expect(await token(page)).toBe(session);
 });
@@ -178,15 +179,12 @@ test("a hostile gateway page that takes its frame to a page of the app's origin 
   await signIn(page, en, {});
   const session = await token(page);
   const captured = await captureHostile(page, appOrigin, `${appOrigin}/site/contact`);
-  const popups: string[] = [];
-  page.context().on('page', (opened) => popups.push(opened.url()));
   await openHostileCheckout(page, request, en, `${appOrigin}/site/about`);
 
   const checkout = route(page, '/stripeWebPaymentScreen');
   await expect(checkout.getByRole('alert')).toHaveText(en['checkoutPageLeft'] ?? '', { timeout: 10_000 });
   await expect(checkout.locator('iframe')).toHaveCount(0);
   await shot(page, 'checkout-hostile-closed');
-  expect(popups).toEqual([]);
   noTokenReached(captured, session);
 
   // The customer leaves the closed checkout as any other page.
