@@ -4,6 +4,7 @@ interface ShellConfig {
   appId: string;
   appName: string;
   webDir: string;
+  loggingBehavior: 'none' | 'debug' | 'production';
   android: { allowMixedContent: boolean };
   plugins: Record<string, Record<string, unknown>>;
 }
@@ -12,6 +13,8 @@ const config: ShellConfig = {
   appId: process.env['APP_ID'] ?? 'com.example.vcardwallet',
   appName: process.env['APP_NAME'] ?? 'appName',
   webDir: 'dist',
+  // The bridge would log every plugin call with its arguments, the secure store's token included.
+  loggingBehavior: 'none',
   android: { allowMixedContent: false },
   plugins: {
     // Start-up sets the bars' colour and style itself; these hold until it does.

@@ -37,7 +37,7 @@ test('the sign-in road serves its icon, fails no request and breaks no content p
     () =>
       new Promise<string>((resolve) => {
         const frame = document.createElement('iframe');
-        frame.setAttribute('sandbox', 'allow-forms allow-same-origin allow-popups');
+        frame.setAttribute('sandbox', 'allow-forms allow-same-origin');
         frame.addEventListener('load', () => {
           resolve(frame.contentDocument?.contentType ?? 'unreadable');
         });

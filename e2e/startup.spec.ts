@@ -79,6 +79,26 @@ test('a later launch goes straight from the splash to sign-in', async ({ page })
   await expect(page.locator('[data-route]')).toHaveCount(1);
 });
 
+test.describe('a token found at start', () => {
+  for (const [found, flag, kept] of [
+    ['beside the signed-in flag stays', true, true],
+    ['without the signed-in flag, left by a sign-in that never passed its code, goes', false, false],
+  ] as const) {
+    test(found, async ({ page }) => {
+      await seedStorage(
+        page,
+        { isOnBoardDoneKey: true, ...(flag ? { isLoggedInKey: true } : {}) },
+        'tok-left',
+      );
+      await page.goto('/');
+      await expect(signIn(page)).toBeVisible({ timeout: 10_000 });
+      expect(await page.evaluate(() => sessionStorage.getItem('secure.tokenKey'))).toBe(
+        kept ? 'tok-left' : null,
+      );
+    });
+  }
+});
+
 test('the right-to-left language lays the screen out right to left', async ({ page }) => {
   await seedStorage(page, { selectedLanguage: 'ar' });
   await page.goto('/');

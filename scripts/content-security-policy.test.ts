@@ -1,6 +1,8 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { describe, expect, it } from 'vitest';
+import { resolve } from 'node:path';
+import { resolveConfig } from 'vite';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   checkVaultIds,
   contentSecurityPolicy,
@@ -103,5 +105,39 @@ describe('the page it is written into', () => {
     const meta = '<meta http-equiv="Content-Security-Policy" content="script-src \'self\' &quot;x&quot;" />';
     expect(html.indexOf(meta)).toBeGreaterThan(html.indexOf('charset'));
     expect(html.indexOf(meta)).toBeLessThan(html.indexOf('<script'));
+  });
+});
+
+describe('the addresses a build takes', () => {
+  const root = resolve(import.meta.dirname, '..');
+  /** Vite's resolved configuration of this project, which runs the policy plugin's checks. */
+  const resolved = (mode: string, env: Record<string, string>) => {
+    for (const [name, value] of Object.entries(env)) vi.stubEnv(name, value);
+    return resolveConfig(
+      { root, configFile: resolve(root, 'vite.config.ts'), mode, logLevel: 'silent' },
+      'build',
+    );
+  };
+  afterEach(() => {
+    vi.unstubAllEnvs();
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['VITE_SITE_URL', { VITE_SITE_URL: 'http://wallet.example.com' }],
+    ['VITE_VAULT_SCRIPT_HOST', { VITE_VAULT_SCRIPT_HOST: 'http://vault.example.com' }],
+  ])('a production build refuses an http %s', async (name, env) => {
+    await expect(resolved('production', env)).rejects.toThrow(`${name} must be an https address`);
+  });
+
+  it.each<[string, Record<string, string>]>([
+    ['production', {}],
+    [
+      'production',
+      { VITE_SITE_URL: 'https://wallet.example.com', VITE_VAULT_SCRIPT_HOST: 'https://vault.example.com' },
+    ],
+    ['development', { VITE_SITE_URL: 'http://127.0.0.1:8787/site' }],
+    ['test', { VITE_VAULT_SCRIPT_HOST: 'http://127.0.0.1:8787/site/vault' }],
+  ])('a %s build takes %j', async (mode, env) => {
+    await expect(resolved(mode, env)).resolves.toMatchObject({ mode });
   });
 });

@@ -67,6 +67,30 @@ function vaultOriginOf(address: string): string {
   return origin;
 }
 
+/**
+ * The service and the card vault carry the token and card data, so a production build takes only
+ * https addresses for them. Development and test builds (`--mode development` or `--mode test`)
+ * may use the stand-in's http address. Unset, both default to the app's own origin.
+ */
+export function checkHttpsOnly(env: Record<string, unknown>): void {
+  for (const name of ['VITE_SITE_URL', 'VITE_VAULT_SCRIPT_HOST']) {
+    const value = env[name];
+    if (typeof value !== 'string' || value === '') continue;
+    let protocol: string | undefined;
+    try {
+      protocol = new URL(value).protocol;
+    } catch {
+      protocol = undefined;
+    }
+    if (protocol !== 'https:') {
+      throw new Error(
+        `${name} must be an https address in a production build, not "${value}" ` +
+          '(build with --mode development to use an http address)',
+      );
+    }
+  }
+}
+
 /** The vault's identifiers are written into pages and their policy: a wrong form stops the build. */
 export function checkVaultIds(env: Record<string, unknown>): void {
   const forms: [string, RegExp][] = [
@@ -131,6 +155,7 @@ export function contentSecurityPolicyPlugin(): Plugin {
       const host = config.env['VITE_VAULT_SCRIPT_HOST'] as string | undefined;
       vaultHost = host ? host : undefined;
       checkVaultIds(config.env);
+      if (config.command === 'build' && config.mode === 'production') checkHttpsOnly(config.env);
       const vaultId = config.env['VITE_VAULT_ID'] as string | undefined;
       vaultHashes = vaultScriptHashes(vaultId ? vaultId : defaultVaultIds.vaultId);
       developmentOrigins =

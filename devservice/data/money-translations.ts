@@ -31,6 +31,8 @@ export const moneyTranslations: { en: Record<string, string>; ar: Record<string,
     bkashPayment: 'bKash Payment',
     yourMoneyAddedSucces: 'Your money has been added successfully',
     checkoutAddressRefused: 'The payment page address is not a secure address, so it was not opened.',
+    checkoutPageLeft:
+      'The payment page tried to open a page of this app and was closed. Check your wallet before you try again.',
     noCheckoutPage: 'There is no payment page to show.',
   },
   ar: {
@@ -64,6 +66,8 @@ export const moneyTranslations: { en: Record<string, string>; ar: Record<string,
     bkashPayment: 'الدفع عبر bKash',
     yourMoneyAddedSucces: 'تمت إضافة أموالك بنجاح',
     checkoutAddressRefused: 'عنوان صفحة الدفع ليس عنوانًا آمنًا، لذلك لم يتم فتحه.',
+    checkoutPageLeft:
+      'حاولت صفحة الدفع فتح صفحة من هذا التطبيق فتم إغلاقها. تحقق من محفظتك قبل المحاولة مرة أخرى.',
     noCheckoutPage: 'لا توجد صفحة دفع لعرضها.',
   },
 };

@@ -136,6 +136,12 @@ describe('profile', () => {
     expect([photo.status, photo.headers.get('content-type'), (await photo.arrayBuffer()).byteLength]).toEqual(
       [200, 'image/jpeg', 14],
     );
+    // Opened as a page on the app's origin, an uploaded file is saved, never run.
+    expect(
+      ['content-disposition', 'content-security-policy', 'x-content-type-options'].map((name) =>
+        photo.headers.get(name),
+      ),
+    ).toEqual(['attachment', 'sandbox', 'nosniff']);
   });
 
   it.each<[string, FormData | Record<string, string>, string]>([

@@ -14,7 +14,7 @@ import {
   type StoredFile,
 } from '../data/account-seed.ts';
 import { passwordProblems } from './auth.ts';
-import { textsOf } from './support.ts';
+import { textsOf, uploadedFileHeaders } from './support.ts';
 
 const issuer = 'CardWallet';
 const maxPictureBytes = 2 * 1024 * 1024;
@@ -202,10 +202,7 @@ export function registerAccountRoutes(api: Hono, state: () => ServiceState): voi
   api.get(`${photoFolder}:name`, (c) => {
     const photo = accountSlice(state()).photos.get(c.req.param('name'));
     if (!photo) return failure(c, 404, ['Not found']);
-    return c.body(new Uint8Array(photo.bytes), 200, {
-      'content-type': photo.type,
-      'cache-control': 'no-cache',
-    });
+    return c.body(new Uint8Array(photo.bytes), 200, uploadedFileHeaders(photo.type));
   });
 
   api.post('/user/password/update', async (c) => {

@@ -87,7 +87,11 @@ describe('Strowallet stand-in', () => {
     const photo = await get(
       new URL(shownText(pending.customer_exist.userPhoto)).pathname.replace(apiPrefix, ''),
     );
-    expect(photo.headers.get('content-type')).toBe('image/png');
+    expect(
+      ['content-type', 'content-disposition', 'content-security-policy'].map((name) =>
+        photo.headers.get(name),
+      ),
+    ).toEqual(['image/png', 'attachment', 'sandbox']);
 
     await control('more');
     expect((await info()).data.customer_exist.status).toBe('more information required');

@@ -5,7 +5,7 @@ import { failure, success } from '../envelope.ts';
 import { demoCustomer, type ServiceState } from '../state.ts';
 import { basicInfo, cardCharge, cardsOf, common, type StandInCard } from './cards.ts';
 import { walletsOf } from './dashboard.ts';
-import { bodyOf, cents, debitCents, fromCents, sliceOf } from './support.ts';
+import { bodyOf, cents, debitCents, fromCents, sliceOf, uploadedFileHeaders } from './support.ts';
 
 /** The issuer's answer about a card holder: approved, waiting, or asking for more. */
 export type IssuerStatus = 'approved' | 'pending' | 'more';
@@ -328,7 +328,7 @@ export function registerStrowalletCardRoutes(api: Hono, state: () => ServiceStat
   api.get(`${pictureFolder}:name`, (c) => {
     const picture = strowalletSlice(state()).pictures.get(c.req.param('name'));
     if (!picture) return failure(c, 404, ['Not found']);
-    return c.body(picture.bytes.slice().buffer, 200, { 'content-type': picture.type });
+    return c.body(picture.bytes.slice().buffer, 200, uploadedFileHeaders(picture.type));
   });
 
   api.post('/user/strowallet-card/create', async (c) => {

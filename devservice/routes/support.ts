@@ -40,6 +40,20 @@ export async function strictBodyOf(c: Context): Promise<Record<string, unknown> 
   }
 }
 
+/**
+ * The headers of a file a customer uploaded. A browser shows it as a picture but never runs it
+ * as a page of this origin: the service shares the app's origin, where a page could read the
+ * session. Saved rather than shown when opened as a page, sniffing off, and a page it still
+ * became would run sandboxed, with an opaque origin and no scripts.
+ */
+export const uploadedFileHeaders = (type: string) => ({
+  'content-type': type,
+  'content-disposition': 'attachment',
+  'content-security-policy': 'sandbox',
+  'x-content-type-options': 'nosniff',
+  'cache-control': 'no-cache',
+});
+
 /** Cents arithmetic, so the stand-in's balances never drift. */
 export const cents = (value: number) => Math.round(value * 100);
 export const fromCents = (value: number) => value / 100;

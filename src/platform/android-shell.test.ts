@@ -34,12 +34,8 @@ describe('the Android shell', () => {
     }
   });
 
-  it("shares through the file provider only the app's own picture and cache folders", () => {
+  it("shares through the file provider only the app's own folder the camera writes its photo to", () => {
     const paths = elements(read('res/xml/file_paths.xml')).filter((e) => e.name !== 'paths');
-    expect(paths.map((e) => [e.name, e.attrs['path']])).toEqual([
-      ['external-files-path', 'Pictures/'],
-      ['cache-path', '.'],
-      ['external-cache-path', '.'],
-    ]);
+    expect(paths.map((e) => [e.name, e.attrs['path']])).toEqual([['external-files-path', 'Pictures/']]);
   });
 });

@@ -6,6 +6,7 @@ import { createLocalNotifier, type LocalNotifier } from './local-notifications.t
 import { createNetworkWatch, type NetworkWatch } from './network.ts';
 import { createOrientationLock, type OrientationLock } from './orientation.ts';
 import { createPageVisibility, type PageVisibility } from './page-visibility.ts';
+import { createPrivacyScreen, type PrivacyScreen } from './privacy-screen.ts';
 import { createPushSource, type PushSource } from './push.ts';
 import { createSystemBars, type SystemBars } from './status-bar.ts';
 import { createWebViewHost, type WebViewHost } from './web-view.ts';
@@ -26,6 +27,7 @@ export interface Platform {
   statusBar: SystemBars;
   orientation: OrientationLock;
   visibility: PageVisibility;
+  privacyScreen: PrivacyScreen;
 }
 
 function defaults(): Platform {
@@ -41,6 +43,7 @@ function defaults(): Platform {
     statusBar: createSystemBars(),
     orientation: createOrientationLock(),
     visibility: createPageVisibility(),
+    privacyScreen: createPrivacyScreen(),
   };
 }
 

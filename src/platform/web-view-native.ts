@@ -1,4 +1,4 @@
-import type { ScriptHandler, WebView, WebViewContent, WebViewEvents, WebViewHost } from './web-view.ts';
+import type { ScriptHandler, WebView, WebViewContent, WebViewEvents, WebViewHost } from './web-view-types.ts';
 
 /** What the app uses of the in-app browser plugin. */
 export interface InAppBrowserApi {

@@ -179,24 +179,18 @@ describe('web view loads', () => {
   });
 
   it.each([
-    [
-      'https://pay.example.com/checkout',
-      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
-    ],
-    [
-      'http://127.0.0.1.example.com:4173/',
-      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
-    ],
-    [
-      'http://127.0.0.1:4174/site/contact',
-      ['allow-forms', 'allow-popups', 'allow-same-origin', 'allow-scripts'],
-    ],
-    ['http://127.0.0.1:4173/site/contact', ['allow-forms', 'allow-popups', 'allow-same-origin']],
+    ['https://pay.example.com/checkout', ['allow-forms', 'allow-same-origin', 'allow-scripts']],
+    ['http://127.0.0.1.example.com:4173/', ['allow-forms', 'allow-same-origin', 'allow-scripts']],
+    ['http://127.0.0.1:4174/site/contact', ['allow-forms', 'allow-same-origin', 'allow-scripts']],
+    ['http://127.0.0.1:4173/site/contact', ['allow-forms', 'allow-same-origin']],
     [undefined, []],
-  ])("never lets a page on the app's own origin run scripts: %j gets %j", (address, flags) => {
-    const sandbox = pageSandboxFor(address, 'http://127.0.0.1:4173');
-    expect(sandbox.split(' ').filter(Boolean).sort()).toEqual(flags);
-  });
+  ])(
+    "never lets a page on the app's own origin run scripts, nor any page open windows: %j gets %j",
+    (address, flags) => {
+      const sandbox = pageSandboxFor(address, 'http://127.0.0.1:4173');
+      expect(sandbox.split(' ').filter(Boolean).sort()).toEqual(flags);
+    },
+  );
 
   it('loads a page of its own origin, by a relative address too, without scripts', () => {
     const { frame } = hostedFrame();

@@ -1,31 +1,8 @@
 import { isNativePlatform } from './runtime.ts';
 import { inAppBrowserHost } from './web-view-native.ts';
+import type { ScriptHandler, WebView, WebViewContent, WebViewEvents, WebViewHost } from './web-view-types.ts';
 
-/** What a web view shows: a page by its address, or a document the app built. */
-export type WebViewContent = { readonly url: string } | { readonly html: string };
-
-export interface WebViewEvents {
-  /** A page began loading: the first one, or a link followed inside a page whose origin lets that be seen. */
-  onLoadStart?: (() => void) | undefined;
-  /** A page finished loading; `url` is its address where the origin allows reading it. */
-  onLoadStop?: ((url: string | undefined) => void) | undefined;
-}
-
-/** Called by the page's scripts by name; what it returns is sent back to the page. */
-export type ScriptHandler = (...args: readonly unknown[]) => unknown;
-
-/** The embedded web view hosted by one frame. */
-export interface WebView {
-  load(content: WebViewContent): void;
-  /** Registers a handler the page's scripts can call; returns its removal. */
-  addScriptHandler(name: string, handler: ScriptHandler): () => void;
-  dispose(): void;
-}
-
-/** Makes the web view of a frame element (the `WebViewFrame` component owns the element). */
-export interface WebViewHost {
-  attach(frame: HTMLIFrameElement, events: WebViewEvents): WebView;
-}
+export type { ScriptHandler, WebView, WebViewContent, WebViewEvents, WebViewHost } from './web-view-types.ts';
 
 /**
  * A page calls a handler by posting `{ webViewHandler: name, args: [...], callId }` to its
@@ -63,9 +40,10 @@ export function loadableAddress(url: string, base: string): string | undefined {
 // Pages by address keep their own origin and never get a flag to navigate the app. A page
 // elsewhere runs its scripts out of the app's reach. A page on the app's own origin runs none:
 // with both scripts and that origin it could lift its own sandbox and reach into the app. Its
-// address stays readable, which the checkout screens watch.
-const pageSandbox = 'allow-scripts allow-forms allow-same-origin allow-popups';
-const ownOriginPageSandbox = 'allow-forms allow-same-origin allow-popups';
+// address stays readable, which the checkout screens watch. No page may open windows: Chromium
+// hands a window opened on the app's origin a copy of the tab's session storage, the token too.
+const pageSandbox = 'allow-scripts allow-forms allow-same-origin';
+const ownOriginPageSandbox = 'allow-forms allow-same-origin';
 const blankSandbox = '';
 
 /** The sandbox flags of a page by its loadable address (`undefined`: nothing to load). */

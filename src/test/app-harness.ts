@@ -29,7 +29,9 @@ export async function freshApp(
   sessionGuard.reset();
   resetPlatform();
   setMaintenanceScreen((model) => MaintenanceDialog.show(model));
-  const kv = new FakeKeyValueStore(seed.store ?? {});
+  // A seeded token is a finished sign-in's: without the flag, start-up drops it as unfinished.
+  const signedIn = seed.token === undefined ? {} : { isLoggedInKey: true };
+  const kv = new FakeKeyValueStore({ ...signedIn, ...seed.store });
   const secure = new FakeSecureStore(seed.token === undefined ? {} : { tokenKey: seed.token });
   await LocalStorage.open(kv, secure);
   const logs: LogLine[] = [];

@@ -71,6 +71,61 @@ function readFlag(key: string): boolean {
   return value;
 }
 
+/** How long start-up waits for a store to be read. */
+export const startupReadTimeoutMs = 5000;
+
+type ReadOutcome = 'read' | 'failed' | 'late';
+
+const failureWords: Record<Exclude<ReadOutcome, 'read'>, string> = {
+  failed: 'could not be read',
+  late: 'did not answer in time',
+};
+
+function readWithin(opened: { open(): Promise<void> }, timeoutMs: number): Promise<ReadOutcome> {
+  return new Promise<ReadOutcome>((resolve) => {
+    const timer = setTimeout(() => {
+      resolve('late');
+    }, timeoutMs);
+    opened.open().then(
+      () => {
+        clearTimeout(timer);
+        resolve('read');
+      },
+      () => {
+        clearTimeout(timer);
+        resolve('failed');
+      },
+    );
+  });
+}
+
+interface Store<V> {
+  open(): Promise<void>;
+  read(key: string): V | undefined;
+  write(key: string, value: V): Promise<void>;
+  remove(key: string): Promise<void>;
+}
+
+/**
+ * A store whose read did not answer in time: the app goes on with nothing read, and an answer
+ * that comes later can never bring an old value (the token) back. Writes still go to the store.
+ */
+function detached<V>(backing: Store<V>): Store<V> {
+  const values = new Map<string, V>();
+  return {
+    open: () => Promise.resolve(),
+    read: (key) => values.get(key),
+    write: (key, value) => {
+      values.set(key, value);
+      return backing.write(key, value);
+    },
+    remove: (key) => {
+      values.delete(key);
+      return backing.remove(key);
+    },
+  };
+}
+
 /**
  * The app's persistent state. Readers are synchronous over stores that `open` loads
  * before the first screen; writers are visible to readers at once.
@@ -80,29 +135,41 @@ export const LocalStorage = {
   async open(
     keyValueStore: KeyValueStore = createKeyValueStore(),
     secureStore: SecureStore = createSecureStore([StorageKeys.token]),
+    readTimeoutMs: number = startupReadTimeoutMs,
   ): Promise<void> {
-    // A store that cannot be read must not hold start-up on the spinner.
+    // A store that cannot be read, or never answers (a keystore that hangs), must not hold
+    // start-up on the spinner.
     const [plainRead, protectedRead] = await Promise.all([
-      keyValueStore.open().then(
-        () => true,
-        () => false,
-      ),
-      secureStore.open().then(
-        () => true,
-        () => false,
-      ),
+      readWithin(keyValueStore, readTimeoutMs),
+      readWithin(secureStore, readTimeoutMs),
     ]);
-    store = keyValueStore;
-    secure = secureStore;
+    store = plainRead === 'late' ? detached(keyValueStore) : keyValueStore;
+    secure = protectedRead === 'late' ? detached(secureStore) : secureStore;
     pendingToken = undefined;
     signInKeysChanged();
-    if (!plainRead) log.error('the key-value store could not be read: starting with nothing stored');
-    if (!protectedRead) {
+    if (plainRead !== 'read') {
+      log.error(`the key-value store ${failureWords[plainRead]}: starting with nothing stored`);
+    }
+    if (protectedRead !== 'read') {
       // As after a backup restored without its key: the credential is lost, so start signed out.
-      log.error('the protected store could not be read: starting signed out');
+      log.error(`the protected store ${failureWords[protectedRead]}: starting signed out`);
       LocalStorage.logout().catch(() => {
         log.error('the unreadable sign-in keys could not be removed');
       });
+    } else if (
+      plainRead === 'read' &&
+      kv().read(StorageKeys.isLoggedIn) !== true &&
+      LocalStorage.getToken()
+    ) {
+      // A token without the signed-in flag never passed its code (the process ended on a code
+      // screen, or while the sign-in was being stored): it opens nothing, so it goes.
+      log.error('a token left from an unfinished sign-in was removed');
+      vault()
+        .remove(StorageKeys.token)
+        .catch(() => {
+          log.error('the unfinished sign-in token could not be removed');
+        });
+      signInKeysChanged();
     }
   },
 
@@ -118,14 +185,17 @@ export const LocalStorage = {
   },
   /**
    * The token of a sign-in that still waits for a code. A signed-in flag left from an earlier
-   * session goes first, so nothing (the biometric unlock) takes this token for a finished sign-in.
+   * session goes first, so nothing (the biometric unlock) takes this token for a finished sign-in;
+   * the token is visible once that removal is persisted.
    */
-  savePendingToken: (token: string): Promise<void> => {
-    const removed = kv().remove(StorageKeys.isLoggedIn);
-    const written = vault().write(StorageKeys.token, token);
+  savePendingToken: async (token: string): Promise<void> => {
+    // The flag's removal reaches the disk before the token is written: a process that ends in
+    // between must never leave that flag beside a token that has not passed its code.
+    await kv().remove(StorageKeys.isLoggedIn);
     pendingToken = token;
+    const written = vault().write(StorageKeys.token, token);
     signInKeysChanged();
-    return Promise.all([removed, written]).then(() => undefined);
+    await written;
   },
   /** The customer left the code screen: the token that waited for the code goes, if it is still stored. */
   dropPendingToken: (): Promise<void> => {

@@ -17,7 +17,7 @@ let biometrics: FakeBiometrics;
 
 async function openSignIn(seed: { signedIn: boolean; token?: string }) {
   await freshApp({
-    store: seed.signedIn ? { isLoggedInKey: true } : {},
+    store: { isLoggedInKey: seed.signedIn },
     ...(seed.token ? { token: seed.token } : {}),
   });
   biometrics = new FakeBiometrics();

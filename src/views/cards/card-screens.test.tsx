@@ -19,6 +19,8 @@ import { VirtualStrowalletCardController } from '../../controller/cards/virtual-
 import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { registry } from '../../framework/registry.ts';
+import { usePlatform } from '../../platform/platform.ts';
+import { FakePrivacyScreen } from '../../platform/privacy-screen.ts';
 import { dashboardAnswerJson } from '../../test/dashboard-fixtures.ts';
 import {
   detailsJson,
@@ -224,7 +226,9 @@ describe('card tab after a failed first list load', () => {
 describe('card face', () => {
   it('groups the number in fours and holds the security code only while turned over', async () => {
     await kitApp({ table: { turnCard: 'Turn the card over' } });
-    render(
+    const privacy = new FakePrivacyScreen();
+    usePlatform({ privacyScreen: privacy });
+    const { unmount } = render(
       <DashboardCardWidget
         cardNumber="5399 83112233 4410"
         expiry="09/28"
@@ -239,6 +243,14 @@ describe('card face', () => {
     expect(screen.queryByText('137')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Turn the card over' }));
     expect(screen.getByText('137')).toBeInTheDocument();
+    // kept out of screenshots and the app switcher while it shows
+    await waitFor(() => {
+      expect(privacy.isOn).toBe(true);
+    });
+    unmount();
+    await waitFor(() => {
+      expect(privacy.switches).toEqual([true, false]);
+    });
   });
 });
 
@@ -254,8 +266,11 @@ describe('card details page', () => {
         cardUnblockApi: () => Promise.resolve(undefined),
       }),
     );
+    const privacy = new FakePrivacyScreen();
+    usePlatform({ privacyScreen: privacy });
     render(<CardDetailsScreen />);
     expect(await screen.findByText(/100\.0 USD/)).toBeInTheDocument();
+    expect(privacy.isOn).toBe(true);
     expect(screen.queryByText('137')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Show' }));
     expect(screen.getByText('137')).toBeInTheDocument();

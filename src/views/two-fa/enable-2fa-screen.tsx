@@ -10,6 +10,7 @@ import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { TitleSubTitleWidget } from '../../widgets/title-sub-title-widget.tsx';
 import { AccountPage, PageLoading, PageRetry } from '../account/account-page.tsx';
 import styles from './enable-2fa-screen.module.css';
+import { PrivacyScreenHold } from '../../platform/privacy-screen-hold.tsx';
 
 /**
  * The code an authenticator app scans: an "otpauth:" address is drawn as a QR code here, a
@@ -88,6 +89,7 @@ export const Enable2FaScreen = observer(function Enable2FaScreen() {
   }
   return (
     <AccountPage title="" scroll={false}>
+      <PrivacyScreenHold />
       {body}
     </AccountPage>
   );

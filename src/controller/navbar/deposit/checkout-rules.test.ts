@@ -3,6 +3,7 @@ import {
   CheckoutWatch,
   checkoutScreens,
   isSuccessAddress,
+  leavesCheckout,
   openableCheckoutAddress,
   type CheckoutPage,
 } from './checkout-rules.ts';
@@ -89,5 +90,30 @@ describe('checkout addresses an answer may open', () => {
     ['file:///etc/passwd', undefined, undefined],
   ])('%j with the app at %j opens %j', (address, appOrigin, expected) => {
     expect(openableCheckoutAddress(address, appOrigin)).toBe(expected);
+  });
+});
+
+describe('a checkout that leaves for a page of the app', () => {
+  const app = 'http://127.0.0.1:6700';
+  const gateway = 'https://hostile.example/pay';
+  const fragments = checkoutScreens.stripe.fragments;
+  const check = (loaded: string | undefined, opened: string) =>
+    leavesCheckout(loaded, { opened, fragments, serviceSite: `${app}/site`, appOrigin: app });
+
+  it.each<[string | undefined, string, boolean]>([
+    [`${app}/site/api/files/profile/a1b2.png`, gateway, true],
+    [`${app}/`, gateway, true],
+    [`${app}/site/api/user/add-money/payment/cancel/AM1`, gateway, true],
+    // the service's own success page is where a gateway page is meant to end
+    [`${app}/site/api/user/add-money/stripe/payment/success/AM1`, gateway, false],
+    // elsewhere, or unreadable: not on the app's origin
+    [undefined, gateway, false],
+    ['https://hostile.example/next', gateway, false],
+    ['http://127.0.0.1:6701/site/api/files/profile/a1b2.png', gateway, false],
+    // a checkout opened on the app's origin runs no scripts, so its pages there are harmless
+    [`${app}/site/api/user/add-money/payment/cancel/AM1`, `${app}/site/api/add-money-checkout/s1`, false],
+    [`${app}/site/api/files/profile/a1b2.png`, `${app}/site/api/add-money-checkout/s1`, false],
+  ])('a load at %j of a checkout opened at %j leaves it: %j', (loaded, opened, expected) => {
+    expect(check(loaded, opened)).toBe(expected);
   });
 });

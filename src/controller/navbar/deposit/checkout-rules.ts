@@ -104,6 +104,24 @@ export function openableCheckoutAddress(address: string, appOrigin: string | und
   return undefined;
 }
 
+/**
+ * A finished load that brings a checkout opened on another origin onto the app's own origin,
+ * at anything but one of the service's success addresses. The frame keeps the scripts its first
+ * page was allowed, now running with the app's origin, so the page must go at once. A checkout
+ * opened on the app's origin runs no scripts at all, and an unreadable address is elsewhere.
+ */
+export function leavesCheckout(
+  loaded: string | undefined,
+  checkout: { opened: string; fragments: readonly string[]; serviceSite: string; appOrigin: string },
+): boolean {
+  if (loaded === undefined) return false;
+  const url = urlOf(loaded);
+  const opened = urlOf(checkout.opened);
+  if (!url || !opened || opened.origin === checkout.appOrigin) return false;
+  if (url.origin !== checkout.appOrigin) return false;
+  return !isSuccessAddress(loaded, checkout.fragments, checkout.serviceSite);
+}
+
 /** Watches one checkout page's finished loads: true for the first load at a success address only. */
 export class CheckoutWatch {
   private paid = false;

@@ -15,6 +15,7 @@ import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx'
 import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from './flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
 
 const FreezeSwitch = observer(function FreezeSwitch({ controller }: { controller: CardDetailsController }) {
   return (
@@ -99,6 +100,7 @@ const DetailsBody = observer(function DetailsBody({ controller }: { controller: 
 export function CardDetailsScreen() {
   return (
     <CardPage title="details">
+      <PrivacyScreenHold />
       <DetailsBody controller={registry.find(CardDetailsController)} />
     </CardPage>
   );

@@ -15,6 +15,7 @@ import { CardPage, CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './stripe-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
 
 const labelStyle = {
   ...CustomStyle.darkHeading4TextStyle,
@@ -109,6 +110,7 @@ const DetailsBody = observer(function DetailsBody({
 export function StripeCardDetailsScreen() {
   return (
     <CardPage title="details">
+      <PrivacyScreenHold />
       <DetailsBody controller={registry.find(StripeCardDetailsController)} />
     </CardPage>
   );

@@ -17,6 +17,7 @@ import { SecurityCodeRow } from '../flutterwave/card-details-screen.tsx';
 import { CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
 
 /** On while the card is frozen (blocked); moving it blocks or unblocks the card. */
 const FreezeSwitch = observer(function FreezeSwitch({
@@ -86,6 +87,7 @@ export function StrowalletCardDetailsScreen() {
       mobileScaffold={
         <div className={styles.page}>
           <AppBarWidget title="details" />
+          <PrivacyScreenHold />
           <div className={styles.scroll}>
             <DetailsBody controller={controller} />
           </div>

@@ -17,6 +17,7 @@ import { CardSwitch } from '../card-page.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import sudo from './sudo-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
 
 const labelStyle = (opacity: number) => ({
   ...CustomStyle.darkHeading4TextStyle,
@@ -139,6 +140,7 @@ export function SudoCardDetailsScreen() {
       mobileScaffold={
         <div className={styles.page}>
           <AppBarWidget title="details" />
+          <PrivacyScreenHold />
           <div className={styles.scroll}>
             <DetailsBody controller={controller} />
           </div>

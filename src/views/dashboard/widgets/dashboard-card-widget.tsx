@@ -9,6 +9,7 @@ import { assetUrl } from '../../../widgets/custom-image-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { FlipCard } from '../../../widgets/flip-card.tsx';
 import styles from './dashboard-card-widget.module.css';
+import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
 
 export interface DashboardCardWidgetProps {
   cardNumber: string;
@@ -93,7 +94,10 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
     </div>
   );
   return (
-    <FlipCard front={front} back={back} height={cardFaceHeight} label={tr('turnCard')} unmountHiddenSide />
+    <>
+      <PrivacyScreenHold />
+      <FlipCard front={front} back={back} height={cardFaceHeight} label={tr('turnCard')} unmountHiddenSide />
+    </>
   );
 });
 

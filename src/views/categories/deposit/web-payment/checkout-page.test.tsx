@@ -36,7 +36,12 @@ let host: FakeWebViewHost;
 
 beforeEach(async () => {
   await kitApp({
-    table: { ...kitEnglish, yourMoneyAddedSucces: 'Your money has been added successfully', home: 'Home' },
+    table: {
+      ...kitEnglish,
+      yourMoneyAddedSucces: 'Your money has been added successfully',
+      home: 'Home',
+      checkoutPageLeft: 'The payment page tried to open a page of this app and was closed.',
+    },
   });
   vi.stubEnv('VITE_SITE_URL', site);
   host = new FakeWebViewHost();
@@ -81,6 +86,29 @@ describe('a checkout page', () => {
     expect(screen.getAllByText('Your money has been added successfully').length).toBeGreaterThan(0);
     // The page gives way to a paid note, so nothing can report this payment again.
     expect(view?.disposed).toBe(true);
+  });
+
+  it("closes a gateway page that takes its frame onto a page of the app's origin", () => {
+    open('https://hostile.example/pay');
+    const view = host.current;
+    act(() => {
+      view?.finishLoad(undefined);
+      view?.finishLoad(`${window.location.origin}/site/api/files/profile/a1b2.png`);
+    });
+    expect(view?.disposed).toBe(true);
+    expect(screen.getByRole('alert').textContent).toContain('tried to open a page of this app');
+    expect(dialogs()).toBe(0);
+  });
+
+  it("keeps a checkout of the app's origin, which runs no scripts, through its own pages", () => {
+    open(`${site}/api/add-money-checkout/s1`);
+    const view = host.current;
+    act(() => {
+      view?.finishLoad(`${site}/api/add-money-checkout/s1`);
+      view?.finishLoad(`${site}/api/user/add-money/payment/cancel/AM1`);
+    });
+    expect(view?.disposed).toBe(false);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('shows a refusal in place of a page it must not open', () => {

@@ -6,7 +6,7 @@ import { registry } from '../../../../framework/registry.ts';
 import { tr } from '../../../../language/language-controller.ts';
 import { CustomLoadingAPI } from '../../../../backend/utils/custom-loading-api.tsx';
 import { closeDialogs } from '../../../../controller/auth/close-dialogs.ts';
-import { CheckoutWatch } from '../../../../controller/navbar/deposit/checkout-rules.ts';
+import { CheckoutWatch, leavesCheckout } from '../../../../controller/navbar/deposit/checkout-rules.ts';
 import { DepositController } from '../../../../controller/navbar/deposit/deposit-controller.ts';
 import { WebViewFrame } from '../../../../platform/web-view-frame.tsx';
 import { CustomColor } from '../../../../utils/custom-color.ts';
@@ -51,11 +51,14 @@ export interface CheckoutPageProps {
  * A gateway's hosted checkout page. The first finished load at one of the service's success
  * addresses opens the success dialog, once; the page itself then gives way, so it cannot
  * report the same payment again (and the Android in-app browser closes above the dialog).
+ * A gateway page that takes its frame onto any other page of the app's origin loses the frame
+ * at once, with a note in its place.
  */
 export const CheckoutPage = observer(function CheckoutPage({ title, address, fragments }: CheckoutPageProps) {
   const controller = registry.find(DepositController);
   const [watch] = useState(() => new CheckoutWatch(fragments, () => settings.siteUrl));
   const [paid, setPaid] = useState(false);
+  const [left, setLeft] = useState(false);
   const openable = address === undefined ? undefined : controller.openableAddress(address);
 
   let body;
@@ -65,6 +68,12 @@ export const CheckoutPage = observer(function CheckoutPage({ title, address, fra
     body = (
       <div className={pageStyles.center}>
         <TitleHeading4Widget text="yourMoneyAddedSucces" textAlign="center" />
+      </div>
+    );
+  } else if (left) {
+    body = (
+      <div className={pageStyles.center} role="alert">
+        <TitleHeading4Widget text="checkoutPageLeft" textAlign="center" />
       </div>
     );
   } else if (openable === undefined) {
@@ -83,6 +92,11 @@ export const CheckoutPage = observer(function CheckoutPage({ title, address, fra
           content={{ url: openable }}
           title={tr(title)}
           onLoadStop={(loaded) => {
+            const checkout = { opened: openable, fragments, serviceSite: settings.siteUrl };
+            if (leavesCheckout(loaded, { ...checkout, appOrigin: window.location.origin })) {
+              setLeft(true);
+              return;
+            }
             if (!watch.finished(loaded)) return;
             setPaid(true);
             StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
