@@ -91,7 +91,7 @@ describe('a tapped action that fails', () => {
       'a 401 that ends the session',
       'two-factor code',
       json(401, { message: { error: ['Unauthenticated.'] } }),
-      ['[Unauthenticated.]'],
+      ['sessionEnded'],
     ],
   ])('with %s, the %s action shows its notices once', async (_name, action, answer, expected) => {
     const { run, busy } = actions[action].start();
