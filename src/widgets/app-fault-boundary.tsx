@@ -4,7 +4,9 @@ import { observer } from 'mobx-react-lite';
 import { logger } from '../backend/utils/logger.ts';
 import { languageSettingsController } from '../language/language-controller.ts';
 import { platform } from '../platform/platform.ts';
+import { CustomColor } from '../utils/custom-color.ts';
 import { ResponsiveLayout } from '../utils/responsive-layout.tsx';
+import { isDarkTheme } from '../utils/themes.ts';
 import { PrimaryButton } from './primary-button.tsx';
 import { TitleHeading3Widget } from './title-heading3-widget.tsx';
 import styles from './app-fault-boundary.module.css';
@@ -39,7 +41,11 @@ const FaultScreen = observer(function FaultScreen() {
         mobileScaffold={
           <main className={styles.page} role="alert">
             <h1 className={styles.title}>
-              <TitleHeading3Widget text="somethingWentWrong" textAlign="center" />
+              <TitleHeading3Widget
+                text="somethingWentWrong"
+                textAlign="center"
+                color={isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor}
+              />
             </h1>
             <div className={styles.action}>
               <PrimaryButton title="restart" onPressed={restart} />
