@@ -9,6 +9,11 @@ export interface WebViewEvents {
   onLoadStart?: (() => void) | undefined;
   /** A page finished loading; `url` is its address where the origin allows reading it. */
   onLoadStop?: ((url: string | undefined) => void) | undefined;
+  /**
+   * The customer closed the page itself: the Android in-app browser's back or close button.
+   * Never called when the app closes it.
+   */
+  onClosed?: (() => void) | undefined;
 }
 
 /** Called by the page's scripts by name; what it returns is sent back to the page. */
@@ -250,6 +255,11 @@ export class FakeWebView implements WebView {
 
   finishLoad(url: string | undefined): void {
     this.events.onLoadStop?.(url);
+  }
+
+  /** The customer closes the page (the in-app browser's back or close button). */
+  closeByCustomer(): void {
+    this.events.onClosed?.();
   }
 
   /** A call from the page's script; nothing when no handler has the name. */
