@@ -2,26 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { apiPrefix } from '../devservice/server.ts';
-import { openDrawer, seedStorage, shot, standIn } from './support.ts';
-
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const hub = (page: Page) => route(page, '/bottomNavBarScreen');
+import { hub, route, signInWithProvider } from './card-support.ts';
+import { openDrawer, shot, standIn } from './support.ts';
 
 type Json = Record<string, unknown>;
-
-async function signInToHub(page: Page, store: Json = {}): Promise<void> {
-  await seedStorage(page, { isOnBoardDoneKey: true, ...store });
-  await page.goto('/');
-  const signIn = route(page, '/signInScreen');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
-  await signIn.getByRole('textbox').first().fill(demoCustomer.email);
-  await signIn.locator('input').nth(1).fill(demoCustomer.password);
-  await signIn
-    .getByRole('button')
-    .filter({ hasText: /^(Sign In|تسجيل الدخول)$/ })
-    .click();
-  await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
-}
 
 /** The stand-in's own answer to a GET, read with a session of the demo customer's own. */
 async function answerOf(request: APIRequestContext, path: string): Promise<Json> {
@@ -46,7 +30,6 @@ test('a recent transaction and a card holder named after object members show as 
   page,
   request,
 }) => {
-  await request.post('/__control/active-provider', { data: { provider: 'stripe' } });
   const dashboard = await answerOf(request, '/user/dashboard');
   const { transactions } = dashboard['data'] as { transactions: Json[] };
   transactions.forEach((row, i) => {
@@ -63,7 +46,7 @@ test('a recent transaction and a card holder named after object members show as 
     { method: 'GET', path: '/user/my-card/stripe', status: 200, body: cards },
   );
 
-  await signInToHub(page);
+  await signInWithProvider(page, request, 'stripe');
   const rows = hub(page).getByTestId('recent-transactions').getByRole('listitem');
   await expect(rows.first()).toBeVisible();
   for (const name of memberNames) await expect(rows.filter({ hasText: name }).first()).toBeVisible();
@@ -105,9 +88,10 @@ for (const { language, store, title, restart } of [
 ]) {
   test(`a screen that fails to draw gives the fault screen, whose button restarts the app (${language})`, async ({
     page,
+    request,
   }) => {
     await armDrawingFault(page);
-    await signInToHub(page, store);
+    await signInWithProvider(page, request, 'stripe', store);
     await openDrawer(page);
     await page.evaluate(() => {
       (window as unknown as { breakSettingsLayout?: boolean }).breakSettingsLayout = true;
