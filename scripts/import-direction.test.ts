@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { join } from 'node:path';
 import { ESLint, Linter } from 'eslint';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 
 const root = join(import.meta.dirname, '..');
 const eslint = new ESLint({ cwd: root });
@@ -20,6 +20,11 @@ async function refusals(file: string, source: string): Promise<string[]> {
 }
 
 describe('import direction', () => {
+  // The first look at the config loads every plugin it names: seconds on a busy machine.
+  beforeAll(async () => {
+    await eslint.calculateConfigForFile(join(root, 'src/controller/probe.ts'));
+  }, 60_000);
+
   it.each<[string, string, string]>([
     [
       'a route table',
