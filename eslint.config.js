@@ -55,6 +55,7 @@ export default tseslint.config(
             '**/views/**',
             '**/widgets/**',
             '**/language/**',
+            '**/routes/**',
           ],
         },
       ],
@@ -67,7 +68,31 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['**/devservice/**', '**/controller/**', '**/views/**', '**/widgets/**'] },
+        {
+          patterns: ['**/devservice/**', '**/controller/**', '**/views/**', '**/widgets/**', '**/routes/**'],
+        },
+      ],
+    },
+  },
+  // Controllers name the screens they open by `RouteName`; the route tables import the screens,
+  // which import the controllers, so a controller that imported a route table or a screen's
+  // module closed a circle.
+  {
+    files: ['src/controller/**'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            { group: ['**/devservice/**', '**/views/**', '**/widgets/**'] },
+            {
+              group: ['**/routes/**', '!**/routes/route-names.ts'],
+              message:
+                'A controller names routes by `RouteName` (routes/route-names.ts), never a route table.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -78,7 +103,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['**/devservice/**', '**/controller/**', '**/views/**'] },
+        { patterns: ['**/devservice/**', '**/controller/**', '**/views/**', '**/routes/**'] },
       ],
     },
   },
@@ -90,7 +115,14 @@ export default tseslint.config(
       'no-restricted-imports': [
         'error',
         {
-          patterns: ['**/devservice/**', '**/backend/**', '**/controller/**', '**/views/**', '**/widgets/**'],
+          patterns: [
+            '**/devservice/**',
+            '**/backend/**',
+            '**/controller/**',
+            '**/views/**',
+            '**/widgets/**',
+            '**/routes/**',
+          ],
         },
       ],
     },

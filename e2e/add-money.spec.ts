@@ -172,6 +172,51 @@ test('cancel on the page, go back to the preview and the form with everything ke
   await expect(mainBalance(page)).toHaveText('\u20661250.50 USD\u2069');
 });
 
+test("the browser's back after Pay closes the success dialog, then leaves the checkout", async ({ page }) => {
+  await signInDemo(page);
+  await openAddMoney(page);
+  await typeAmount(page, '10');
+  await proceed(page);
+  const preview = route(page, '/depositPreviewScreen');
+  await preview.getByRole('button', { name: 'Confirm' }).click();
+  const screen = route(page, '/stripeWebPaymentScreen');
+  await checkout(page).getByRole('button', { name: /^Pay/ }).click();
+  await expect(page.getByRole('dialog', { name: 'Congratulations' })).toBeVisible();
+
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(screen.getByText('Your money has been added successfully')).toBeVisible();
+  await shot(page, 'add-money-back-after-pay');
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await expect(preview).toBeVisible();
+  await expect(page).toHaveURL(/#\/depositPreviewScreen$/);
+});
+
+test("the browser's back after Cancel leaves the checkout, and the next back the preview", async ({
+  page,
+}) => {
+  await signInDemo(page);
+  await openAddMoney(page);
+  await pickMethod(page, 'SSLCommerz BDT');
+  await typeAmount(page, '50');
+  await proceed(page);
+  const preview = route(page, '/depositPreviewScreen');
+  await preview.getByRole('button', { name: 'Confirm' }).click();
+  const screen = route(page, '/sslCommerzWebPaymentScreen');
+  await checkout(page).getByRole('button', { name: 'Cancel' }).click();
+  await expect(checkout(page).getByRole('heading', { name: 'Payment cancelled' })).toBeVisible();
+
+  await page.goBack();
+  await expect(screen).toHaveCount(0);
+  await expect(preview).toBeVisible();
+  await expect(previewRow(page, 'Total Payable')).toContainText('5938.75 BDT');
+  await shot(page, 'add-money-back-after-cancel');
+  await page.goBack();
+  await expect(route(page, '/depositScreen').getByLabel('Amount')).toHaveValue('50');
+  await expect(preview).toHaveCount(0);
+});
+
 test('home on a checkout page clears the stack to the main tab screen', async ({ page }) => {
   await signInDemo(page);
   await openAddMoney(page);

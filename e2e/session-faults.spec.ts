@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer, twoFactorCustomer } from '../devservice/state.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
@@ -48,31 +48,52 @@ test('a sign-in that fails without a word from the service says something went w
   expect(await storedToken(page)).toBeNull();
 });
 
-test('a refused token ends the session: the sign-in screen alone, nothing stored', async ({
-  page,
-  request,
-}) => {
-  await openSignIn(page);
-  await signIn(page, demoCustomer.email, demoCustomer.password);
-  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
-  await standIn(request).force({
-    method: 'GET',
-    path: '/user/logout',
-    status: 401,
-    body: { message: { error: ['Unauthenticated.'] } },
-    times: 1,
+const sessionEnded = 'Your session has ended. Please sign in again.';
+const refused = { status: 401, body: { message: { error: ['Unauthenticated.'] } } };
+
+/** The two roads to a refused token: the home's own refresh every 2 s, and a tapped action. */
+const refusals: { road: string; meet: (page: Page, request: APIRequestContext) => Promise<void> }[] = [
+  {
+    road: 'the background dashboard refresh',
+    meet: async (_page, request) => {
+      await standIn(request).force({ method: 'GET', path: '/user/dashboard', ...refused, times: 1 });
+    },
+  },
+  {
+    road: 'a tapped sign-out',
+    meet: async (page, request) => {
+      await standIn(request).force({ method: 'GET', path: '/user/logout', ...refused, times: 1 });
+      await openDrawer(page);
+      await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
+      await page.getByRole('dialog', { name: 'Sign Out Alert' }).getByRole('button', { name: 'Yes' }).click();
+    },
+  },
+];
+
+for (const { road, meet } of refusals) {
+  test(`a refused token met by ${road} ends the session with one notice on the sign-in screen`, async ({
+    page,
+    request,
+  }) => {
+    await openSignIn(page);
+    await signIn(page, demoCustomer.email, demoCustomer.password);
+    await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+    await meet(page, request);
+    await expect(route(page, '/signInScreen')).toBeVisible();
+    await expect(page.locator('[data-route]')).toHaveCount(1);
+    await expect(page.getByText(sessionEnded)).toHaveCount(1);
+    await expect(page.getByText('[Unauthenticated.]')).toHaveCount(0);
+    await shot(page, `session-ended-${road.replaceAll(' ', '-')}`);
+    // Nothing waits behind it: once it is dismissed, no other notice takes its place.
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+    await expect(page.getByText(sessionEnded)).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'Dismiss' })).toHaveCount(0);
+    expect(await storedToken(page)).toBeNull();
+    expect(await storedKey(page, 'isLoggedInKey')).toBeNull();
+    expect(await storedKey(page, 'isOnBoardDoneKey')).toBe('true');
   });
-  await openDrawer(page);
-  await page.getByRole('dialog').getByRole('button', { name: 'Sign Out' }).click();
-  await page.getByRole('dialog', { name: 'Sign Out Alert' }).getByRole('button', { name: 'Yes' }).click();
-  await expect(route(page, '/signInScreen')).toBeVisible();
-  await expect(page.locator('[data-route]')).toHaveCount(1);
-  await expect(page.getByText('[Unauthenticated.]')).toBeVisible();
-  await shot(page, 'session-ended');
-  expect(await storedToken(page)).toBeNull();
-  expect(await storedKey(page, 'isLoggedInKey')).toBeNull();
-  expect(await storedKey(page, 'isOnBoardDoneKey')).toBe('true');
-});
+}
 
 test('backing out of the two-factor code screen leaves no token and no earlier signed-in flag', async ({
   page,

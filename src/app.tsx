@@ -18,6 +18,7 @@ import { Themes } from './utils/themes.ts';
 import { RouteLoadFailed } from './views/placeholder/route-load-failed.tsx';
 import { MaintenanceDialog } from './widgets/maintenance-dialog.tsx';
 import { OfflineDialog } from './widgets/offline-dialog.tsx';
+import { AppFaultBoundary } from './widgets/app-fault-boundary.tsx';
 import './app.css';
 
 /** The root app: text direction on every screen, then the route stack and its overlays. */
@@ -64,5 +65,9 @@ export async function startApp(): Promise<ReactElement> {
   navigation.clearAndPush(initialRoute);
   connectBackSources();
   void initPusherBeams().catch(() => undefined);
-  return <MyApp />;
+  return (
+    <AppFaultBoundary>
+      <MyApp />
+    </AppFaultBoundary>
+  );
 }

@@ -5,7 +5,7 @@ import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import type { SeedCurrency, SeedGateway } from '../data/add-money-gateways.ts';
 import { transactionsOf } from './dashboard.ts';
-import { addMoneySlice, amountOf, credit, paymentInformations, type Deposit } from './add-money.ts';
+import { addMoneySlice, amountOf, credit, paymentInformations, type Deposit } from './add-money-slice.ts';
 import { sliceOf, strictBodyOf } from './support.ts';
 
 /**

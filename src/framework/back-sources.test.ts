@@ -28,6 +28,22 @@ describe('back sources', () => {
     disconnect();
   });
 
+  it("puts a guard entry above each page a frame loads, so the browser's back stays the app's", () => {
+    const disconnect = connectBackSources();
+    const frame = document.createElement('iframe');
+    document.body.append(frame);
+    const length = window.history.length;
+    frame.dispatchEvent(new Event('load'));
+    expect(window.history.length).toBe(length + 1);
+    expect(window.history.state).toEqual({ appGuard: true });
+    // Loads of anything but a frame, and any load once disconnected, add nothing.
+    document.body.dispatchEvent(new Event('load'));
+    disconnect();
+    frame.dispatchEvent(new Event('load'));
+    expect(window.history.length).toBe(length + 1);
+    frame.remove();
+  });
+
   it('the Android back button pops the route, and leaves the app from the last one', () => {
     let press: (() => void) | undefined;
     const exit = vi.fn();

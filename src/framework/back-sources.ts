@@ -46,11 +46,23 @@ export function connectBackSources(
     navigation.back();
   };
   window.addEventListener('popstate', onPopState);
+  // A page in a frame (a checkout) that goes on to its next page adds a history entry that
+  // differs from the one before only in that frame: back would take the frame back a page (or,
+  // once the frame has gone, do nothing), with no popstate here. A guard entry of the app's own
+  // after each load in a frame keeps every back press one popstate, so one back step. Load
+  // events do not bubble; they reach a listener of the capture phase.
+  const onFrameLoad = (event: Event) => {
+    if (event.target instanceof HTMLIFrameElement) {
+      window.history.pushState(guard, '', hashOf(navigation.currentName));
+    }
+  };
+  document.addEventListener('load', onFrameLoad, true);
   navigation.onChange = (top) => {
     window.history.replaceState(guard, '', hashOf(top?.name));
   };
   return () => {
     window.removeEventListener('popstate', onPopState);
+    document.removeEventListener('load', onFrameLoad, true);
     navigation.onChange = () => undefined;
   };
 }

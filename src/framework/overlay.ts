@@ -139,6 +139,12 @@ export class OverlayHost {
     }
   }
 
+  /** Drops every error notice, the one showing included: what they said no longer holds. */
+  dropErrors(): void {
+    this.dropWaitingErrors();
+    if (this.showing?.spec.kind === 'error') this.showNext();
+  }
+
   private showNext(): void {
     clearTimeout(this.timer);
     this.timer = undefined;

@@ -31,6 +31,22 @@ describe('translation lookup', () => {
     expect(translate(languages, selected, defaultKey, key)).toBe(expected);
   });
 
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty', 'valueOf'])(
+    'shows a text that names an object member (%s) as itself',
+    (key) => {
+      expect(translate(list, 'ar', 'en', key)).toBe(key);
+    },
+  );
+
+  it('still finds a member-named key a table does hold', () => {
+    const own = lang(
+      'en',
+      JSON.parse('{"constructor":"Builder","__proto__":"Proto"}') as Record<string, string>,
+    );
+    expect(translate([own], 'en', 'en', 'constructor')).toBe('Builder');
+    expect(translate([own], 'en', 'en', '__proto__')).toBe('Proto');
+  });
+
   it.each([
     [
       'the first active entry',

@@ -4,6 +4,7 @@ import { LocalStorage } from '../backend/local-storage/local-storage.ts';
 import { LanguageService } from './language-service.ts';
 import { describeFailure, logger } from '../backend/utils/logger.ts';
 import type { Language } from './language.ts';
+import { ownValue } from '../utils/own-keys.ts';
 
 const log = logger('LanguageController');
 
@@ -18,6 +19,12 @@ export function chosenLanguage(
   return languages.find((l) => l.code === selected) ?? languages.find((l) => l.code === defaultKey);
 }
 
+/** A table's own text for `key`: a key that names an object member ("constructor") finds nothing. */
+function textOf(language: Language | undefined, key: string): string | undefined {
+  const text = ownValue<unknown>(language?.translate_key_values, key);
+  return typeof text === 'string' ? text : undefined;
+}
+
 /**
  * The lookup's fallback chain: the chosen language's non-empty text, then the English
  * text (even an empty one), then the key itself.
@@ -29,9 +36,12 @@ export function translate(
   key: string,
 ): string {
   const chosen = chosenLanguage(languages, selected, defaultKey);
-  const chosenText = chosen?.translate_key_values[key];
+  const chosenText = textOf(chosen, key);
   if (chosenText !== undefined && chosenText !== '') return chosenText;
-  const englishText = languages.find((l) => l.code === 'en')?.translate_key_values[key];
+  const englishText = textOf(
+    languages.find((l) => l.code === 'en'),
+    key,
+  );
   if (englishText !== undefined) return englishText;
   return key;
 }

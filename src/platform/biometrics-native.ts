@@ -1,5 +1,5 @@
 import { BiometricAuth, BiometryType, type CheckBiometryResult } from '@aparajita/capacitor-biometric-auth';
-import type { BiometricSupport, BiometryKind, Biometrics } from './biometrics.ts';
+import type { BiometricSupport, BiometryKind, Biometrics } from './biometric-support.ts';
 
 const kindOfType = (type: BiometryType): BiometryKind => {
   switch (type) {

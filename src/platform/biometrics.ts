@@ -1,21 +1,7 @@
 import { isNativePlatform } from './runtime.ts';
+import type { BiometricSupport, Biometrics } from './biometric-support.ts';
 
-export type BiometryKind = 'none' | 'fingerprint' | 'face' | 'iris';
-
-export interface BiometricSupport {
-  /** Device authentication of any kind is set up: biometrics or a screen lock. */
-  deviceSupported: boolean;
-  /** The device has biometric hardware. */
-  biometricCapable: boolean;
-  kind: BiometryKind;
-}
-
-/** Biometric authentication with the device credential (PIN, pattern, password) accepted in its place. */
-export interface Biometrics {
-  checkSupport(): Promise<BiometricSupport>;
-  /** Shows the system prompt with `reason`; true only when the customer passes it. */
-  authenticate(reason: string): Promise<boolean>;
-}
+export type { BiometricSupport, BiometryKind, Biometrics } from './biometric-support.ts';
 
 const noSupport: BiometricSupport = { deviceSupported: false, biometricCapable: false, kind: 'none' };
 

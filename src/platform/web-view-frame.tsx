@@ -9,6 +9,8 @@ export interface WebViewFrameProps {
   title: string;
   onLoadStart?: (() => void) | undefined;
   onLoadStop?: ((url: string | undefined) => void) | undefined;
+  /** The customer closed the page itself (the Android in-app browser). */
+  onClosed?: (() => void) | undefined;
   /** Script handlers by name. */
   handlers?: Readonly<Record<string, ScriptHandler>> | undefined;
   className?: string | undefined;
@@ -36,6 +38,7 @@ export function WebViewFrame(props: WebViewFrameProps) {
     const view = platform.webView.attach(frame, {
       onLoadStart: () => latest.current.onLoadStart?.(),
       onLoadStop: (url) => latest.current.onLoadStop?.(url),
+      onClosed: () => latest.current.onClosed?.(),
     });
     viewRef.current = view;
     return () => {

@@ -7,6 +7,7 @@ type Listener = (data: { url: string | undefined }) => void;
 /** The plugin as the shell would answer: it records calls and lets the test report page loads. */
 class FakePlugin implements InAppBrowserApi {
   opened: string[] = [];
+  options: object[] = [];
   closes = 0;
   failOpen = false;
   readonly listeners = new Map<string, Set<Listener>>();
@@ -14,12 +15,19 @@ class FakePlugin implements InAppBrowserApi {
   openInWebView(model: { url: string; options: object }): Promise<void> {
     if (this.failOpen) return Promise.reject(new Error('cannot open'));
     this.opened.push(model.url);
+    this.options.push(model.options);
     return Promise.resolve();
   }
 
   close(): Promise<void> {
     this.closes += 1;
+    this.closedByCustomer();
     return Promise.resolve();
+  }
+
+  /** The browser went away: its back or close button, or the app's own `close`. */
+  closedByCustomer(): void {
+    for (const listener of this.listeners.get('browserClosed') ?? []) listener({ url: undefined });
   }
 
   addListener(eventName: string, listener: Listener): Promise<{ remove: () => Promise<void> }> {
@@ -47,16 +55,21 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function attached() {
   const plugin = new FakePlugin();
-  const module: InAppBrowserModule = { InAppBrowser: plugin, DefaultWebViewOptions: { showURL: true } };
+  const module: InAppBrowserModule = {
+    InAppBrowser: plugin,
+    DefaultWebViewOptions: { showURL: false, android: { allowZoom: false, hardwareBack: true } },
+  };
   const frames = new FakeWebViewHost();
   const host = inAppBrowserHost(frames, () => Promise.resolve(module));
   const loads: (string | undefined)[] = [];
   let starts = 0;
+  let closings = 0;
   const view = host.attach(document.createElement('iframe'), {
     onLoadStart: () => (starts += 1),
     onLoadStop: (url) => loads.push(url),
+    onClosed: () => (closings += 1),
   });
-  return { plugin, frames, view, loads, starts: () => starts };
+  return { plugin, frames, view, loads, starts: () => starts, closings: () => closings };
 }
 
 describe('the in-app browser web view', () => {
@@ -112,6 +125,32 @@ describe('the in-app browser web view', () => {
     plugin.finish('https://service.example/late');
     expect([plugin.closes, plugin.count('browserPageNavigationCompleted'), loads]).toEqual([1, 0, []]);
     expect(frames.views[0]?.disposed).toBe(true);
+  });
+
+  it("closes on Android's back instead of stepping back through the pages, and says when the customer closed it", async () => {
+    const { plugin, view, closings } = attached();
+    view.load({ url: 'https://pay.example/checkout/1' });
+    await settle();
+    expect(plugin.options).toEqual([
+      { showURL: true, showToolbar: true, android: { allowZoom: false, hardwareBack: false } },
+    ]);
+    plugin.finish('https://service.example/add-money/cancel');
+    plugin.closedByCustomer();
+    expect(closings()).toBe(1);
+  });
+
+  it.each<[string, (view: ReturnType<typeof attached>['view']) => void]>([
+    ['disposed', (view) => view.dispose()],
+    ['given a document to show', (view) => view.load({ html: '<p>card</p>' })],
+    ['given another page', (view) => view.load({ url: 'https://pay.example/2' })],
+  ])('does not count its own close as the customer’s when %s', async (_when, act) => {
+    const { plugin, view, closings } = attached();
+    view.load({ url: 'https://pay.example/1' });
+    await settle();
+    act(view);
+    await settle();
+    expect(plugin.closes).toBe(1);
+    expect(closings()).toBe(0);
   });
 
   it('replaces an open page: one browser, one listener', async () => {

@@ -27,6 +27,22 @@ const loadPlugin = (): Promise<InAppBrowserModule> => import('@capacitor/inappbr
 const isWebAddress = (url: string): boolean => /^https?:\/\//i.test(url.trim());
 
 /**
+ * The plugin's defaults with the address and toolbar shown. Back closes the browser instead of
+ * stepping back through its pages: a page reached by "Cancel" would otherwise lead back into
+ * the checkout, where the app's own back leaves it.
+ */
+function webViewOptions(defaults: object): object {
+  const android: unknown = (defaults as { android?: unknown }).android;
+  const androidDefaults = typeof android === 'object' && android !== null ? android : {};
+  return {
+    ...defaults,
+    showURL: true,
+    showToolbar: true,
+    android: { ...androidDefaults, hardwareBack: false },
+  };
+}
+
+/**
  * Pages by address open in the plugin's native web view above the app, which reports the
  * address of every page it finishes. Documents the app builds stay in the frame, which alone
  * can take script messages.
@@ -68,15 +84,15 @@ class InAppBrowserWebView implements WebView {
       const finished = await InAppBrowser.addListener('browserPageNavigationCompleted', (data) => {
         this.events.onLoadStop?.(data.url);
       });
+      // The app removes this listener before it closes the browser itself, so this is the
+      // customer's back or close button.
       const closed = await InAppBrowser.addListener('browserClosed', () => {
         this.open = false;
+        this.events.onClosed?.();
       });
       this.removals = [() => finished.remove(), () => closed.remove()];
       this.open = true;
-      await InAppBrowser.openInWebView({
-        url,
-        options: { ...DefaultWebViewOptions, showURL: true, showToolbar: true },
-      });
+      await InAppBrowser.openInWebView({ url, options: webViewOptions(DefaultWebViewOptions) });
     } catch {
       // A page that cannot be opened ends its load with no address, like the frame's.
       this.events.onLoadStop?.(undefined);

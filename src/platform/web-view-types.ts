@@ -8,6 +8,11 @@ export interface WebViewEvents {
   onLoadStart?: (() => void) | undefined;
   /** A page finished loading; `url` is its address where the origin allows reading it. */
   onLoadStop?: ((url: string | undefined) => void) | undefined;
+  /**
+   * The customer closed the page itself: the Android in-app browser's back or close button.
+   * Never called when the app closes it.
+   */
+  onClosed?: (() => void) | undefined;
 }
 
 /** Called by the page's scripts by name; what it returns is sent back to the page. */

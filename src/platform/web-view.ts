@@ -245,6 +245,11 @@ export class FakeWebView implements WebView {
     this.events.onLoadStop?.(url);
   }
 
+  /** The customer closes the page (the in-app browser's back or close button). */
+  closeByCustomer(): void {
+    this.events.onClosed?.();
+  }
+
   /** A call from the page's script; nothing when no handler has the name. */
   async callFromPage(name: string, ...args: readonly unknown[]): Promise<unknown> {
     const handler = this.handlers.get(name);

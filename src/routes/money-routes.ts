@@ -1,4 +1,3 @@
-import type { RouteDef } from '../framework/navigator.ts';
 import type { RouteLoaders } from './route-loaders.ts';
 
 const checkout = () => import('../views/categories/deposit/web-payment/checkout-routes.ts');
@@ -24,10 +23,6 @@ export const moneyRoutes: RouteLoaders = {
     import('../views/categories/deposit/tatum-payment/tatum-payment-route.ts').then(
       (m) => m.tatumPaymentRoute,
     ),
-};
-
-/** The checkout page of an automatic gateway without a page of its own; it has no route name. */
-export const automaticWebViewRoute: RouteDef = {
-  name: 'AutomaticWebViewScreen',
-  load: () => checkout().then((m) => m.automaticWebViewRoute),
+  // The checkout page of an automatic gateway without a page of its own.
+  AutomaticWebViewScreen: () => checkout().then((m) => m.automaticWebViewRoute),
 };

@@ -62,4 +62,10 @@ export const routeNames = [
   '/webhookLogsScreen',
 ] as const;
 
-export type RouteName = (typeof routeNames)[number];
+/**
+ * Screens opened by name that the route table has no row for: the generic checkout page, which
+ * the add-money dispatch opens directly.
+ */
+export const unlistedRouteNames = ['AutomaticWebViewScreen'] as const;
+
+export type RouteName = (typeof routeNames)[number] | (typeof unlistedRouteNames)[number];

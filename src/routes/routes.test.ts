@@ -19,13 +19,13 @@ describe('route table', () => {
     navigation.configure(routeList, unknownRoute);
   });
 
-  it('holds 60 distinct names, starting at the splash route', () => {
+  it("holds the table's 60 distinct names, starting at the splash route, then the generic checkout page", () => {
     const names = routeList.map((r) => r.name);
-    expect(names).toHaveLength(60);
-    expect(new Set(names).size).toBe(60);
+    expect(names).toHaveLength(61);
+    expect(new Set(names).size).toBe(61);
     expect(names[0]).toBe(initialRoute);
     expect(names.slice(0, 3)).toEqual(['/splashScreen', '/onboardScreen', '/signInScreen']);
-    expect(names[59]).toBe('/webhookLogsScreen');
+    expect(names.slice(59)).toEqual(['/webhookLogsScreen', 'AutomaticWebViewScreen']);
   });
 
   it('matches names exactly, case included', () => {

@@ -6,7 +6,7 @@ import { PlaceholderScreen } from '../views/placeholder/placeholder-screen.tsx';
 import { SplashScreen, splashScreenSetup } from '../views/splash/splash-screen.tsx';
 import { featureScreens } from './feature-screens.ts';
 import type { RouteLoaders } from './route-loaders.ts';
-import { routeNames, type RouteName } from './route-names.ts';
+import { routeNames, unlistedRouteNames, type RouteName } from './route-names.ts';
 
 export { routeNames, type RouteName } from './route-names.ts';
 
@@ -27,7 +27,7 @@ function routeOf(name: RouteName): RouteDef {
 }
 
 /** Every named route of the app, in order; built once. */
-export const routeList: readonly RouteDef[] = routeNames.map(routeOf);
+export const routeList: readonly RouteDef[] = [...routeNames, ...unlistedRouteNames].map(routeOf);
 
 /** What a name outside the table opens. */
 export const unknownRoute: RouteDef = { name: '/notFound', component: NotFoundScreen };

@@ -24,6 +24,24 @@ describe('shareStructure', () => {
     expect(shareStructure(before, after)).not.toBe(before);
     expect(shareStructure(before, after)).toEqual(after);
   });
+
+  it('keeps keys that name object members as data', () => {
+    const json = '{"__proto__":{"n":1},"constructor":"c","toString":{"t":2}}';
+    const before = JSON.parse(json) as Record<string, unknown>;
+    const after = JSON.parse(json) as Record<string, unknown>;
+    expect(shareStructure(before, after)).toBe(before);
+    const changed = JSON.parse('{"__proto__":{"n":2},"constructor":"c","toString":{"t":2}}') as Record<
+      string,
+      unknown
+    >;
+    const shared = shareStructure(before, changed);
+    expect(Object.getPrototypeOf(shared)).toBe(Object.prototype);
+    expect(Object.keys(shared)).toEqual(['__proto__', 'constructor', 'toString']);
+    expect(Object.getOwnPropertyDescriptor(shared, '__proto__')?.value).toEqual({ n: 2 });
+    expect(Object.getOwnPropertyDescriptor(shared, 'toString')?.value).toBe(
+      Object.getOwnPropertyDescriptor(before, 'toString')?.value,
+    );
+  });
 });
 
 describe('number texts', () => {

@@ -1,3 +1,5 @@
+import { ownValue, recordOf } from './own-keys.ts';
+
 type Plain = Record<string, unknown>;
 
 function isPlainObject(value: unknown): value is Plain {
@@ -26,12 +28,15 @@ export function shareStructure<T>(previous: unknown, next: T): T {
   if (isPlainObject(previous) && isPlainObject(next)) {
     const keys = Object.keys(next);
     let same = keys.length === Object.keys(previous).length;
-    const out: Plain = {};
-    for (const key of keys) {
-      const shared = shareStructure(previous[key], next[key]);
-      if (!(key in previous) || !Object.is(shared, previous[key])) same = false;
-      out[key] = shared;
-    }
+    // Own keys only: a key named "__proto__" or "constructor" is data like any other.
+    const out = recordOf(
+      keys.map((key) => {
+        const earlier = ownValue(previous, key);
+        const shared = shareStructure(earlier, next[key]);
+        if (!Object.hasOwn(previous, key) || !Object.is(shared, earlier)) same = false;
+        return [key, shared] as const;
+      }),
+    );
     return (same ? previous : out) as T;
   }
   return next;

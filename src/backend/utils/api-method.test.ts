@@ -5,6 +5,7 @@ import { LocalStorage } from '../local-storage/local-storage.ts';
 import { maintenanceController } from './system-maintenance-controller.ts';
 import { overlayHost } from '../../framework/overlay.ts';
 import { navigation } from '../../framework/navigator.ts';
+import { sessionGuard } from './session-guard.ts';
 import { freshApp, type LogLine } from '../../test/app-harness.ts';
 import { LoopbackServer } from '../../test/loopback-server.ts';
 
@@ -171,10 +172,11 @@ describe('a refused credential', () => {
         body: JSON.stringify({ message: { error: ['Unauthenticated.'] } }),
       });
       await Promise.all([send(op, '/me'), send(op, '/me'), send('get', '/me')]);
+      await sessionGuard.ending;
       expect(LocalStorage.getToken()).toBeUndefined();
       expect(LocalStorage.isLoggedIn()).toBe(false);
       expect(navigation.stack.map((e) => e.name)).toEqual(['/signInScreen']);
-      expect(notices).toEqual(['[Unauthenticated.]']);
+      expect(notices).toEqual(['sessionEnded']);
     },
   );
 

@@ -223,11 +223,12 @@ export class ApiMethod {
 
     let quietError = false;
     if (status === 401 && plan.token !== undefined) {
-      // A refused credential ends the session once. A 401 for a token that is no longer the
-      // stored one (ended already, or replaced by a newer sign-in) is not this session's: it
-      // is ignored, and nothing more is said about it.
-      quietError = !sessionGuard.endSession(plan.token);
-      if (quietError) report?.markTold();
+      // A refused credential ends the session once, and the end has its own notice. A 401 for
+      // a token that is no longer the stored one (ended already, or replaced by a newer
+      // sign-in) is not this session's: it is ignored, and nothing more is said about it.
+      sessionGuard.endSession(plan.token);
+      quietError = true;
+      report?.markTold();
     }
     if (status === 500 && !plan.quiet && (operation === 'get' || operation === 'multipartMultiFile')) {
       CustomSnackBar.error('Server error');

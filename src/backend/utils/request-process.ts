@@ -3,6 +3,7 @@ import type { JsonObject, PickedFile } from './api-method.ts';
 import { genericServices } from '../services/api-services.ts';
 import type { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { describeFailure, logger } from './logger.ts';
+import { recordOf } from '../../utils/own-keys.ts';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -26,11 +27,12 @@ export interface RequestOptions {
 
 /** Stringifies a body's values for a multipart form; keys stay as they are. */
 export function textFields(body: JsonObject): Record<string, string> {
-  const fields: Record<string, string> = {};
-  for (const [key, value] of Object.entries(body)) {
-    fields[key] = typeof value === 'string' ? value : JSON.stringify(value);
-  }
-  return fields;
+  return recordOf(
+    Object.entries(body).map(([key, value]) => [
+      key,
+      typeof value === 'string' ? value : JSON.stringify(value),
+    ]),
+  );
 }
 
 /**

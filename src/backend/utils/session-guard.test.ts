@@ -2,6 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiMethod } from './api-method.ts';
 import { sessionGuard } from './session-guard.ts';
+import { CustomSnackBar } from './custom-snack-bar.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { overlayHost } from '../../framework/overlay.ts';
@@ -95,7 +96,7 @@ describe('a 401 that ends the session', () => {
     expect(stack()).toEqual(['/signInScreen']);
     // The new sign-in screen's biometric check found no session to unlock.
     expect(biometrics.prompts).toEqual([]);
-    expect(notices).toEqual(['[Unauthenticated.]']);
+    expect(notices).toEqual(['sessionEnded']);
   });
 
   it('a biometric prompt that passes after the session ended opens nothing', async () => {
@@ -116,7 +117,7 @@ describe('a 401 that ends the session', () => {
     expect(stack()).toEqual(['/signInScreen']);
   });
 
-  it('closes open dialogs and sheets, and keeps the notice that says why', async () => {
+  it('closes open dialogs and sheets, and says once on the sign-in screen that the session ended', async () => {
     removal.open();
     overlayHost.open({ render: () => null, label: 'confirm' });
     overlayHost.open({ render: () => null, kind: 'sheet' });
@@ -124,8 +125,26 @@ describe('a 401 that ends the session', () => {
     await bearerGet('/me');
     await sessionGuard.ending;
     expect(overlayHost.overlays).toEqual([]);
-    expect(overlayHost.showing?.spec.message).toBe('[Unauthenticated.]');
+    expect(overlayHost.showing?.spec.message).toBe('sessionEnded');
+    expect(overlayHost.queue).toEqual([]);
     expect(stack()).toEqual(['/signInScreen']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a quiet background read', () => new ApiMethod(false).get(server.url('/me'), { quiet: true })],
+    ['a tapped action', () => new ApiMethod(false).post(server.url('/me'), {})],
+  ])('after %s, the notice of the ended session replaces what was said meanwhile', async (_name, send) => {
+    removal.open();
+    server.answer('/me', refused);
+    const sent = send();
+    // An operation's own failure notice, and an earlier one still showing.
+    CustomSnackBar.error('Something went Wrong! in profile');
+    await sent;
+    CustomSnackBar.error('somethingWentWrong');
+    await sessionGuard.ending;
+    expect(stack()).toEqual(['/signInScreen']);
+    expect(overlayHost.showing?.spec.message).toBe('sessionEnded');
+    expect(overlayHost.queue).toEqual([]);
   });
 });
 

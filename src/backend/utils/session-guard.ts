@@ -2,6 +2,7 @@ import { navigation } from '../../framework/navigator.ts';
 import { overlayHost } from '../../framework/overlay.ts';
 import { registry } from '../../framework/registry.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
+import { CustomSnackBar } from './custom-snack-bar.ts';
 import { logger } from './logger.ts';
 
 export const signInRoute = '/signInScreen';
@@ -12,7 +13,8 @@ const log = logger('SessionGuard');
  * Ends the session when the service refuses the stored credential. The sign-in keys and the
  * token leave memory at once, so nothing that runs meanwhile (the biometric unlock) finds a
  * signed-in customer; once the stores have persisted that, dialogs and sheets close, route
- * controllers are disposed and the stack is cleared to the sign-in screen.
+ * controllers are disposed and the stack is cleared to the sign-in screen, where one notice
+ * says the session has ended.
  */
 class SessionGuard {
   /** The end in progress, if any (tests wait for it). */
@@ -35,6 +37,10 @@ class SessionGuard {
         registry.disposeAllNonPermanent();
         navigation.clearAndPush(signInRoute);
       }
+      // Whatever else was said meanwhile (the refusal's own text, an operation's failure)
+      // speaks of a screen the customer no longer has.
+      overlayHost.dropErrors();
+      CustomSnackBar.error('sessionEnded');
     });
     return true;
   }

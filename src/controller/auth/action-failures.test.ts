@@ -124,7 +124,7 @@ describe('a tapped action that fails', () => {
       'a 401 that ends the session',
       'two-factor code',
       json(401, { message: { error: ['Unauthenticated.'] } }),
-      ['[Unauthenticated.]'],
+      ['sessionEnded'],
     ],
     ...(
       [

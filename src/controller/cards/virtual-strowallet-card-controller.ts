@@ -28,6 +28,7 @@ import type { PickedFile } from '../../backend/utils/api-method.ts';
 import { HttpMethod, RequestProcess, type BusyFlag } from '../../backend/utils/request-process.ts';
 import { registry } from '../../framework/registry.ts';
 import { parseDecimal } from '../../utils/format-amount.ts';
+import { recordOf } from '../../utils/own-keys.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { UpdateProfileController } from '../profile/update-profile-controller.ts';
@@ -306,16 +307,22 @@ export class VirtualStrowalletCardController extends ProviderCardList<Strowallet
 
   /** What the customer form sends as text: every field but the file fields, by field name. */
   customerFormBody(): Record<string, string> {
-    const body: Record<string, string> = {};
     const fields = this.createInfo?.data.customer_create_fields ?? [];
-    fields.forEach((field, position) => {
-      if (field.type === 'file') return;
-      // The phone input shows the profile's dialling code before the number; that code is sent.
-      body[field.field_name] = isPhoneCodeField(field)
-        ? this.updateProfileController.phoneCode
-        : (this.inputFieldControllers[position]?.text ?? '');
-    });
-    return body;
+    return recordOf(
+      fields.flatMap((field, position) =>
+        field.type === 'file'
+          ? []
+          : [
+              [
+                field.field_name,
+                // The phone input shows the profile's dialling code before the number; that code is sent.
+                isPhoneCodeField(field)
+                  ? this.updateProfileController.phoneCode
+                  : (this.inputFieldControllers[position]?.text ?? ''),
+              ] as const,
+            ],
+      ),
+    );
   }
 
   /** Sends the customer form with the picked files (always multipart); the answer or nothing. */

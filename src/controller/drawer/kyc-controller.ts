@@ -12,6 +12,7 @@ import type { PickedFile } from '../../platform/picked-file.ts';
 import { platform } from '../../platform/platform.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { closeDialogs } from '../auth/close-dialogs.ts';
+import { recordOf } from '../../utils/own-keys.ts';
 
 const log = logger('KycController');
 
@@ -50,9 +51,9 @@ function buildField(field: KycInputField): KycFormField {
 
 /** The text parts of a submission: every field but the file fields, a later name replacing an earlier one. */
 export function kycTextParts(fields: readonly KycFormField[]): Record<string, string> {
-  const texts: Record<string, string> = {};
-  for (const entry of fields) if (entry.kind !== 'file') texts[entry.field.name] = entry.value.text;
-  return texts;
+  return recordOf(
+    fields.filter((entry) => entry.kind !== 'file').map((entry) => [entry.field.name, entry.value.text]),
+  );
 }
 
 export interface PickedDocument {

@@ -104,6 +104,19 @@ describe('the values of a filled form', () => {
     });
   });
 
+  it('sends a field named after an object member under its own name', () => {
+    const fields = [field('text', '__proto__'), field('text', 'constructor')];
+    const form = buildServerForm(fields, 'evidence');
+    form.states[0]?.setText('p');
+    form.states[1]?.setText('c');
+    const values = serverFormValues(fields, form.states);
+    expect(Object.getPrototypeOf(values)).toBe(Object.prototype);
+    expect(Object.entries(values)).toEqual([
+      ['__proto__', 'p'],
+      ['constructor', 'c'],
+    ]);
+  });
+
   it('keeps one file per field, the second pick replacing the first', () => {
     const files = new EvidenceFiles();
     const blob = new Blob(['x']);

@@ -1,6 +1,7 @@
 import { makeAutoObservable, observableShallow } from 'mobx';
 import type { PickedFile } from '../../platform/picked-file.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
+import { recordOf } from '../../utils/own-keys.ts';
 
 /** What the form builder reads of a server-defined field (every carrier has these keys). */
 export interface ServerFieldRecord {
@@ -115,11 +116,10 @@ export function serverFormValues(
   states: readonly TextFieldController[],
   own: Record<string, string> = {},
 ): Record<string, string> {
-  const values: Record<string, string> = { ...own };
-  fields.forEach((field, index) => {
-    if (field.type !== 'file') values[field.name] = states[index]?.text ?? '';
-  });
-  return values;
+  const typed = fields.flatMap((field, index) =>
+    field.type === 'file' ? [] : [[field.name, states[index]?.text ?? ''] as const],
+  );
+  return recordOf([...Object.entries(own), ...typed]);
 }
 
 /**

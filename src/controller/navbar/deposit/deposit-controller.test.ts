@@ -1,7 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../framework/navigator.ts';
-import { routeNames } from '../../../routes/route-names.ts';
+import { routeNames, unlistedRouteNames } from '../../../routes/route-names.ts';
 import { freshApp } from '../../../test/app-harness.ts';
 import {
   addMoneyInfoJson,
@@ -110,7 +110,7 @@ let notices: string[];
 beforeEach(async () => {
   ({ notices } = await freshApp({ token: 't' }));
   const Null = () => null;
-  navigation.configure(routeNames.map((name) => ({ name, component: Null })));
+  navigation.configure([...routeNames, ...unlistedRouteNames].map((name) => ({ name, component: Null })));
   navigation.clearAndPush('/depositScreen');
 });
 

@@ -24,7 +24,6 @@ import { ApiServices } from '../../../backend/services/api-services.ts';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../../../backend/utils/logger.ts';
 import { isNativePlatform } from '../../../platform/runtime.ts';
-import { automaticWebViewRoute } from '../../../routes/money-routes.ts';
 import type { RouteName } from '../../../routes/route-names.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { buildServerForm, serverFormValues, type FormBlock } from '../../server-form/server-form.ts';
@@ -544,7 +543,7 @@ export class DepositController {
     });
   }
 
-  /** Any automatic gateway without a page of its own: the generic page, pushed without a name. */
+  /** Any automatic gateway without a page of its own: the generic page. */
   automaticProcess(body: AddMoneySubmitBody) {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
@@ -566,7 +565,7 @@ export class DepositController {
     keep: (model: T) => void;
     stored: () => T | undefined;
     address: (model: T) => string;
-    next: RouteName | 'AutomaticWebViewScreen';
+    next: RouteName;
   }): Promise<T | undefined> {
     this[spec.busy] = true;
     try {
@@ -582,8 +581,7 @@ export class DepositController {
           CustomSnackBar.error('checkoutAddressRefused');
           return;
         }
-        if (spec.next === 'AutomaticWebViewScreen') navigation.pushPage(automaticWebViewRoute);
-        else navigation.push(spec.next);
+        navigation.push(spec.next);
       });
     } finally {
       runInAction(() => {

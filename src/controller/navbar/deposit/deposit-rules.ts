@@ -25,8 +25,8 @@ export interface DispatchRow {
   contains: string | undefined;
   process: string;
   busy: BusyFlagName;
-  /** The checkout screen opened with the stored answer; the generic page is pushed without a name. */
-  next: RouteName | 'AutomaticWebViewScreen';
+  /** The checkout screen opened with the stored answer. */
+  next: RouteName;
   /** The amount goes as the text typed, as a JSON string, instead of a number. */
   amountAsTyped: boolean;
 }

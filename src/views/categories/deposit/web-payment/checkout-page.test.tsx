@@ -117,6 +117,16 @@ describe('a checkout page', () => {
     expect(screen.getByText('checkoutAddressRefused')).toBeTruthy();
   });
 
+  it("leaves for the page beneath when the customer closes the in-app browser, as the app bar's back does", () => {
+    open('https://checkout.stripe.example/c/1');
+    act(() => {
+      host.current?.finishLoad(`${site}/user/add-money/stripe/payment/cancel`);
+      host.current?.closeByCustomer();
+    });
+    expect(navigation.stack.map((e) => e.name)).toEqual(['/depositPreviewScreen']);
+    expect(dialogs()).toBe(0);
+  });
+
   it('goes home on a cleared stack from its home action', () => {
     open('https://checkout.stripe.example/c/1');
     act(() => {

@@ -101,6 +101,10 @@ export const CheckoutPage = observer(function CheckoutPage({ title, address, fra
             setPaid(true);
             StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
           }}
+          // Android's in-app browser covers the app bar: its back leaves as the app bar's would.
+          onClosed={() => {
+            navigation.back();
+          }}
         />
       </div>
     );
