@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../framework/navigator.ts';
 import { registry } from '../framework/registry.ts';
 import type { AccountServices } from '../backend/services/account-services.ts';
+import { RequestReport } from '../backend/utils/request-report.ts';
 import { KycInfoModel } from '../backend/model/kyc/kyc-info-model.ts';
 import { ProfileModel } from '../backend/model/profile/profile-model.ts';
 import { TransationLogModel } from '../backend/model/others/transaction-log-model.ts';
@@ -91,7 +92,7 @@ describe('two-factor status', () => {
       navigation.push('/enable2FaScreen');
       const controller = await start(status, submit);
       await controller.twoFaSubmitApiProcess();
-      expect(submit).toHaveBeenCalledWith({ status: sent });
+      expect(submit).toHaveBeenCalledWith({ status: sent }, expect.any(RequestReport));
       expect(stack()).toEqual(['/bottomNavBarScreen']);
       // The state shown changes only with a new status fetch.
       expect(controller.qrStatus).toBe(status);
@@ -216,10 +217,10 @@ describe('profile', () => {
       address: '75 Henry St',
     };
     if (withPhoto) {
-      expect(withImage).toHaveBeenCalledWith(body, photo);
+      expect(withImage).toHaveBeenCalledWith(body, photo, expect.any(RequestReport));
       expect(without).not.toHaveBeenCalled();
     } else {
-      expect(without).toHaveBeenCalledWith(body);
+      expect(without).toHaveBeenCalledWith(body, expect.any(RequestReport));
       expect(withImage).not.toHaveBeenCalled();
     }
     expect(JSON.stringify(withImage.mock.calls.concat(without.mock.calls as never))).not.toContain(
@@ -296,11 +297,14 @@ describe('password change', () => {
     const controller = new PasswordController(services({ updatePasswordApi: update }));
     fill(controller);
     await controller.updatePasswordProcess();
-    expect(update).toHaveBeenCalledWith({
-      current_password: 'old',
-      password: 'new1',
-      password_confirmation: 'new2',
-    });
+    expect(update).toHaveBeenCalledWith(
+      {
+        current_password: 'old',
+        password: 'new1',
+        password_confirmation: 'new2',
+      },
+      expect.any(RequestReport),
+    );
     expect([controller.oldPasswordController.text, controller.newPasswordController.text]).toEqual(['', '']);
     expect(stack()).toEqual(['/bottomNavBarScreen']);
   });

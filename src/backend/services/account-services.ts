@@ -1,3 +1,4 @@
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod, type JsonObject, type PickedFile } from '../utils/api-method.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { KycInfoModel } from '../model/kyc/kyc-info-model.ts';
@@ -46,19 +47,19 @@ interface Operation<T> {
   /** Shows the answer's first success text. */
   showSuccess?: boolean;
   read: (json: unknown) => T;
-  send: () => Promise<JsonObject | undefined>;
+  send: (report: RequestReport | undefined) => Promise<JsonObject | undefined>;
 }
 
 /** One call: with no answer it completes quietly; any other failure is logged and noticed here. */
-async function call<T>(op: Operation<T>): Promise<T | undefined> {
+async function call<T>(op: Operation<T>, report?: RequestReport): Promise<T | undefined> {
   try {
-    const answer = await op.send();
+    const answer = await op.send(report);
     if (answer === undefined) return undefined;
     const record = op.read(answer);
     if (op.showSuccess) showSuccessOf(answer);
     return record;
   } catch (failure) {
-    reportFailure(op.words, failure, op.notice, op.short ? { short: true } : {});
+    reportFailure(op.words, failure, op.notice, { short: op.short ?? false, report });
     return undefined;
   }
 }
@@ -75,13 +76,24 @@ export const accountServices = {
       send: () => bearer().get(ApiEndpoint.twoFAInfoURL, { duration: 120, showResult: false }),
     }),
 
-  twoFaSubmitApiProcess: (body: TwoFaStatusBody): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'Two fa submit process api service',
-      notice: fixedNotice('Something went Wrong! in Two fa submit process api services'),
-      read: CommonSuccessModel.fromJson,
-      send: () => bearer().post(ApiEndpoint.twoFaSubmitURL, { ...body }, { duration: 30, showResult: false }),
-    }),
+  twoFaSubmitApiProcess: (
+    body: TwoFaStatusBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
+    call(
+      {
+        words: 'Two fa submit process api service',
+        notice: fixedNotice('Something went Wrong! in Two fa submit process api services'),
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().post(
+            ApiEndpoint.twoFaSubmitURL,
+            { ...body },
+            { duration: 30, showResult: false, report: r },
+          ),
+      },
+      report,
+    ),
 
   userProfileApi: (): Promise<ProfileModel | undefined> =>
     call({
@@ -91,47 +103,64 @@ export const accountServices = {
       send: () => bearer().get(withLang(ApiEndpoint.profileInfoURL), { duration: 120, showResult: true }),
     }),
 
-  updateProfileWithoutImageApi: (body: ProfileUpdateBody): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'update profile api service',
-      notice: translatedNotice,
-      short: true,
-      showSuccess: true,
-      read: CommonSuccessModel.fromJson,
-      send: () =>
-        bearer().post(
-          withLang(ApiEndpoint.profileUpdateURL),
-          { ...body },
-          { duration: 30, showResult: false },
-        ),
-    }),
+  updateProfileWithoutImageApi: (
+    body: ProfileUpdateBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
+    call(
+      {
+        words: 'update profile api service',
+        notice: translatedNotice,
+        short: true,
+        showSuccess: true,
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().post(
+            withLang(ApiEndpoint.profileUpdateURL),
+            { ...body },
+            { duration: 30, showResult: false, report: r },
+          ),
+      },
+      report,
+    ),
 
   updateProfileWithImageApi: (
     body: ProfileUpdateBody,
     image: PickedFile,
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'profile update api service',
-      notice: translatedNotice,
-      short: true,
-      showSuccess: true,
-      read: CommonSuccessModel.fromJson,
-      send: () => bearer().multipart(withLang(ApiEndpoint.profileUpdateURL), { ...body }, image),
-    }),
+    call(
+      {
+        words: 'profile update api service',
+        notice: translatedNotice,
+        short: true,
+        showSuccess: true,
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().multipart(withLang(ApiEndpoint.profileUpdateURL), { ...body }, image, { report: r }),
+      },
+      report,
+    ),
 
-  updatePasswordApi: (body: PasswordUpdateBody): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'change Password Api service',
-      notice: fixedNotice('Something went Wrong! in change Password Api'),
-      showSuccess: true,
-      read: CommonSuccessModel.fromJson,
-      send: () =>
-        bearer().post(
-          withLang(ApiEndpoint.passwordUpdateURL),
-          { ...body },
-          { duration: 30, showResult: true },
-        ),
-    }),
+  updatePasswordApi: (
+    body: PasswordUpdateBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
+    call(
+      {
+        words: 'change Password Api service',
+        notice: fixedNotice('Something went Wrong! in change Password Api'),
+        showSuccess: true,
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().post(
+            withLang(ApiEndpoint.passwordUpdateURL),
+            { ...body },
+            { duration: 30, showResult: true, report: r },
+          ),
+      },
+      report,
+    ),
 
   kycInputFieldsApi: (): Promise<KycInfoModel | undefined> =>
     call({
@@ -146,16 +175,21 @@ export const accountServices = {
     fields: Record<string, string>,
     fileFieldNames: readonly string[],
     files: readonly PickedFile[],
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'kyc submit api service',
-      notice: translatedNotice,
-      read: CommonSuccessModel.fromJson,
-      send: () =>
-        bearer().multipartMultiFile(withLang(ApiEndpoint.submitKycURL), fields, fileFieldNames, files, {
-          showResult: true,
-        }),
-    }),
+    call(
+      {
+        words: 'kyc submit api service',
+        notice: translatedNotice,
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().multipartMultiFile(withLang(ApiEndpoint.submitKycURL), fields, fileFieldNames, files, {
+            showResult: true,
+            report: r,
+          }),
+      },
+      report,
+    ),
 
   getTransactionLogAPi: (): Promise<TransationLogModel | undefined> =>
     call({

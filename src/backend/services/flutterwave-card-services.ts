@@ -2,6 +2,7 @@ import type { CardChargesModel } from '../model/cards/card-charges-model.ts';
 import type { CardDetailsModel } from '../model/cards/card-details-model.ts';
 import type { CardTransactionsModel } from '../model/cards/card-transactions-model.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, reportFailure, showSuccessOf, withLang, withValue } from './service-support.ts';
@@ -32,6 +33,7 @@ async function call<T>(
   words: string,
   notice: string,
   showSuccess = false,
+  report?: RequestReport,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
@@ -40,14 +42,14 @@ async function call<T>(
     if (showSuccess) showSuccessOf(answer);
     return model;
   } catch (failure) {
-    reportFailure(words, failure, fixedNotice(notice));
+    reportFailure(words, failure, fixedNotice(notice), { report });
     return undefined;
   }
 }
 
 const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
-const post = (address: string, body: object) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+const post = (address: string, body: object, report?: RequestReport) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
 
 // The service expects the details and transaction card id after one blank ("%20").
 const withBlankId = (prefix: string, cardId: string) => withValue(prefix, ` ${cardId}`);
@@ -78,20 +80,24 @@ export const flutterwaveCardServices = {
       'Something went Wrong! in my Card Transaction Api',
     ),
 
-  createCardApi: (body: CreateCardBody): Promise<CommonSuccessModel | undefined> =>
+  createCardApi: (body: CreateCardBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.buyCardURL, body),
+      post(ApiEndpoint.buyCardURL, body, report),
       CommonSuccessModel.fromJson,
       'create card api service',
       'Something went Wrong! in create Card Model',
+      false,
+      report,
     ),
 
-  cardFundApi: (body: CardFundBody): Promise<CommonSuccessModel | undefined> =>
+  cardFundApi: (body: CardFundBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardFundURL, body),
+      post(ApiEndpoint.cardFundURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Fund api service',
       'Something went Wrong! in Card Fund Model',
+      false,
+      report,
     ),
 
   cardBlockApi: (body: FlutterCardIdBody): Promise<CommonSuccessModel | undefined> =>

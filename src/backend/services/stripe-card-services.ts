@@ -4,6 +4,7 @@ import type {
   StripeSensitiveModel,
 } from '../model/cards/stripe/stripe-card-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
@@ -25,8 +26,8 @@ const get =
   (address: string, showResult = false) =>
   () =>
     new ApiMethod(false).get(address, { duration: 120, showResult });
-const post = (address: string, body: object) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+const post = (address: string, body: object, report?: RequestReport) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
 
 /** The Stripe card operations beside the list (which the home hub's card services hold). */
 export const stripeCardServices = {
@@ -46,12 +47,16 @@ export const stripeCardServices = {
       translatedNotice,
     ),
 
-  stripeBuyCardApi: (body: StripeBuyCardBody): Promise<CommonSuccessModel | undefined> =>
+  stripeBuyCardApi: (
+    body: StripeBuyCardBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeBuyCardURl, body),
+      post(ApiEndpoint.stripeBuyCardURl, body, report),
       CommonSuccessModel.fromJson,
       'stripe card buy api service',
       fixedNotice('Something went Wrong! in stripe card buy Model'),
+      report,
     ),
 
   stripeActiveApi: (body: StripeCardIdBody): Promise<CommonSuccessModel | undefined> =>
@@ -70,12 +75,16 @@ export const stripeCardServices = {
       fixedNotice('Something went Wrong! inactive Api'),
     ),
 
-  stripeSensitiveApi: (body: StripeCardIdBody): Promise<StripeSensitiveModel | undefined> =>
+  stripeSensitiveApi: (
+    body: StripeCardIdBody,
+    report?: RequestReport,
+  ): Promise<StripeSensitiveModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeSensitiveURl, body),
+      post(ApiEndpoint.stripeSensitiveURl, body, report),
       async (json) => (await records()).StripeSensitiveModel.fromJson(json),
       'stripe sensitive api service',
       fixedNotice('Something went Wrong! in stripe sensitive Api'),
+      report,
     ),
 };
 

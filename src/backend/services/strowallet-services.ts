@@ -1,6 +1,7 @@
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { StrowalletCardModel } from '../model/cards/strowallet/strowallet-card-model.ts';
 import type { StrowalletChargeModel } from '../model/cards/strowallet/strowallet-charge-model.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import {
@@ -59,6 +60,7 @@ async function read<T>(
   fromJson: AnswerReader<T>,
   words: string,
   options: Options = {},
+  report?: RequestReport,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
@@ -70,7 +72,7 @@ async function read<T>(
     if (options.showSuccess) showSuccessOf(answer);
     return model;
   } catch (failure) {
-    reportFailure(words, failure, options.notice ?? translatedNotice);
+    reportFailure(words, failure, options.notice ?? translatedNotice, { report });
     return undefined;
   }
 }
@@ -81,9 +83,9 @@ const get =
     new ApiMethod(false).get(address, { duration: 120, showResult });
 
 const post =
-  (address: string, body: object, showResult = false) =>
+  (address: string, body: object, showResult = false, report?: RequestReport) =>
   () =>
-    new ApiMethod(false).post(address, { ...body }, { duration: 30, showResult });
+    new ApiMethod(false).post(address, { ...body }, { duration: 30, showResult, report });
 
 /** The card id, then "&lang=" and the selected language (the details address only). */
 function withIdAndLang(prefix: string, cardId: string): string {
@@ -134,24 +136,32 @@ export const StrowalletApiServices = {
     ),
 
   /** A 200 answer is a success even with an empty success list (generic notice then). */
-  strowalletBuyCardApi: (body: StrowalletBuyCardBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletBuyCardApi: (
+    body: StrowalletBuyCardBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletBuyCardURL, body, true),
+      post(ApiEndpoint.strowalletBuyCardURL, body, true, report),
       CommonSuccessModel.fromJson,
       'strowallet card buy api service',
       {
         showSuccess: true,
       },
+      report,
     ),
 
-  strowalletCardFundApi: (body: StrowalletFundBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletCardFundApi: (
+    body: StrowalletFundBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletCardFundURL, body, true),
+      post(ApiEndpoint.strowalletCardFundURL, body, true, report),
       CommonSuccessModel.fromJson,
       'strowallet Fund api service',
       {
         notice: fixedNotice('Something went Wrong! in strowallet Fund Model'),
       },
+      report,
     ),
 
   /** Blocks the card. */
@@ -170,12 +180,16 @@ export const StrowalletApiServices = {
       'inactive api service',
     ),
 
-  strowalletCardMakeOrRemoveDefaultApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletCardMakeOrRemoveDefaultApi: (
+    body: CardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletCardMakeOrRemoveDefaultFundURL, body),
+      post(ApiEndpoint.strowalletCardMakeOrRemoveDefaultFundURL, body, false, report),
       CommonSuccessModel.fromJson,
       'card strowallet Card Make Or Remove Default Api api service',
       { quietWithoutAnswer: true },
+      report,
     ),
 };
 

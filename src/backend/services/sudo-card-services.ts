@@ -4,6 +4,7 @@ import type {
   SudoCardTransactionsModel,
 } from '../model/cards/sudo/sudo-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
@@ -39,8 +40,8 @@ export interface SudoCardIdBody {
 }
 
 const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
-const post = (address: string, body: object) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30 });
+const post = (address: string, body: object, report?: RequestReport) => () =>
+  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
 
 /** The Sudo card operations beside the list and the default switch (the hub's card services). */
 export const sudoCardServices = {
@@ -71,20 +72,23 @@ export const sudoCardServices = {
 
   sudoCreateCardApi: (
     body: SudoCreateCardBody | SudoFirstCardBody,
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.sudoCreateCardURL, body),
+      post(ApiEndpoint.sudoCreateCardURL, body, report),
       CommonSuccessModel.fromJson,
       'create card api service',
       fixedNotice('Something went Wrong! in create Card Model'),
+      report,
     ),
 
-  sudoCardFundApi: (body: SudoFundBody): Promise<CommonSuccessModel | undefined> =>
+  sudoCardFundApi: (body: SudoFundBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.sudoCardFundURL, body),
+      post(ApiEndpoint.sudoCardFundURL, body, report),
       CommonSuccessModel.fromJson,
       'sudo card fund api service',
       translatedNotice,
+      report,
     ),
 
   sudoCardBlockApi: (body: SudoCardIdBody): Promise<CommonSuccessModel | undefined> =>

@@ -8,7 +8,8 @@ import type { Country, ProfileModel, ProfileUser } from '../../backend/model/pro
 import { logger } from '../../backend/utils/logger.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { closeDialogs } from '../auth/close-dialogs.ts';
-import { busyRequest } from '../auth/busy-request.ts';
+import type { RequestReport } from '../../backend/utils/request-report.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 import { imageController, type InputImageController } from './input-image-controller.ts';
 
 const log = logger('UpdateProfileController');
@@ -152,23 +153,23 @@ export class UpdateProfileController {
   }
 
   profileUpdateWithOutImageProcess(): Promise<CommonSuccessModel | undefined> {
-    return this.update(() => this.services.updateProfileWithoutImageApi(this.updateBody));
+    return this.update((report) => this.services.updateProfileWithoutImageApi(this.updateBody, report));
   }
 
   profileUpdateWithImageProcess(): Promise<CommonSuccessModel | undefined> {
     const image = this.inputImageController.image;
-    return this.update(() =>
-      image ? this.services.updateProfileWithImageApi(this.updateBody, image) : Promise.resolve(undefined),
+    return this.update((report) =>
+      image
+        ? this.services.updateProfileWithImageApi(this.updateBody, image, report)
+        : Promise.resolve(undefined),
     );
   }
 
   private update(
-    request: () => Promise<CommonSuccessModel | undefined>,
+    request: (report: RequestReport) => Promise<CommonSuccessModel | undefined>,
   ): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isUpdateLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isUpdateLoading'),
       request,
       log,
       noAnswer: 'profile update gave no answer',

@@ -4,7 +4,7 @@ import type { AccountServices } from '../../backend/services/account-services.ts
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
-import { busyRequest } from '../auth/busy-request.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 const log = logger('PasswordController');
 
@@ -29,16 +29,17 @@ export class PasswordController {
   }
 
   updatePasswordProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
-      request: () =>
-        this.services.updatePasswordApi({
-          current_password: this.oldPasswordController.text,
-          password: this.newPasswordController.text,
-          password_confirmation: this.confirmPasswordController.text,
-        }),
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) =>
+        this.services.updatePasswordApi(
+          {
+            current_password: this.oldPasswordController.text,
+            password: this.newPasswordController.text,
+            password_confirmation: this.confirmPasswordController.text,
+          },
+          report,
+        ),
       log,
       noAnswer: 'password change gave no answer',
       keep: (model) => {
