@@ -181,11 +181,11 @@ describe('a confirmation that moves money', () => {
   it('is never sent again once it has succeeded, until the form opens a new one', async () => {
     const confirmation = new Confirmation();
     const request = vi.fn(() => Promise.resolve(answer('sent')));
-    await runAction(action(request, { movesMoney: confirmation, then: undefined }));
-    await runAction(action(request, { movesMoney: confirmation, then: undefined }));
+    await runAction(action(request, { movesMoney: confirmation, then: () => undefined }));
+    await runAction(action(request, { movesMoney: confirmation, then: () => undefined }));
     expect([request.mock.calls.length, confirmation.state]).toEqual([1, 'done']);
     confirmation.reopen();
-    await runAction(action(request, { movesMoney: confirmation, then: undefined }));
+    await runAction(action(request, { movesMoney: confirmation, then: () => undefined }));
     expect(request).toHaveBeenCalledTimes(2);
   });
 
