@@ -196,7 +196,6 @@ export class MoneyOutController {
     const amount = this.checkedAmount();
     if (!amount) return undefined;
     const body = { amount: this.amountController.text.trim(), gateway: this.selectedAlias };
-    let opened = false;
     const model = await runAction({
       busy: busyFlag(this, 'isInsertLoading'),
       request: (report) => this.services.withdrawInsertApi(body, report),
@@ -219,11 +218,11 @@ export class MoneyOutController {
           this.amount = amount;
           this.confirmation.reopen();
         });
-        opened = true;
         navigation.push('/moneyOutManualPaymentScreen');
       },
     });
-    return opened ? model : undefined;
+    // An answer whose form could not be built opened nothing.
+    return model !== undefined && this._moneyOutInsertModel === model ? model : undefined;
   }
 
   /** The typed amount when it can be sent; otherwise says why and answers nothing. */
