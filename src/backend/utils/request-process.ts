@@ -3,6 +3,7 @@ import type { JsonObject, PickedFile } from './api-method.ts';
 import { genericServices } from '../services/api-services.ts';
 import type { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { describeFailure, logger } from './logger.ts';
+import type { RequestReport } from './request-report.ts';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -22,6 +23,8 @@ export interface RequestOptions {
   fieldList?: readonly string[];
   pathList?: readonly (PickedFile | undefined)[];
   showSuccessMessage?: boolean;
+  /** The action's report, handed down to the request layer. */
+  report?: RequestReport;
 }
 
 /** Stringifies a body's values for a multipart form; keys stay as they are. */
@@ -60,6 +63,7 @@ export class RequestProcess {
           textBody,
           options.fieldList,
           options.pathList,
+          options.report,
         );
       } else {
         result = await genericServices.apiService(
@@ -68,6 +72,7 @@ export class RequestProcess {
           options.body,
           method,
           options.showSuccessMessage ?? false,
+          options.report,
         );
       }
       onSuccess(result);

@@ -66,9 +66,10 @@ export interface Action<T> {
   then?: (model: T) => Promise<void> | void;
   /**
    * A success that lands after its screen has gone: the notice it shows there (default: the
-   * answer's first success text, else the generic one) and what the owner must still record.
+   * answer's first success text, else the generic one; nothing for an answer with nothing to
+   * announce) and what the owner must still record.
    */
-  away?: { notice?: (model: T) => string; record?: (model: T) => void };
+  away?: { notice?: (model: T) => string | undefined; record?: (model: T) => void };
 }
 
 /** The first success text of an answer of the common shape, if it has one. */
@@ -124,7 +125,9 @@ export async function runAction<T>(action: Action<T>): Promise<T | undefined> {
       runInAction(() => {
         action.away?.record?.(model);
       });
-      CustomSnackBar.success(action.away?.notice?.(model) ?? successTextOf(model) ?? genericSuccessKey);
+      const notice = action.away?.notice;
+      const text = notice ? notice(model) : (successTextOf(model) ?? genericSuccessKey);
+      if (text !== undefined) CustomSnackBar.success(text);
       refreshDashboard();
       return undefined;
     }
