@@ -334,6 +334,7 @@ describe('what a report learns', () => {
     ['an HTML page: nobody told, unknown', 500, html, { told: false, unknown: true }, []],
     ['a 200 that is no JSON: nobody told, unknown', 200, html, { told: false, unknown: true }, []],
     ['a 422 without an envelope: unknown', 422, '{"errors":1}', { told: false, unknown: true }, []],
+    ['a 503 that is no maintenance answer: unknown', 503, html, { told: false, unknown: true }, []],
   ])('%s', async (_case, status, body, expected, expectedNotices) => {
     server.answer('/act', { status, body });
     const report = new RequestReport();

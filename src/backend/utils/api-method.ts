@@ -277,7 +277,12 @@ export class ApiMethod {
     ) {
       audience.tell('Server error');
     }
-    maintenanceCheck(status === 503, text);
+    try {
+      maintenanceCheck(status === 503, text);
+    } catch (failure) {
+      // A 503 that is no maintenance answer: whether the service acted is not known.
+      throw new UnreadableAnswer(describeFailure(failure));
+    }
     if (status === 200) {
       const decoded = readJson(text);
       if (!isJsonObject(decoded)) throw new UnreadableAnswer('answer is not a JSON object');

@@ -60,6 +60,8 @@ export interface Action<T> {
    * so the balance shows whether the money moved.
    */
   movesMoney?: Confirmation;
+  /** Reads again what the form shows of the money (beside the dashboard) once it may have moved. */
+  reread?: () => void;
   /** Stores the answer on the owner. Only while the action's screen is still on top. */
   keep?: (model: T) => void;
   /** What follows a kept answer on its screen (the next screen, a dialog), before the flag comes down. */
@@ -129,6 +131,7 @@ export async function runAction<T>(action: Action<T>): Promise<T | undefined> {
       const text = notice ? notice(model) : (successTextOf(model) ?? genericSuccessKey);
       if (text !== undefined) CustomSnackBar.success(text);
       refreshDashboard();
+      action.reread?.();
       return undefined;
     }
     runInAction(() => {
@@ -151,6 +154,7 @@ function tellFailure<T>(action: Action<T>, report: RequestReport): void {
     });
     if (!report.told) CustomSnackBar.error(outcomeUnknownKey);
     refreshDashboard();
+    action.reread?.();
     return;
   }
   if (!report.told) CustomSnackBar.error(action.failureText ?? actionFailedKey);

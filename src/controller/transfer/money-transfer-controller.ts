@@ -156,6 +156,9 @@ export class MoneyTransferController {
       log,
       noAnswer: 'err from transfer money confirm process ==> no answer',
       movesMoney: this.confirmation,
+      reread: () => {
+        void this.moneyTransferInfoController.getTransferMoneyData();
+      },
       keep: (model) => {
         this._transferConfirmModel = model;
       },
