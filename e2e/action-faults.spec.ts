@@ -3,7 +3,15 @@ import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { translationsEn as en } from '../devservice/data/translations-en.ts';
 import { demoCustomer, friendCustomer } from '../devservice/state.ts';
-import { openDrawer, seedStorage, shot, standIn, type Forced } from './support.ts';
+import {
+  openDrawer,
+  recordNotices,
+  seedStorage,
+  seenNotices,
+  shot,
+  standIn,
+  type Forced,
+} from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
@@ -27,26 +35,7 @@ type Lang = 'en' | 'ar';
 const table = { en, ar };
 const text = (lang: Lang, key: string): string => table[lang][key] ?? key;
 
-/** Every notice the page shows, in order, with its text as drawn. */
-async function recordNotices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __notices: string[] }).__notices = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const notices = node.matches('[data-notice]')
-            ? [node]
-            : [...node.querySelectorAll('[data-notice]')];
-          for (const notice of notices) seen.push(notice.querySelector('p:last-of-type')?.textContent ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const notices = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+const notices = async (page: Page) => (await seenNotices(page)).map((n) => n.text);
 
 /** The demo customer's first wallet balance as the stand-in keeps it. */
 async function balance(page: Page): Promise<number> {

@@ -1,29 +1,12 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { recordNotices, seedStorage, seenNotices, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 
-/** Every notice the page shows, in order: its kind and its text. */
-async function recordNotices(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { __notices: string[] }).__notices = seen;
-    new MutationObserver((records) => {
-      for (const record of records) {
-        for (const node of record.addedNodes) {
-          if (!(node instanceof HTMLElement)) continue;
-          const found = node.matches('[data-notice]') ? [node] : [...node.querySelectorAll('[data-notice]')];
-          for (const notice of found) seen.push(notice.getAttribute('data-notice') ?? '');
-        }
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
-}
-
-const notices = (page: Page) => page.evaluate(() => (window as unknown as { __notices: string[] }).__notices);
+const notices = async (page: Page) => (await seenNotices(page)).map((n) => n.kind);
 
 async function signIn(page: Page, request: APIRequestContext, provider: string): Promise<void> {
   await request.post('/__control/active-provider', { data: { provider } });
