@@ -74,7 +74,8 @@ class Audience {
   }
 
   get listening(): boolean {
-    return this.report !== undefined || navigation.isOnTop(this.screen);
+    // A load made before any screen (start-up) speaks to whatever screen is there.
+    return this.report !== undefined || this.screen === undefined || navigation.isOnTop(this.screen);
   }
 
   /** Shows `text` when someone listens, and marks the report told. */
