@@ -225,6 +225,68 @@ const rows: ActionRow[] = [
     },
   },
   {
+    name: 'the Flutterwave card purchase',
+    path: '/user/my-card/create',
+    movesMoney: true,
+    open: async (page, lang) => {
+      await hub(page)
+        .getByRole('button', { name: text(lang, 'myCard'), exact: true })
+        .click();
+      const cards = hub(page).getByTestId('flutterwave-cards');
+      await cards.getByRole('button', { name: text(lang, 'createANewCard') }).click();
+      const form = route(page, '/CreateNewScreen');
+      await form.getByRole('textbox').fill('100');
+      await form.getByRole('button', { name: text(lang, 'proceed') }).click();
+      const preview = route(page, '/CreateNewCardPreviewScreen');
+      await expect(preview).toBeVisible();
+      return preview;
+    },
+    button: (preview, lang) => preview.getByRole('button', { name: text(lang, 'confirm') }),
+    typed: async (preview) => {
+      await expect(preview.getByText('103.0 USD')).toBeVisible();
+    },
+    backToForm: async (page, lang) => {
+      await route(page, '/CreateNewCardPreviewScreen')
+        .getByRole('button', { name: text(lang, 'back') })
+        .click();
+      return route(page, '/CreateNewScreen');
+    },
+  },
+  {
+    name: 'the gift-card order',
+    path: '/user/gift-card/order',
+    movesMoney: true,
+    open: async (page, lang) => {
+      await openDrawer(page);
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: text(lang, 'applgiftcard'), exact: true })
+        .click();
+      await route(page, '/giftCardScreen')
+        .getByRole('button', { name: text(lang, 'addGiftCard') })
+        .click();
+      await route(page, '/allGiftCardScreen').getByRole('button', { name: 'Lumen US' }).click();
+      const form = route(page, '/createGiftCardScreen');
+      await form.getByLabel(text(lang, 'amount')).fill('40');
+      await form.getByLabel(text(lang, 'Recipient Email Address')).fill('sam@example.com');
+      await form.getByLabel(text(lang, 'phoneNumber')).fill('2025550143');
+      await form.getByLabel(text(lang, 'applfromname')).fill('Demo Customer');
+      await form.getByLabel(text(lang, 'applquantity')).fill('1');
+      await form.getByRole('button', { name: text(lang, 'confirm') }).click();
+      const preview = route(page, '/gifCardPreviewScreen');
+      await expect(preview).toBeVisible();
+      return preview;
+    },
+    button: (preview, lang) => preview.getByRole('button', { name: text(lang, 'applbuynow') }),
+    typed: async (preview) => {
+      await expect(preview.getByText('40.00 USD').first()).toBeVisible();
+    },
+    backToForm: async (page) => {
+      await page.goBack();
+      return route(page, '/createGiftCardScreen');
+    },
+  },
+  {
     name: 'the password change',
     path: '/user/password/update',
     movesMoney: false,
