@@ -2,6 +2,8 @@
 import { describe, expect, it } from 'vitest';
 import { redactAuthorization } from './control.ts';
 import { createStandIn, apiPrefix, type StandInMode } from './server.ts';
+import { signedInStandIn } from './routes/test-support.ts';
+import { friendCustomer } from './state.ts';
 
 const token = 'a3f9c0de77b14e2a9d0c5b8e1f2a3b4c5d6e7f8091a2b3c4';
 
@@ -44,6 +46,35 @@ describe('the control route', () => {
     const response = await app.request(`${apiPrefix}/ping`);
     expect(await response.text()).toBe('{"message":');
     expect((await app.request(`${apiPrefix}/ping`, { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('a forced delay', () => {
+  it('holds the answer of the nth matching request only, after the work is done', async () => {
+    const { app, post, balance } = await signedInStandIn();
+    await app.request('/__control/force', {
+      method: 'POST',
+      body: JSON.stringify({ path: '/user/transfer-money/confirmed', delayMs: 300, nth: 2 }),
+      headers: { 'content-type': 'application/json' },
+    });
+    const transfer = async () =>
+      post('/user/transfer-money/confirmed', { email: friendCustomer.email, amount: '100' });
+    const first = transfer();
+    let firstLanded = false;
+    void first.then(() => {
+      firstLanded = true;
+    });
+    expect((await first).status).toBe(200);
+    const held = transfer();
+    let heldLanded = false;
+    void held.then(() => {
+      heldLanded = true;
+    });
+    // The second transfer's debit shows while its answer is still held.
+    await expect.poll(balance).toBe(1043.5);
+    expect([firstLanded, heldLanded]).toEqual([true, false]);
+    expect((await held).status).toBe(200);
+    expect((await transfer()).status).toBe(200);
   });
 });
 

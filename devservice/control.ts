@@ -8,9 +8,21 @@ export interface ForcedAnswer {
   body?: unknown;
   /** Sends this text as the body instead of JSON. */
   rawBody?: string;
+  /**
+   * Holds the answer this long. Without a forced status or body the request is still carried
+   * out first, as a real service does when its answer is slow: the delay holds the answer, not
+   * the work.
+   */
   delayMs?: number;
   /** How many requests it answers; unlimited when absent. */
   times?: number;
+  /** Applies from the nth matching request on (1 is the first); the earlier ones pass through. */
+  nth?: number;
+}
+
+/** A forced answer with the count of matching requests it has let pass. */
+interface HeldAnswer extends ForcedAnswer {
+  passed?: number;
 }
 
 export interface LoggedRequest {
@@ -24,7 +36,7 @@ export interface LoggedRequest {
 }
 
 export class Control {
-  forced: ForcedAnswer[] = [];
+  forced: HeldAnswer[] = [];
   log: LoggedRequest[] = [];
 
   reset(): void {
@@ -78,15 +90,21 @@ export function controlMiddleware(control: Control, apiPrefix: string): Middlewa
       await next();
       return;
     }
+    if (forced.nth !== undefined && (forced.passed ?? 0) < forced.nth - 1) {
+      forced.passed = (forced.passed ?? 0) + 1;
+      await next();
+      return;
+    }
     if (forced.times !== undefined) {
       forced.times -= 1;
       if (forced.times <= 0) control.forced.splice(index, 1);
     }
-    if (forced.delayMs) await sleep(forced.delayMs);
     if (forced.status === undefined && forced.rawBody === undefined && forced.body === undefined) {
       await next();
+      if (forced.delayMs) await sleep(forced.delayMs);
       return;
     }
+    if (forced.delayMs) await sleep(forced.delayMs);
     const status = forced.status ?? 200;
     if (forced.rawBody !== undefined) {
       c.res = new Response(forced.rawBody, { status, headers: { 'content-type': 'text/html' } });
@@ -106,7 +124,7 @@ export function controlRoutes(control: Control, resetState: () => void): Hono {
   app.post('/force', async (c) => {
     const body: unknown = await c.req.json();
     const list = Array.isArray(body) ? body : [body];
-    control.forced.push(...(list as ForcedAnswer[]));
+    control.forced.push(...(list as ForcedAnswer[]).map((answer) => ({ ...answer })));
     return c.json({ ok: true });
   });
   app.post('/clear-forced', (c) => {

@@ -141,7 +141,9 @@ test('add money through the generic page of a gateway without its own', async ({
   await expect(mainBalance(page)).toHaveText('\u20661270.50 USD\u2069');
 });
 
-test('cancel on the page, go back to the preview and the form with everything kept', async ({ page }) => {
+test('cancel on the page, back lands on the form with the method kept and the amount emptied', async ({
+  page,
+}) => {
   await signInDemo(page);
   const before = await usdBalance(page);
   await openAddMoney(page);
@@ -154,18 +156,17 @@ test('cancel on the page, go back to the preview and the form with everything ke
 
   const screen = route(page, '/sslCommerzWebPaymentScreen');
   await expect(screen.getByRole('heading', { name: 'SSLCommerz Payment' })).toBeVisible();
+  // The sent submit took the preview's place: nothing is left to confirm twice.
+  await expect(preview).toHaveCount(0);
   await checkout(page).getByRole('button', { name: 'Cancel' }).click();
   await expect(checkout(page).getByRole('heading', { name: 'Payment cancelled' })).toBeVisible();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await shot(page, 'add-money-cancelled');
 
   await screen.getByRole('button', { name: 'Back' }).click();
-  await expect(preview).toBeVisible();
-  await expect(previewRow(page, 'Total Payable')).toContainText('5938.75 BDT');
-  await expect(preview.getByRole('button', { name: 'Confirm' })).toBeVisible();
-  await preview.getByRole('button', { name: 'Back' }).click();
   const form = route(page, '/depositScreen');
-  await expect(form.getByLabel('Amount')).toHaveValue('50');
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Amount')).toHaveValue('');
   await expect(form.getByRole('button', { name: 'SSLCommerz BDT' })).toBeVisible();
   expect(await usdBalance(page)).toBe(before);
   await form.getByRole('button', { name: 'Back' }).click();

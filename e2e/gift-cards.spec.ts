@@ -194,8 +194,9 @@ test('an order the wallet cannot pay shows the service message and keeps the for
   await shot(page, 'gift-cards-refused');
   await expect(preview.getByRole('button', { name: 'Buy Now' })).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss' }).click();
-  await expect(page.getByText('Something went wrong!', { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: 'Dismiss' }).click();
+  // The service's word is the only one: no vaguer notice follows it.
+  await page.waitForTimeout(500);
+  await expect(page.getByText('Something went wrong!', { exact: true })).toHaveCount(0);
   await page.goBack();
   await expect(form).toBeVisible();
   await expect(form.getByLabel('Amount')).toHaveValue('500');

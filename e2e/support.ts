@@ -165,3 +165,33 @@ export async function expectFittingLayout(
   expect(layout.outside, 'text beyond the sides of the viewport').toEqual([]);
   expect(layout.clipped, 'text cut off by its box').toEqual([]);
 }
+/** A notice as the page drew it: its kind ("error" or "success") and its text. */
+export interface SeenNotice {
+  kind: string;
+  text: string;
+}
+
+/** Records every notice the page shows from its first load on; `seenNotices` reads them in order. */
+export async function recordNotices(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: { kind: string; text: string }[] = [];
+    (window as unknown as { __notices: typeof seen }).__notices = seen;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const found = node.matches('[data-notice]') ? [node] : [...node.querySelectorAll('[data-notice]')];
+          for (const notice of found) {
+            seen.push({
+              kind: notice.getAttribute('data-notice') ?? '',
+              text: notice.querySelector('p:last-of-type')?.textContent ?? '',
+            });
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+export const seenNotices = (page: Page): Promise<SeenNotice[]> =>
+  page.evaluate(() => (window as unknown as { __notices: SeenNotice[] }).__notices);

@@ -18,6 +18,8 @@ export const translationsAr: Record<string, string> = {
   success: 'تم بنجاح',
   dismiss: 'إغلاق',
   somethingWentWrong: 'حدث خطأ ما! يرجى المحاولة مرة أخرى.',
+  outcomeUnknownCheckTransactions:
+    'تعذّر علينا التأكد من إتمام هذه العملية. يرجى مراجعة معاملاتك الأخيرة قبل المحاولة مرة أخرى.',
   'Server error': 'خطأ في الخادم',
   'Something Went Wrong! Try again': 'حدث خطأ ما! حاول مرة أخرى',
   'Failed to load language data': 'تعذر تحميل بيانات اللغة',

@@ -19,6 +19,8 @@ export const translationsEn: Record<string, string> = {
   success: 'Success',
   dismiss: 'Dismiss',
   somethingWentWrong: 'Something went wrong! Please try again.',
+  outcomeUnknownCheckTransactions:
+    'We could not confirm whether this went through. Please check your recent transactions before trying again.',
   'Server error': 'Server error',
   'Something Went Wrong! Try again': 'Something went wrong! Try again',
   'Failed to load language data': 'Failed to load language data',

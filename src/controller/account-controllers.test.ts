@@ -2,11 +2,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../framework/navigator.ts';
 import { registry } from '../framework/registry.ts';
 import type { AccountServices } from '../backend/services/account-services.ts';
+import { RequestReport } from '../backend/utils/request-report.ts';
 import { KycInfoModel } from '../backend/model/kyc/kyc-info-model.ts';
 import { ProfileModel } from '../backend/model/profile/profile-model.ts';
 import { TransationLogModel } from '../backend/model/others/transaction-log-model.ts';
 import { TwoFaInfoModel } from '../backend/model/two-fa/two-fa-info-model.ts';
-import { RequestReport } from '../backend/utils/request-report.ts';
 import {
   FakeImagePicker,
   fakePicture,

@@ -72,6 +72,8 @@ export class Navigator {
       loading: false,
       onExit: false,
       onChange: false,
+      // Reads the registry's scope, which no observer could follow.
+      screenKey: false,
     });
   }
 
@@ -90,6 +92,19 @@ export class Navigator {
 
   get currentName(): string | undefined {
     return this.current?.name;
+  }
+
+  /**
+   * The screen a request started now belongs to: the route whose setup is running (a load its
+   * controllers start), otherwise the route on top.
+   */
+  get screenKey(): string | undefined {
+    return registry.currentScope ?? this.current?.key;
+  }
+
+  /** Whether the screen of `screenKey` is still the one on top. */
+  isOnTop(key: string | undefined): boolean {
+    return this.current?.key === key;
   }
 
   /** Arguments of the route on top. */

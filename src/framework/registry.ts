@@ -76,6 +76,11 @@ export class Registry {
     return true;
   }
 
+  /** The route whose registrations are being made now, if any. */
+  get currentScope(): string | null {
+    return this.scope;
+  }
+
   /** Runs `setup` with every registration in it owned by `owner` (a route's key). */
   inScope<R>(owner: string, setup: () => R): R {
     const previous = this.scope;

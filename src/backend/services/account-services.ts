@@ -50,10 +50,7 @@ interface Operation<T> {
   send: (report: RequestReport | undefined) => Promise<JsonObject | undefined>;
 }
 
-/**
- * One call: with no answer it completes quietly; any other failure is logged and noticed here.
- * The report of a tapped action goes down with the request, so the action knows it was told.
- */
+/** One call: with no answer it completes quietly; any other failure is logged and noticed here. */
 async function call<T>(op: Operation<T>, report?: RequestReport): Promise<T | undefined> {
   try {
     const answer = await op.send(report);
@@ -178,16 +175,21 @@ export const accountServices = {
     fields: Record<string, string>,
     fileFieldNames: readonly string[],
     files: readonly PickedFile[],
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'kyc submit api service',
-      notice: translatedNotice,
-      read: CommonSuccessModel.fromJson,
-      send: () =>
-        bearer().multipartMultiFile(withLang(ApiEndpoint.submitKycURL), fields, fileFieldNames, files, {
-          showResult: true,
-        }),
-    }),
+    call(
+      {
+        words: 'kyc submit api service',
+        notice: translatedNotice,
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().multipartMultiFile(withLang(ApiEndpoint.submitKycURL), fields, fileFieldNames, files, {
+            showResult: true,
+            report: r,
+          }),
+      },
+      report,
+    ),
 
   getTransactionLogAPi: (): Promise<TransationLogModel | undefined> =>
     call({

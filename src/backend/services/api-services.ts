@@ -1,3 +1,4 @@
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod, type JsonObject, type PickedFile } from '../utils/api-method.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { CustomSnackBar } from '../utils/custom-snack-bar.ts';
@@ -35,17 +36,20 @@ export const genericServices = {
     body: JsonObject | undefined,
     method: string,
     showSuccess: boolean,
+    report?: RequestReport,
   ): Promise<T | undefined> {
     try {
       let answer: JsonObject | undefined;
-      if (method === 'POST') answer = await new ApiMethod(false).post(address, body ?? {});
-      else if (method === 'GET') answer = await new ApiMethod(false).get(address);
+      if (method === 'POST') answer = await new ApiMethod(false).post(address, body ?? {}, { report });
+      else if (method === 'GET') answer = await new ApiMethod(false).get(address, { report });
       else return undefined;
       if (answer === undefined) return undefined;
       return handleResponse(answer, fromJson, showSuccess);
     } catch (failure) {
       log.error(`🐞🐞🐞 err from ApiService ==> ${describeFailure(failure)} 🐞🐞🐞`);
       CustomSnackBar.error(genericFailureText);
+      report?.markUnknown();
+      report?.markTold();
       return undefined;
     }
   },
@@ -55,14 +59,19 @@ export const genericServices = {
     fields: Record<string, string>,
     fieldNames: readonly string[],
     files: readonly (PickedFile | undefined)[],
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> {
     try {
-      const answer = await new ApiMethod(false).multipartMultiFile(address, fields, fieldNames, files);
+      const answer = await new ApiMethod(false).multipartMultiFile(address, fields, fieldNames, files, {
+        report,
+      });
       if (answer === undefined) return undefined;
       return handleResponse(answer, CommonSuccessModel.fromJson, true);
     } catch (failure) {
       log.error(`🐞🐞🐞 err from multipartApiService ==> ${describeFailure(failure)} 🐞🐞🐞`);
       CustomSnackBar.error(genericFailureText);
+      report?.markUnknown();
+      report?.markTold();
       return undefined;
     }
   },

@@ -2,6 +2,7 @@ import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { FlutterMyCardModel } from '../model/cards/flutter-my-card-model.ts';
 import type { StripeCardInfoModel } from '../model/cards/stripe-card-info-model.ts';
 import type { SudoMyCardModel } from '../model/cards/sudo-my-card-model.ts';
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 
@@ -41,17 +42,21 @@ export const cardServices = {
       fixedNotice('Something went Wrong! in stripe card info Api'),
     ),
 
-  sudoCardMakeOrRemoveDefaultApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
+  sudoCardMakeOrRemoveDefaultApi: (
+    body: CardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
       () =>
         new ApiMethod(false).post(
           withLang(ApiEndpoint.sudoCardMakeOrRemoveDefaultFundURL),
           { ...body },
-          { duration: 30 },
+          { duration: 30, report },
         ),
       CommonSuccessModel.fromJson,
       'card sudo Card Make Or Remove Default Api api service',
       fixedNotice('Something went Wrong! in sudo Card Make Or Remove Default Api info Api'),
+      report,
     ),
 };
 

@@ -2,8 +2,8 @@ import type { CardChargesModel } from '../model/cards/card-charges-model.ts';
 import type { CardDetailsModel } from '../model/cards/card-details-model.ts';
 import type { CardTransactionsModel } from '../model/cards/card-transactions-model.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
+import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, reportFailure, showSuccessOf, withLang, withValue } from './service-support.ts';
 
@@ -80,20 +80,24 @@ export const flutterwaveCardServices = {
       'Something went Wrong! in my Card Transaction Api',
     ),
 
-  createCardApi: (body: CreateCardBody): Promise<CommonSuccessModel | undefined> =>
+  createCardApi: (body: CreateCardBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.buyCardURL, body),
+      post(ApiEndpoint.buyCardURL, body, report),
       CommonSuccessModel.fromJson,
       'create card api service',
       'Something went Wrong! in create Card Model',
+      false,
+      report,
     ),
 
-  cardFundApi: (body: CardFundBody): Promise<CommonSuccessModel | undefined> =>
+  cardFundApi: (body: CardFundBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardFundURL, body),
+      post(ApiEndpoint.cardFundURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Fund api service',
       'Something went Wrong! in Card Fund Model',
+      false,
+      report,
     ),
 
   cardBlockApi: (body: FlutterCardIdBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>

@@ -1,3 +1,4 @@
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { GiftCardDetailsModel } from '../model/gift-card/gift-card-details-model.ts';
@@ -31,13 +32,13 @@ interface Operation<T> {
   /** Nothing from the request layer is a failure of its own (a log line and a notice). */
   noAnswerFails: boolean;
   read: (json: unknown) => T | Promise<T>;
-  send: () => Promise<JsonObject | undefined>;
+  send: (report: RequestReport | undefined) => Promise<JsonObject | undefined>;
   showSuccess?: boolean;
 }
 
-async function call<T>(op: Operation<T>): Promise<T | undefined> {
+async function call<T>(op: Operation<T>, report?: RequestReport): Promise<T | undefined> {
   try {
-    const answer = await op.send();
+    const answer = await op.send(report);
     if (answer === undefined) {
       if (op.noAnswerFails) throw new NoAnswer();
       return undefined;
@@ -46,7 +47,7 @@ async function call<T>(op: Operation<T>): Promise<T | undefined> {
     if (op.showSuccess) showSuccessOf(answer);
     return record;
   } catch (failure) {
-    reportFailure(op.words, failure, failureNotice, op.short ? { short: true } : {});
+    reportFailure(op.words, failure, failureNotice, { short: op.short ?? false, report });
     return undefined;
   }
 }
@@ -92,15 +93,25 @@ export const GiftCardApiServices = {
     }),
 
   /** An accepted order shows the service's first success text (the generic one when it sends none). */
-  createGiftCardApi: (body: GiftCardOrderBody): Promise<CommonSuccessModel | undefined> =>
-    call({
-      words: 'create gift card api service',
-      noAnswerFails: true,
-      showSuccess: true,
-      read: CommonSuccessModel.fromJson,
-      send: () =>
-        bearer().post(ApiEndpoint.giftCardOrderURL, { ...body }, { duration: 30, showResult: true }),
-    }),
+  createGiftCardApi: (
+    body: GiftCardOrderBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
+    call(
+      {
+        words: 'create gift card api service',
+        noAnswerFails: true,
+        showSuccess: true,
+        read: CommonSuccessModel.fromJson,
+        send: (r) =>
+          bearer().post(
+            ApiEndpoint.giftCardOrderURL,
+            { ...body },
+            { duration: 30, showResult: true, report: r },
+          ),
+      },
+      report,
+    ),
 };
 
 export type GiftCardServices = typeof GiftCardApiServices;

@@ -33,7 +33,11 @@ export class NoAnswer extends Error {
   }
 }
 
-/** The failure step of a service operation: its log line, its notice, then nothing. */
+/**
+ * The failure step of a service operation whose answer could not be read: its log line, its
+ * notice, then nothing. The outcome of such a request is unknown; a report that tells that
+ * itself gets no notice here.
+ */
 export function reportFailure(
   words: string,
   failure: unknown,
@@ -44,9 +48,13 @@ export function reportFailure(
   (options.logTo ?? log).error(
     options.short ? `err from ${words} ==> ${text}` : `🐞🐞🐞 err from ${words} ==> ${text} 🐞🐞🐞`,
   );
-  if (notice.kind === 'none') return undefined;
+  const { report } = options;
+  // No answer at all: the request layer has judged the outcome and may have spoken already.
+  if (!(failure instanceof NoAnswer)) report?.markUnknown();
+  if (notice.kind === 'none' || report?.told) return undefined;
+  if (report?.outcomeUnknown && report.ownsUnknownOutcome) return undefined;
   CustomSnackBar.error(notice.kind === 'fixed' ? notice.text : 'somethingWentWrong');
-  options.report?.markTold();
+  report?.markTold();
   return undefined;
 }
 

@@ -4,8 +4,8 @@ import type {
   StripeSensitiveModel,
 } from '../model/cards/stripe/stripe-card-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { ApiMethod } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
+import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
@@ -47,12 +47,16 @@ export const stripeCardServices = {
       translatedNotice,
     ),
 
-  stripeBuyCardApi: (body: StripeBuyCardBody): Promise<CommonSuccessModel | undefined> =>
+  stripeBuyCardApi: (
+    body: StripeBuyCardBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeBuyCardURl, body),
+      post(ApiEndpoint.stripeBuyCardURl, body, report),
       CommonSuccessModel.fromJson,
       'stripe card buy api service',
       fixedNotice('Something went Wrong! in stripe card buy Model'),
+      report,
     ),
 
   stripeActiveApi: (
@@ -79,12 +83,16 @@ export const stripeCardServices = {
       report,
     ),
 
-  stripeSensitiveApi: (body: StripeCardIdBody): Promise<StripeSensitiveModel | undefined> =>
+  stripeSensitiveApi: (
+    body: StripeCardIdBody,
+    report?: RequestReport,
+  ): Promise<StripeSensitiveModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeSensitiveURl, body),
+      post(ApiEndpoint.stripeSensitiveURl, body, report),
       async (json) => (await records()).StripeSensitiveModel.fromJson(json),
       'stripe sensitive api service',
       fixedNotice('Something went Wrong! in stripe sensitive Api'),
+      report,
     ),
 };
 

@@ -62,18 +62,19 @@ async function read<T>(
   fromJson: AnswerReader<T>,
   words: string,
   options: Options = {},
+  report?: RequestReport,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
     if (answer === undefined) {
-      if (options.quietWithoutAnswer || options.report?.told === true) return undefined;
+      if (options.quietWithoutAnswer || (report ?? options.report)?.told === true) return undefined;
       throw new NoAnswer();
     }
     const model = await fromJson(answer);
     if (options.showSuccess) showSuccessOf(answer);
     return model;
   } catch (failure) {
-    reportFailure(words, failure, options.notice ?? translatedNotice, { report: options.report });
+    reportFailure(words, failure, options.notice ?? translatedNotice, { report: report ?? options.report });
     return undefined;
   }
 }
@@ -137,24 +138,32 @@ export const StrowalletApiServices = {
     ),
 
   /** A 200 answer is a success even with an empty success list (generic notice then). */
-  strowalletBuyCardApi: (body: StrowalletBuyCardBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletBuyCardApi: (
+    body: StrowalletBuyCardBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletBuyCardURL, body, true),
+      post(ApiEndpoint.strowalletBuyCardURL, body, true, report),
       CommonSuccessModel.fromJson,
       'strowallet card buy api service',
       {
         showSuccess: true,
       },
+      report,
     ),
 
-  strowalletCardFundApi: (body: StrowalletFundBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletCardFundApi: (
+    body: StrowalletFundBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletCardFundURL, body, true),
+      post(ApiEndpoint.strowalletCardFundURL, body, true, report),
       CommonSuccessModel.fromJson,
       'strowallet Fund api service',
       {
         notice: fixedNotice('Something went Wrong! in strowallet Fund Model'),
       },
+      report,
     ),
 
   /** Blocks the card. */
@@ -181,12 +190,16 @@ export const StrowalletApiServices = {
       { report },
     ),
 
-  strowalletCardMakeOrRemoveDefaultApi: (body: CardIdBody): Promise<CommonSuccessModel | undefined> =>
+  strowalletCardMakeOrRemoveDefaultApi: (
+    body: CardIdBody,
+    report?: RequestReport,
+  ): Promise<CommonSuccessModel | undefined> =>
     read(
-      post(ApiEndpoint.strowalletCardMakeOrRemoveDefaultFundURL, body),
+      post(ApiEndpoint.strowalletCardMakeOrRemoveDefaultFundURL, body, false, report),
       CommonSuccessModel.fromJson,
       'card strowallet Card Make Or Remove Default Api api service',
       { quietWithoutAnswer: true },
+      report,
     ),
 };
 

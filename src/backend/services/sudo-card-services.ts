@@ -4,8 +4,8 @@ import type {
   SudoCardTransactionsModel,
 } from '../model/cards/sudo/sudo-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
-import { ApiMethod } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
+import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
@@ -72,20 +72,23 @@ export const sudoCardServices = {
 
   sudoCreateCardApi: (
     body: SudoCreateCardBody | SudoFirstCardBody,
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.sudoCreateCardURL, body),
+      post(ApiEndpoint.sudoCreateCardURL, body, report),
       CommonSuccessModel.fromJson,
       'create card api service',
       fixedNotice('Something went Wrong! in create Card Model'),
+      report,
     ),
 
-  sudoCardFundApi: (body: SudoFundBody): Promise<CommonSuccessModel | undefined> =>
+  sudoCardFundApi: (body: SudoFundBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.sudoCardFundURL, body),
+      post(ApiEndpoint.sudoCardFundURL, body, report),
       CommonSuccessModel.fromJson,
       'sudo card fund api service',
       translatedNotice,
+      report,
     ),
 
   sudoCardBlockApi: (body: SudoCardIdBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>

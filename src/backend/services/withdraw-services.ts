@@ -1,3 +1,4 @@
+import type { RequestReport } from '../utils/request-report.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { DynamicInputWithdrawModel } from '../model/money-out/dynamic-input-withdraw-model.ts';
@@ -28,12 +29,13 @@ async function call<T>(
   read: (json: unknown) => T,
   send: () => Promise<JsonObject | undefined>,
   short = false,
+  report?: RequestReport,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
     return answer === undefined ? undefined : read(answer);
   } catch (failure) {
-    reportFailure(words, failure, notice, { short });
+    reportFailure(words, failure, notice, { short, report });
     return undefined;
   }
 }
@@ -48,7 +50,10 @@ export const withdrawServices = {
       () => new ApiMethod(false).get(withLang(ApiEndpoint.withdrawInfoURL), { duration: 120 }),
     ),
 
-  withdrawInsertApi: (body: WithdrawInsertBody): Promise<DynamicInputWithdrawModel | undefined> =>
+  withdrawInsertApi: (
+    body: WithdrawInsertBody,
+    report?: RequestReport,
+  ): Promise<DynamicInputWithdrawModel | undefined> =>
     call(
       'money out insert process api service',
       translatedNotice,
@@ -57,9 +62,10 @@ export const withdrawServices = {
         new ApiMethod(false).post(
           withLang(ApiEndpoint.withdrawInsertURL),
           { amount: body.amount, gateway: body.gateway },
-          { duration: 30 },
+          { duration: 30, report },
         ),
       true,
+      report,
     ),
 
   /** The evidence: the texts and one file part per picked file, named by its field. */
@@ -67,14 +73,22 @@ export const withdrawServices = {
     fields: Record<string, string>,
     fileFieldNames: readonly string[],
     files: readonly PickedFile[],
+    report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    call('withdraw submit api service', translatedNotice, CommonSuccessModel.fromJson, () =>
-      new ApiMethod(false).multipartMultiFile(
-        withLang(ApiEndpoint.withdrawConfirmURL),
-        fields,
-        fileFieldNames,
-        files,
-      ),
+    call(
+      'withdraw submit api service',
+      translatedNotice,
+      CommonSuccessModel.fromJson,
+      () =>
+        new ApiMethod(false).multipartMultiFile(
+          withLang(ApiEndpoint.withdrawConfirmURL),
+          fields,
+          fileFieldNames,
+          files,
+          { report },
+        ),
+      false,
+      report,
     ),
 };
 

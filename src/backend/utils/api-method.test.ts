@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiMethod } from './api-method.ts';
+import { RequestReport } from './request-report.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
 import { maintenanceController } from './system-maintenance-controller.ts';
 import { overlayHost } from '../../framework/overlay.ts';
@@ -325,6 +326,74 @@ describe('time-outs', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe('what a report learns', () => {
+  const html = '<html><body>Bad gateway</body></html>';
+  it.each<[string, number, string, { told: boolean; unknown: boolean }, string[]]>([
+    ['an error envelope: told, known', 422, errorsAB, { told: true, unknown: false }, ['[A, B]']],
+    ['an HTML page: nobody told, unknown', 500, html, { told: false, unknown: true }, []],
+    ['a 200 that is no JSON: nobody told, unknown', 200, html, { told: false, unknown: true }, []],
+    ['a 422 without an envelope: unknown', 422, '{"errors":1}', { told: false, unknown: true }, []],
+    ['a 503 that is no maintenance answer: unknown', 503, html, { told: false, unknown: true }, []],
+  ])('%s', async (_case, status, body, expected, expectedNotices) => {
+    server.answer('/act', { status, body });
+    const report = new RequestReport();
+    await new ApiMethod(false).post(server.url('/act'), {}, { report });
+    expect([{ told: report.told, unknown: report.outcomeUnknown }, notices]).toEqual([
+      expected,
+      expectedNotices,
+    ]);
+  });
+
+  it('a time-out of a report that tells unknown outcomes itself shows nothing', async () => {
+    server.answer('/slow', { status: 200, hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const report = new RequestReport(true);
+      const pending = new ApiMethod(false).post(server.url('/slow'), {}, { report });
+      await untilReceived(1);
+      await vi.advanceTimersByTimeAsync(30_000);
+      await pending;
+      expect([report.told, report.outcomeUnknown, notices]).toEqual([false, true, []]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a load whose screen has gone', () => {
+  it.each<[string, () => void, string[]]>([
+    ['still on top: its notice shows', () => undefined, ['[A, B]']],
+    ['left for another screen: its notice is dropped', () => navigation.push('/signInScreen'), []],
+  ])('%s', async (_case, move, expected) => {
+    let release: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer('/late', { status: 422, body: errorsAB, until });
+    const load = new ApiMethod(false).get(server.url('/late'));
+    await untilReceived(1);
+    move();
+    release();
+    await load;
+    expect(notices).toEqual(expected);
+  });
+
+  it("an action's failure is told wherever the customer has gone", async () => {
+    let release: () => void = () => undefined;
+    const until = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    server.answer('/late', { status: 422, body: errorsAB, until });
+    const report = new RequestReport();
+    const post = new ApiMethod(false).post(server.url('/late'), {}, { report });
+    await untilReceived(1);
+    navigation.push('/signInScreen');
+    release();
+    await post;
+    expect([notices.length, report.told]).toEqual([1, true]);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { PickedFile } from '../../platform/picked-file.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
 import { ErrorResponse } from '../model/common/error-response.ts';
+import { navigation } from '../../framework/navigator.ts';
 import { CustomSnackBar } from './custom-snack-bar.ts';
 import { describeFailure, logger } from './logger.ts';
 import { maintenanceCheck } from './maintenance-check.ts';
@@ -33,6 +34,19 @@ class TimeoutFailure extends Error {
   override name = 'TimeoutFailure';
 }
 
+/** An answer arrived but could not be read (not JSON, not an object, no error envelope). */
+class UnreadableAnswer extends Error {
+  override name = 'UnreadableAnswer';
+}
+
+function readJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch (failure) {
+    throw new UnreadableAnswer(describeFailure(failure));
+  }
+}
+
 type Operation = 'get' | 'post' | 'multipart' | 'multipartMultiFile';
 
 interface SendPlan {
@@ -46,6 +60,30 @@ interface SendPlan {
   quiet: boolean;
   /** The token the request carries, when it carries one. */
   token: string | undefined;
+}
+
+/**
+ * Who may hear of a request's failure. An action's request (it carries a report) is told
+ * wherever the customer is; a load says nothing once the screen it started on has gone.
+ */
+class Audience {
+  private readonly screen: string | undefined;
+
+  constructor(readonly report: RequestReport | undefined) {
+    this.screen = report === undefined ? navigation.screenKey : undefined;
+  }
+
+  get listening(): boolean {
+    // A load made before any screen (start-up) speaks to whatever screen is there.
+    return this.report !== undefined || this.screen === undefined || navigation.isOnTop(this.screen);
+  }
+
+  /** Shows `text` when someone listens, and marks the report told. */
+  tell(text: string): void {
+    if (this.listening) CustomSnackBar.error(text);
+    else log.info('a notice of a screen that has gone is dropped');
+    this.report?.markTold();
+  }
 }
 
 function isJsonObject(value: unknown): value is JsonObject {
@@ -171,19 +209,21 @@ export class ApiMethod {
   ): Promise<JsonObject | undefined> {
     let address = '';
     let quiet = false;
+    const audience = new Audience(report);
     try {
       const p = plan();
       address = p.address;
       quiet = p.quiet;
-      return await this.send(p, report);
+      return await this.send(p, audience);
     } catch (failure) {
       if (failure instanceof TimeoutFailure) {
         log.error('request timed out');
         log.error(`Time out exception${address}`);
-        if (!quiet) {
-          CustomSnackBar.error(timeoutText);
-          report?.markTold();
-        }
+        report?.markUnknown();
+        if (!quiet && !report?.ownsUnknownOutcome) audience.tell(timeoutText);
+      } else if (failure instanceof UnreadableAnswer) {
+        log.error(`❌❌❌ ${failure.message}`);
+        report?.markUnknown();
       } else if (failure instanceof TypeError && failure.message !== '' && isNetworkFailure(failure)) {
         log.error(`no network connection: ${address}`);
         // The connectivity watch's dialog speaks for it.
@@ -195,8 +235,9 @@ export class ApiMethod {
     }
   }
 
-  private async send(plan: SendPlan, report: RequestReport | undefined): Promise<JsonObject | undefined> {
+  private async send(plan: SendPlan, audience: Audience): Promise<JsonObject | undefined> {
     const { operation, address } = plan;
+    const { report } = audience;
     const url = new URL(address).toString();
     log.info(`${plan.init.method ?? 'GET'} ${address}`);
     const abort = new AbortController();
@@ -230,14 +271,23 @@ export class ApiMethod {
       quietError = true;
       report?.markTold();
     }
-    if (status === 500 && !plan.quiet && (operation === 'get' || operation === 'multipartMultiFile')) {
-      CustomSnackBar.error('Server error');
-      report?.markTold();
+    if (
+      status === 500 &&
+      !plan.quiet &&
+      !report?.ownsUnknownOutcome &&
+      (operation === 'get' || operation === 'multipartMultiFile')
+    ) {
+      audience.tell('Server error');
     }
-    maintenanceCheck(status === 503, text);
+    try {
+      maintenanceCheck(status === 503, text);
+    } catch (failure) {
+      // A 503 that is no maintenance answer: whether the service acted is not known.
+      throw new UnreadableAnswer(describeFailure(failure));
+    }
     if (status === 200) {
-      const decoded: unknown = JSON.parse(text);
-      if (!isJsonObject(decoded)) throw new UnexpectedFailure('answer is not a JSON object');
+      const decoded = readJson(text);
+      if (!isJsonObject(decoded)) throw new UnreadableAnswer('answer is not a JSON object');
       return decoded;
     }
     log.error(
@@ -245,11 +295,13 @@ export class ApiMethod {
         ? `unknown error hitted in status code${String(status)}`
         : `unknown error hitted in status code ${String(status)}`,
     );
-    const envelope = ErrorResponse.fromJson(JSON.parse(text));
-    if (!quietError && !plan.quiet) {
-      CustomSnackBar.error(ErrorResponse.listText(envelope));
-      report?.markTold();
+    let envelope: ErrorResponse;
+    try {
+      envelope = ErrorResponse.fromJson(readJson(text));
+    } catch (failure) {
+      throw failure instanceof UnreadableAnswer ? failure : new UnreadableAnswer(describeFailure(failure));
     }
+    if (!quietError && !plan.quiet) audience.tell(ErrorResponse.listText(envelope));
     return undefined;
   }
 }

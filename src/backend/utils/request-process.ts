@@ -4,6 +4,7 @@ import { genericServices } from '../services/api-services.ts';
 import type { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { describeFailure, logger } from './logger.ts';
 import { recordOf } from '../../utils/own-keys.ts';
+import type { RequestReport } from './request-report.ts';
 
 export enum HttpMethod {
   GET = 'GET',
@@ -23,6 +24,8 @@ export interface RequestOptions {
   fieldList?: readonly string[];
   pathList?: readonly (PickedFile | undefined)[];
   showSuccessMessage?: boolean;
+  /** The action's report, handed down to the request layer. */
+  report?: RequestReport;
 }
 
 /** Stringifies a body's values for a multipart form; keys stay as they are. */
@@ -62,6 +65,7 @@ export class RequestProcess {
           textBody,
           options.fieldList,
           options.pathList,
+          options.report,
         );
       } else {
         result = await genericServices.apiService(
@@ -70,6 +74,7 @@ export class RequestProcess {
           options.body,
           method,
           options.showSuccessMessage ?? false,
+          options.report,
         );
       }
       onSuccess(result);

@@ -1,10 +1,12 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { keypadKeys, longPressKey, tapKey } from './amount-keypad.ts';
 import { wholeFundAmount } from './card-preview.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 const log = logger('AddFundController');
 
@@ -20,6 +22,8 @@ export class AddFundController {
   readonly keypadKeys = keypadKeys;
   enteredKeys: readonly string[] = [];
   isLoading = false;
+  /** The preview's confirmation, opened by each proceed from the keypad. */
+  readonly confirmation = new Confirmation();
   withdrawModel: CommonSuccessModel | undefined = undefined;
 
   constructor(
@@ -30,6 +34,7 @@ export class AddFundController {
       services: false,
       target: false,
       keypadKeys: false,
+      confirmation: false,
     });
   }
 
@@ -56,24 +61,22 @@ export class AddFundController {
    */
   async addFundProcess(): Promise<CommonSuccessModel | undefined> {
     const amount = wholeFundAmount(this.amountText);
-    if (this.isLoading || amount === undefined) return undefined;
-    this.isLoading = true;
-    try {
-      const answer = await this.services.cardFundApi({
-        card_id: this.target.cardId,
-        fund_amount: amount,
-        from_currency: this.target.fromCurrency,
-        currency: this.target.currency,
-      });
-      runInAction(() => {
-        if (answer === undefined) log.error('err from add fund process ==> no answer');
-        else this.withdrawModel = answer;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    if (amount === undefined) return undefined;
+    const body = {
+      card_id: this.target.cardId,
+      fund_amount: amount,
+      from_currency: this.target.fromCurrency,
+      currency: this.target.currency,
+    };
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) => this.services.cardFundApi(body, report),
+      log,
+      noAnswer: 'err from add fund process ==> no answer',
+      movesMoney: this.confirmation,
+      keep: (answer) => {
+        this.withdrawModel = answer;
+      },
+    });
   }
 }

@@ -1,7 +1,7 @@
 import { makeAutoObservable, runInAction } from 'mobx';
 import type { Logger } from '../../backend/utils/logger.ts';
 import type { RequestReport } from '../../backend/utils/request-report.ts';
-import { busyRequest } from '../auth/busy-request.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 /**
  * A card's two-position switch (freeze, block, active) that ends where the service put it. A
@@ -42,10 +42,8 @@ export class CardSwitchState {
     const turnOn = !this.confirmed;
     this.shown = turnOn;
     try {
-      return await busyRequest({
-        setBusy: (busy) => {
-          this.busy = busy;
-        },
+      return await runAction({
+        busy: busyFlag(this, 'busy'),
         request: (report) => send(turnOn, report),
         log: this.log,
         noAnswer: `err from ${this.words} ${turnOn ? 'on' : 'off'} ==> no answer`,

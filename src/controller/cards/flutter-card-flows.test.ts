@@ -105,11 +105,10 @@ describe('FlutterWaveCardController', () => {
     expect(await first).toBe(ok);
     expect(controller.isLoading).toBe(false);
     expect(createCardApi).toHaveBeenCalledTimes(1);
-    expect(createCardApi).toHaveBeenCalledWith({
-      card_amount: '12.5',
-      currency: 'USD',
-      from_currency: 'USD',
-    });
+    expect(createCardApi).toHaveBeenCalledWith(
+      { card_amount: '12.5', currency: 'USD', from_currency: 'USD' },
+      expect.any(RequestReport),
+    );
   });
 
   it('sends the base currency when no card currency is picked', async () => {
@@ -121,7 +120,10 @@ describe('FlutterWaveCardController', () => {
     await controller.getCardData();
     controller.amountController.setText('20');
     expect(await controller.createCardProcess()).toBeUndefined();
-    expect(createCardApi).toHaveBeenCalledWith({ card_amount: '20', currency: 'USD', from_currency: 'USD' });
+    expect(createCardApi).toHaveBeenCalledWith(
+      { card_amount: '20', currency: 'USD', from_currency: 'USD' },
+      expect.any(RequestReport),
+    );
     expect(controller.createCardModel).toBeUndefined();
   });
 });
@@ -137,12 +139,10 @@ describe('AddFundController', () => {
     const controller = new AddFundController(target, { cardFundApi });
     for (const key of keys) controller.tap(controller.keypadKeys.indexOf(key));
     expect(await controller.addFundProcess()).toBe(ok);
-    expect(cardFundApi).toHaveBeenCalledWith({
-      card_id: 'b',
-      fund_amount: amount,
-      from_currency: 'USD',
-      currency: 'USD',
-    });
+    expect(cardFundApi).toHaveBeenCalledWith(
+      { card_id: 'b', fund_amount: amount, from_currency: 'USD', currency: 'USD' },
+      expect.any(RequestReport),
+    );
   });
 
   it.each([[['1', '.', '5']], [['1', '2', '.']], [['.']]])('sends nothing for %j', async (keys) => {

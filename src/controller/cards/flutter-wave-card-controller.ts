@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, makeObservable, observable, observableRef } from 'mobx';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import type {
   FlutterMyCardModel,
@@ -11,6 +11,8 @@ import type { FlutterwaveCardServices } from '../../backend/services/flutterwave
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 type Services = Pick<CardServices, 'myCardApi'> & Partial<Pick<FlutterwaveCardServices, 'createCardApi'>>;
 
@@ -30,6 +32,8 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
   /** The card a card action (details, fund, transactions) was opened for; loads leave it alone. */
   chosenCardId = '';
   isPurchasing = false;
+  /** The purchase preview's confirmation, opened by each proceed from the form. */
+  readonly purchase = new Confirmation();
 
   constructor(
     private readonly services: Services = ApiServices,
@@ -108,28 +112,22 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
   async createCardProcess(): Promise<CommonSuccessModel | undefined> {
     const send = this.services.createCardApi;
     if (this.isPurchasing || !send) return undefined;
-    runInAction(() => {
-      this.isPurchasing = true;
-    });
-    try {
-      const answer = await this.whileLoading(() =>
-        send({
-          card_amount: this.amountController.text,
-          currency: this.currencyCode !== '' ? this.currencyCode : this.baseCurrency,
-          from_currency: this.baseCurrency,
-        }),
-      );
-      if (answer === undefined) this.log.error('err from create card process ==> no answer');
-      else {
-        runInAction(() => {
+    const body = {
+      card_amount: this.amountController.text,
+      currency: this.currencyCode !== '' ? this.currencyCode : this.baseCurrency,
+      from_currency: this.baseCurrency,
+    };
+    return this.whileLoading(() =>
+      runAction({
+        busy: busyFlag(this, 'isPurchasing'),
+        request: (report) => send(body, report),
+        log: this.log,
+        noAnswer: 'err from create card process ==> no answer',
+        movesMoney: this.purchase,
+        keep: (answer) => {
           this.createCardModel = answer;
-        });
-      }
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isPurchasing = false;
-      });
-    }
+        },
+      }),
+    );
   }
 }

@@ -5,6 +5,7 @@ import { ApiServices } from '../../backend/services/api-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { CardSwitchState } from './card-switch-state.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 const log = logger('StripeCardDetailsController');
 
@@ -87,13 +88,18 @@ export class StripeCardDetailsController {
   /** Fetches the full number and code; a failure leaves the card data hidden. */
   async revealShowProcess(): Promise<void> {
     const round = this.revealRound;
-    this.isSensitiveLoading = true;
-    const answer = await this.services.stripeSensitiveApi({ card_id: this.cardId });
+    const body = { card_id: this.cardId };
+    const answer = await runAction({
+      busy: busyFlag(this, 'isSensitiveLoading'),
+      request: (report) => this.services.stripeSensitiveApi(body, report),
+      log,
+      noAnswer: 'err from stripe reveal ==> no answer',
+      // Nothing to announce once the page has gone: the card data are dropped with it.
+      away: { notice: () => undefined },
+    });
     runInAction(() => {
-      this.isSensitiveLoading = false;
       if (this.disposed || round !== this.revealRound || !this.isRevealed) return;
       if (answer === undefined) {
-        log.error('err from stripe reveal ==> no answer');
         this.isRevealed = false;
         return;
       }

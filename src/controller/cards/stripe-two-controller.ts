@@ -1,5 +1,5 @@
 import type Big from 'big.js';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import type {
   StripeCardInfoModel,
@@ -25,6 +25,8 @@ import {
   type StripePreviewGap,
   type StripePreviewTexts,
 } from './stripe-purchase.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 type Services = Pick<CardServices, 'stripeCardInfoApi'> &
   Partial<Pick<StripeCardServices, 'stripeBuyCardApi'>>;
@@ -43,6 +45,8 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
   supportedCurrencyList: readonly StripeSupportedCurrency[] = [];
   picked: StripeSupportedCurrency | undefined = undefined;
   isBuyCardLoading = false;
+  /** The preview's confirmation, opened by each confirm on the form. */
+  readonly purchase = new Confirmation();
   buyCardModel: CommonSuccessModel | undefined = undefined;
 
   constructor(
@@ -145,33 +149,31 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
   async buyCardProcess(): Promise<CommonSuccessModel | undefined> {
     const send = this.services.stripeBuyCardApi;
     const picked = this.picked;
-    if (!send || this.isBuyCardLoading || picked === undefined || typeof this.preview() !== 'object') {
-      return undefined;
-    }
-    runInAction(() => {
-      this.isBuyCardLoading = true;
-    });
-    try {
-      const answer = await send({
-        card_amount: this.amountController.text,
-        currency: picked.currency_code,
-        from_currency: LocalStorage.getBaseCurrency() ?? '',
-      });
-      if (answer === undefined) {
-        this.log.error('err from stripe buy card process ==> no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    if (!send || picked === undefined || typeof this.preview() !== 'object') return undefined;
+    const body = {
+      card_amount: this.amountController.text,
+      currency: picked.currency_code,
+      from_currency: LocalStorage.getBaseCurrency() ?? '',
+    };
+    return runAction({
+      busy: busyFlag(this, 'isBuyCardLoading'),
+      request: (report) => send(body, report),
+      log: this.log,
+      noAnswer: 'err from stripe buy card process ==> no answer',
+      movesMoney: this.purchase,
+      keep: (answer) => {
         this.buyCardModel = answer;
-      });
-      this.amountController.clear();
-      // The new card joins the carousel.
-      void this.getStripeCardData();
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isBuyCardLoading = false;
-      });
-    }
+        this.amountController.clear();
+      },
+      then: () => {
+        // The new card joins the carousel.
+        void this.getStripeCardData();
+      },
+      away: {
+        record: () => {
+          void this.getStripeCardData();
+        },
+      },
+    });
   }
 }

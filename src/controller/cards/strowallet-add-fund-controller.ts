@@ -6,6 +6,8 @@ import type { StrowalletServices } from '../../backend/services/strowallet-servi
 import { logger } from '../../backend/utils/logger.ts';
 import { keypadKeys, longPressKey, tapKey } from './amount-keypad.ts';
 import { wholeFundAmount } from './card-preview.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 const log = logger('StrowalletAddFundController');
 
@@ -22,6 +24,8 @@ export class StrowalletAddFundController {
   readonly keypadKeys = keypadKeys;
   enteredKeys: readonly string[] = [];
   isLoading = false;
+  /** The funding's confirmation: closed for this visit once sent or of unknown outcome. */
+  readonly confirmation = new Confirmation();
   isChargesLoading = false;
   cardChargesModel: StrowalletChargeModel | undefined = undefined;
   withdrawModel: CommonSuccessModel | undefined = undefined;
@@ -82,24 +86,22 @@ export class StrowalletAddFundController {
   async addFundProcess(): Promise<CommonSuccessModel | undefined> {
     const amount = wholeFundAmount(this.amountText);
     const currency = this.baseCurrency;
-    if (this.isLoading || amount === undefined || currency === undefined) return undefined;
-    this.isLoading = true;
-    try {
-      const answer = await this.services.strowalletCardFundApi({
-        card_id: this.target.cardId,
-        fund_amount: amount,
-        currency,
-        from_currency: this.target.fromCurrency,
-      });
-      runInAction(() => {
-        if (answer === undefined) log.error('err from strowallet add fund process ==> no answer');
-        else this.withdrawModel = answer;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    if (amount === undefined || currency === undefined) return undefined;
+    const body = {
+      card_id: this.target.cardId,
+      fund_amount: amount,
+      currency,
+      from_currency: this.target.fromCurrency,
+    };
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) => this.services.strowalletCardFundApi(body, report),
+      log,
+      noAnswer: 'err from strowallet add fund process ==> no answer',
+      movesMoney: this.confirmation,
+      keep: (answer) => {
+        this.withdrawModel = answer;
+      },
+    });
   }
 }

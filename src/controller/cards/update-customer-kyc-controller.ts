@@ -14,6 +14,7 @@ import {
   VirtualStrowalletCardController,
   type CustomerRequests,
 } from './virtual-strowallet-card-controller.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 const log = logger('UpdateCustomerKycController');
 
@@ -105,22 +106,26 @@ export class UpdateCustomerKycController {
 
   /** Sends the names and the pictures picked here (always multipart); the answer or nothing. */
   async updateCustomerKyc(): Promise<CommonSuccessModel | undefined> {
-    if (this.isConfirmLoading) return undefined;
     const cards = this.strowalletCardController;
-    const answer = await this.requests.request(
-      ApiEndpoint.strowalletUpdateCustomerURl,
-      CommonSuccessModel.fromJson,
-      this.confirmBusy,
-      () => undefined,
-      {
-        method: HttpMethod.POST,
-        body: { first_name: this.firstNameController.text, last_name: this.lastNameController.text },
-        fieldList: [...cards.fieldNameList],
-        pathList: [...cards.imagePathList],
-        showSuccessMessage: true,
-      },
-    );
-    if (answer === undefined) log.error('err from strowallet customer update ==> no answer');
-    return answer;
+    const options = {
+      method: HttpMethod.POST,
+      body: { first_name: this.firstNameController.text, last_name: this.lastNameController.text },
+      fieldList: [...cards.fieldNameList],
+      pathList: [...cards.imagePathList],
+      showSuccessMessage: true,
+    };
+    return runAction({
+      busy: busyFlag(this.confirmBusy, 'value'),
+      request: (report) =>
+        this.requests.request(
+          ApiEndpoint.strowalletUpdateCustomerURl,
+          CommonSuccessModel.fromJson,
+          this.confirmBusy,
+          () => undefined,
+          { ...options, report },
+        ),
+      log,
+      noAnswer: 'err from strowallet customer update ==> no answer',
+    });
   }
 }

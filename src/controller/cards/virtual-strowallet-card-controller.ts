@@ -33,6 +33,8 @@ import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { UpdateProfileController } from '../profile/update-profile-controller.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 type Services = Pick<StrowalletServices, 'strowalletCardInfoApi' | 'strowalletCardMakeOrRemoveDefaultApi'> &
   Partial<Pick<StrowalletServices, 'strowalletBuyCardApi'>>;
@@ -125,6 +127,8 @@ export class VirtualStrowalletCardController extends ProviderCardList<Strowallet
   private buyCardModel: CommonSuccessModel | undefined = undefined;
   cardDefaultModel: CommonSuccessModel | undefined = undefined;
   private readonly buyBusy = new Busy();
+  /** The purchase's confirmation: opened each time the create screen opens. */
+  readonly purchase = new Confirmation();
   private readonly createInfoBusy = new Busy();
   private readonly customerCreateBusy = new Busy();
   private readonly customerStatusBusy = new Busy();
@@ -327,24 +331,30 @@ export class VirtualStrowalletCardController extends ProviderCardList<Strowallet
 
   /** Sends the customer form with the picked files (always multipart); the answer or nothing. */
   async customerCreateProcess(): Promise<CommonSuccessModel | undefined> {
-    if (this.isCustomerCreateLoading) return undefined;
-    const answer = await this.requests.request(
-      ApiEndpoint.strowalletCreateCustomerURL,
-      CommonSuccessModel.fromJson,
-      this.customerCreateBusy,
-      () => undefined,
-      {
-        method: HttpMethod.POST,
-        body: this.customerFormBody(),
-        fieldList: [...this.fieldNameList],
-        pathList: [...this.imagePathList],
-        showSuccessMessage: true,
+    const options = {
+      method: HttpMethod.POST,
+      body: this.customerFormBody(),
+      fieldList: [...this.fieldNameList],
+      pathList: [...this.imagePathList],
+      showSuccessMessage: true,
+    };
+    return runAction({
+      busy: busyFlag(this.customerCreateBusy, 'value'),
+      request: (report) =>
+        this.requests.request(
+          ApiEndpoint.strowalletCreateCustomerURL,
+          CommonSuccessModel.fromJson,
+          this.customerCreateBusy,
+          () => undefined,
+          { ...options, report },
+        ),
+      log: this.log,
+      noAnswer: 'err from strowallet customer create ==> no answer',
+      // The card holder has the pictures now; a refused form keeps them for the next try.
+      keep: () => {
+        this.clearPickedFiles();
       },
-    );
-    if (answer === undefined) this.log.error('err from strowallet customer create ==> no answer');
-    // The card holder has the pictures now; a refused form keeps them for the next try.
-    else this.clearPickedFiles();
-    return answer;
+    });
   }
 
   /** The purchase body: the two inputs, the customer keys empty, the two currencies. */
@@ -367,51 +377,39 @@ export class VirtualStrowalletCardController extends ProviderCardList<Strowallet
 
   /** Sends the purchase once at a time; the answer or nothing. A success reloads the list. */
   async buyCardProcess(): Promise<CommonSuccessModel | undefined> {
-    if (this.isBuyCardLoading) return undefined;
     const buy = this.services.strowalletBuyCardApi ?? StrowalletApiServices.strowalletBuyCardApi;
-    runInAction(() => {
-      this.buyBusy.value = true;
-    });
-    try {
-      const answer = await buy(this.buyCardBody());
-      if (answer === undefined) {
-        this.log.error('err from strowallet buy card process ==> no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    const body = this.buyCardBody();
+    return runAction({
+      busy: busyFlag(this.buyBusy, 'value'),
+      request: (report) => buy(body, report),
+      log: this.log,
+      noAnswer: 'err from strowallet buy card process ==> no answer',
+      movesMoney: this.purchase,
+      keep: (answer) => {
         this.buyCardModel = answer;
         this.nameOnCardController.clear();
         this.cardAmountController.clear();
-      });
-      void this.getStrowalletCardData();
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.buyBusy.value = false;
-      });
-    }
+      },
+      then: () => {
+        void this.getStrowalletCardData();
+      },
+    });
   }
 
   /** Makes the given card the default, or removes the mark; then reloads the list. */
   async makeCardDefaultProcess(cardId: string): Promise<void> {
-    runInAction(() => {
-      this.isMakeDefaultLoading = true;
-    });
-    try {
-      const answer = await this.services.strowalletCardMakeOrRemoveDefaultApi({ card_id: cardId });
-      if (answer === undefined) {
-        this.log.error('err from strowallet default process ==> no answer');
-        return;
-      }
-      runInAction(() => {
+    await runAction({
+      busy: busyFlag(this, 'isMakeDefaultLoading'),
+      request: (report) => this.services.strowalletCardMakeOrRemoveDefaultApi({ card_id: cardId }, report),
+      log: this.log,
+      noAnswer: 'err from strowallet default process ==> no answer',
+      keep: (answer) => {
         this.cardDefaultModel = answer;
-      });
-      void this.getStrowalletCardData();
-    } finally {
-      runInAction(() => {
-        this.isMakeDefaultLoading = false;
-      });
-    }
+      },
+      then: () => {
+        void this.getStrowalletCardData();
+      },
+    });
   }
 
   /** The source wallet of the purchase; its currency is sent as `from_currency`. */

@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef } from 'mobx';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import type {
   SudoIdentityOption,
@@ -17,6 +17,7 @@ import {
 } from '../dashboard/remaining-balance-controller.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
 import { conversionRateOf, rateOf, rateText } from './sudo/sudo-card-figures.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 type SudoServices = Pick<CardServices, 'sudoCardInfoApi' | 'sudoCardMakeOrRemoveDefaultApi'>;
 
@@ -158,26 +159,19 @@ export class VirtualSudoCardController extends ProviderCardList<SudoMyCardModel>
 
   /** Makes the selected card the default, or removes the mark; then reloads the list. */
   async defaultProcess(): Promise<CommonSuccessModel | undefined> {
-    if (this.isDefaultLoading) return undefined;
-    runInAction(() => {
-      this.isDefaultLoading = true;
-    });
-    try {
-      const answer = await this.services.sudoCardMakeOrRemoveDefaultApi({ card_id: this.cardId });
-      if (answer === undefined) {
-        this.log.error('err from sudo default process ==> no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    const body = { card_id: this.cardId };
+    return runAction({
+      busy: busyFlag(this, 'isDefaultLoading'),
+      request: (report) => this.services.sudoCardMakeOrRemoveDefaultApi(body, report),
+      log: this.log,
+      noAnswer: 'err from sudo default process ==> no answer',
+      keep: (answer) => {
         this.makeOrRemoveDefault = answer;
-      });
-      void this.getCardData();
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isDefaultLoading = false;
-      });
-    }
+      },
+      then: () => {
+        void this.getCardData();
+      },
+    });
   }
 
   protected fetchList(): Promise<SudoMyCardModel | undefined> {

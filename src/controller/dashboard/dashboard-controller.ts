@@ -16,6 +16,7 @@ import { shareStructure } from '../../utils/share-structure.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { appSettingsController } from '../app-settings/app-settings-controller.ts';
 import { CarouselController } from './carousel-controller.ts';
+import { dashboardReread } from '../action/action-path.ts';
 
 const log = logger('DashBoardController');
 
@@ -94,6 +95,9 @@ export class DashBoardController {
   private disposed = false;
   private readonly sequences = new Set<RefreshSequence>();
   private stopVisibility: (() => void) | undefined;
+  private readonly reread = (): void => {
+    void this.getDashboardData();
+  };
 
   constructor(dependencies: DashboardDependencies = {}) {
     this.source = dependencies.source ?? ApiServices;
@@ -129,6 +133,7 @@ export class DashBoardController {
   }
 
   onStart(): void {
+    dashboardReread.run = this.reread;
     this.stopVisibility = this.visibility.onChange((visible) => {
       if (visible) for (const sequence of [...this.sequences]) sequence.resume();
     });
@@ -136,6 +141,7 @@ export class DashBoardController {
 
   onDispose(): void {
     this.disposed = true;
+    if (dashboardReread.run === this.reread) dashboardReread.run = () => undefined;
     this.stopVisibility?.();
     for (const sequence of [...this.sequences]) sequence.cancel();
   }

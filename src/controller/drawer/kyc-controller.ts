@@ -13,6 +13,7 @@ import { platform } from '../../platform/platform.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { closeDialogs } from '../auth/close-dialogs.ts';
 import { recordOf } from '../../utils/own-keys.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 const log = logger('KycController');
 
@@ -169,30 +170,26 @@ export class KycController {
    * nothing comes back and every value and picture stays for another try.
    */
   async submitKycProcess(): Promise<CommonSuccessModel | undefined> {
-    this.isLoading = true;
-    try {
-      const documents = [...this.documents];
-      const answer = await this.services.submitKycApi(
-        kycTextParts(this.fields),
-        documents.map((d) => d.name),
-        documents.map((d) => d.file),
-      );
-      if (!answer) {
-        log.error('identity-verification submission gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    const documents = [...this.documents];
+    const texts = kycTextParts(this.fields);
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) =>
+        this.services.submitKycApi(
+          texts,
+          documents.map((d) => d.name),
+          documents.map((d) => d.file),
+          report,
+        ),
+      log,
+      noAnswer: 'identity-verification submission gave no answer',
+      keep: (answer) => {
         this.commonSuccessModel = answer;
         this.submitted = true;
         this.fields = [];
         this.documents = [];
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+    });
   }
 
   /** The success dialog's action. */

@@ -21,6 +21,8 @@ import {
   fixedDenomination,
   type OrderFields,
 } from './gift-card-purchase.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 const log = logger('CreateGiftCardController');
 
@@ -67,6 +69,8 @@ export class CreateGiftCardController implements Lifecycle {
   countryList: readonly RecipientCountry[] = [];
   walletList: readonly PayingWallet[] = [];
   isLoading = false;
+  /** The preview's order: opened by each confirm on the form. */
+  readonly order = new Confirmation();
   isBuyLoading = false;
   giftCardDetailsModel: GiftCardDetailsModel | undefined = undefined;
   successModel: CommonSuccessModel | undefined = undefined;
@@ -198,6 +202,7 @@ export class CreateGiftCardController implements Lifecycle {
   /** "confirm": the charges, then the preview above the form. */
   confirm(): void {
     this.calculation();
+    this.order.reopen();
     navigation.push('/gifCardPreviewScreen');
   }
 
@@ -221,25 +226,26 @@ export class CreateGiftCardController implements Lifecycle {
    * back cannot reach the preview and send the same order twice.
    */
   async createGiftCardApi(): Promise<CommonSuccessModel | undefined> {
-    if (this.isBuyLoading) return undefined;
-    this.isBuyLoading = true;
-    try {
-      const model = await this.services.createGiftCardApi(buildOrderBody(this.orderFields));
-      if (!model) {
-        log.error('the gift-card order gave no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    const body = buildOrderBody(this.orderFields);
+    return runAction({
+      busy: busyFlag(this, 'isBuyLoading'),
+      request: (report) => this.services.createGiftCardApi(body, report),
+      log,
+      noAnswer: 'the gift-card order gave no answer',
+      movesMoney: this.order,
+      keep: (model) => {
         this.successModel = model;
-      });
-      void this.giftCardController.getMyCardInfoApi();
-      openPurchasedList();
-      return model;
-    } finally {
-      runInAction(() => {
-        this.isBuyLoading = false;
-      });
-    }
+      },
+      then: () => {
+        void this.giftCardController.getMyCardInfoApi();
+        openPurchasedList();
+      },
+      away: {
+        record: () => {
+          void this.giftCardController.getMyCardInfoApi();
+        },
+      },
+    });
   }
 }
 

@@ -21,6 +21,8 @@ import {
   type FormBlock,
 } from '../server-form/server-form.ts';
 import { figureOf } from './money-out-rules.ts';
+import { actionFailedKey, busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 
 const log = logger('MoneyOutController');
 
@@ -61,6 +63,8 @@ export class MoneyOutController {
   amount: Big | undefined = undefined;
   /** The withdraw whose evidence the service has accepted. */
   confirmedTrx = '';
+  /** The evidence's confirmation, opened by each proceed's answer. */
+  readonly confirmation = new Confirmation();
 
   private _withdrawInfoModel: WithdrawInfoModel | undefined = undefined;
   private _moneyOutInsertModel: DynamicInputWithdrawModel | undefined = undefined;
@@ -72,6 +76,7 @@ export class MoneyOutController {
   ) {
     makeAutoObservable<MoneyOutController, PrivateFields>(this, {
       remainingBalanceController: false,
+      confirmation: false,
       amountController: false,
       services: false,
       evidence: false,
@@ -190,38 +195,34 @@ export class MoneyOutController {
     if (this.isInsertLoading) return undefined;
     const amount = this.checkedAmount();
     if (!amount) return undefined;
-    this.isInsertLoading = true;
-    this.evidenceFormBlocks = [];
-    this.inputFieldControllers = [];
-    this.evidence.clear();
-    try {
-      const model = await this.services.withdrawInsertApi({
-        amount: this.amountController.text.trim(),
-        gateway: this.selectedAlias,
-      });
-      return runInAction(() => {
-        if (!model) {
-          log.error('err from money out insert process ==> no answer');
-          return undefined;
-        }
+    const body = { amount: this.amountController.text.trim(), gateway: this.selectedAlias };
+    const model = await runAction({
+      busy: busyFlag(this, 'isInsertLoading'),
+      request: (report) => this.services.withdrawInsertApi(body, report),
+      log,
+      noAnswer: 'err from money out insert process ==> no answer',
+      then: (answer) => {
+        let form: ReturnType<typeof buildServerForm>;
         try {
-          const form = buildServerForm(model.data.input_fields, 'evidence');
-          this._moneyOutInsertModel = model;
+          form = buildServerForm(answer.data.input_fields, 'evidence');
+        } catch (failure) {
+          log.error(`err from money out insert process ==> ${describeFailure(failure)}`);
+          CustomSnackBar.error(actionFailedKey);
+          return;
+        }
+        runInAction(() => {
+          this.evidence.clear();
+          this._moneyOutInsertModel = answer;
           this.inputFieldControllers = form.states;
           this.evidenceFormBlocks = form.blocks;
           this.amount = amount;
-        } catch (failure) {
-          log.error(`err from money out insert process ==> ${describeFailure(failure)}`);
-          return undefined;
-        }
+          this.confirmation.reopen();
+        });
         navigation.push('/moneyOutManualPaymentScreen');
-        return model;
-      });
-    } finally {
-      runInAction(() => {
-        this.isInsertLoading = false;
-      });
-    }
+      },
+    });
+    // An answer whose form could not be built opened nothing.
+    return model !== undefined && this._moneyOutInsertModel === model ? model : undefined;
   }
 
   /** The typed amount when it can be sent; otherwise says why and answers nothing. */
@@ -266,29 +267,30 @@ export class MoneyOutController {
    */
   async confirmProcess(): Promise<CommonSuccessModel | undefined> {
     const model = this._moneyOutInsertModel;
-    if (!model || this.isConfirmLoading) return undefined;
-    this.isConfirmLoading = true;
-    try {
-      const { trx } = model.data.payment_informations;
-      const values = serverFormValues(model.data.input_fields, this.inputFieldControllers, { trx });
-      const answer = await this.services.withdrawSubmitApi(
-        values,
-        [...this.evidence.fileFieldNames],
-        [...this.evidence.files],
-      );
-      if (!answer) {
-        log.error('err from money out confirm process ==> no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    if (!model || this.isConfirmLoading || !this.confirmation.canConfirm) return undefined;
+    const { trx } = model.data.payment_informations;
+    const values = serverFormValues(model.data.input_fields, this.inputFieldControllers, { trx });
+    return runAction({
+      busy: busyFlag(this, 'isConfirmLoading'),
+      request: (report) =>
+        this.services.withdrawSubmitApi(
+          values,
+          [...this.evidence.fileFieldNames],
+          [...this.evidence.files],
+          report,
+        ),
+      log,
+      noAnswer: 'err from money out confirm process ==> no answer',
+      movesMoney: this.confirmation,
+      keep: (answer) => {
         this._manualPaymentConfirmModel = answer;
         this.confirmedTrx = trx;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isConfirmLoading = false;
-      });
-    }
+      },
+      away: {
+        record: () => {
+          this.confirmedTrx = trx;
+        },
+      },
+    });
   }
 }

@@ -9,7 +9,7 @@ import { logger } from '../../backend/utils/logger.ts';
 import type { RequestReport } from '../../backend/utils/request-report.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { closeDialogs } from '../auth/close-dialogs.ts';
-import { busyRequest } from '../auth/busy-request.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 import { imageController, type InputImageController } from './input-image-controller.ts';
 
 const log = logger('UpdateProfileController');
@@ -168,10 +168,8 @@ export class UpdateProfileController {
   private update(
     request: (report: RequestReport) => Promise<CommonSuccessModel | undefined>,
   ): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isUpdateLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isUpdateLoading'),
       request,
       log,
       noAnswer: 'profile update gave no answer',

@@ -4,7 +4,7 @@ import type { AccountServices } from '../../backend/services/account-services.ts
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
-import { busyRequest } from '../auth/busy-request.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
 
 const log = logger('PasswordController');
 
@@ -29,10 +29,8 @@ export class PasswordController {
   }
 
   updatePasswordProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) =>
         this.services.updatePasswordApi(
           {

@@ -8,7 +8,8 @@ import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { parseDecimal } from '../../utils/format-amount.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
-import { busyRequest } from '../auth/busy-request.ts';
+import { busyFlag, runAction } from '../action/action-path.ts';
+import { Confirmation } from '../action/confirmation.ts';
 import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
 import type { MoneyTransferInfoController } from './money-transfer-info-controller.ts';
 import {
@@ -44,6 +45,8 @@ export class MoneyTransferController {
   isConfirmLoading = false;
   /** Fixed when the receiver check succeeds; the preview and the confirmation use only this. */
   draft: TransferDraft | undefined = undefined;
+  /** The draft's confirmation: the preview offers Confirm only while it is open. */
+  readonly confirmation = new Confirmation();
   private _transferCheckModel: CommonSuccessModel | undefined = undefined;
   private _transferConfirmModel: CommonSuccessModel | undefined = undefined;
 
@@ -58,6 +61,7 @@ export class MoneyTransferController {
         emailController: false,
         amountController: false,
         quickAmounts: false,
+        confirmation: false,
         remainingBalanceController: false,
         moneyTransferInfoController: false,
         services: false,
@@ -125,16 +129,15 @@ export class MoneyTransferController {
       CustomSnackBar.error('pleaseFillOutTheField');
       return undefined;
     }
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isCheckLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isCheckLoading'),
       request: (report) => this.services.transferMoneyCheckUserApi({ email }, report),
       log,
       noAnswer: 'err from transfer check user process ==> no answer',
       keep: (model) => {
         this._transferCheckModel = model;
         this.draft = { email, amount: check.amount, amountText: check.text };
+        this.confirmation.reopen();
       },
       then: () => {
         navigation.push('/moneyTransferPreviewScreen');
@@ -146,14 +149,16 @@ export class MoneyTransferController {
   async transferMoneyConfirmProcess(): Promise<CommonSuccessModel | undefined> {
     const draft = this.draft;
     if (this.isConfirmLoading || !draft) return undefined;
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isConfirmLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isConfirmLoading'),
       request: (report) =>
         this.services.transferMoneyConfirmApi({ email: draft.email, amount: draft.amountText }, report),
       log,
       noAnswer: 'err from transfer money confirm process ==> no answer',
+      movesMoney: this.confirmation,
+      reread: () => {
+        void this.moneyTransferInfoController.getTransferMoneyData();
+      },
       keep: (model) => {
         this._transferConfirmModel = model;
       },

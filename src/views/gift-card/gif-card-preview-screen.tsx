@@ -30,6 +30,7 @@ export const GifCardPreviewScreen = observer(function GifCardPreviewScreen() {
                   title="applbuynow"
                   borderWidth={0}
                   buttonColor={CustomColor.primaryColor}
+                  disabled={!controller.order.canConfirm}
                   onPressed={() => {
                     void controller.createGiftCardApi();
                   }}

@@ -9,8 +9,11 @@ export const BusyButton = observer(function BusyButton({
   busy,
   title,
   onPressed,
+  disabled = false,
 }: {
   busy: boolean;
+  /** Shown but not tappable (a confirmation that may not be sent again). */
+  disabled?: boolean;
   /** A translation key. */
   title: string;
   onPressed: () => void;
@@ -22,5 +25,12 @@ export const BusyButton = observer(function BusyButton({
       </div>
     );
   }
-  return <PrimaryButton title={title} buttonColor={CustomColor.primaryColor} onPressed={onPressed} />;
+  return (
+    <PrimaryButton
+      title={title}
+      buttonColor={CustomColor.primaryColor}
+      onPressed={onPressed}
+      disabled={disabled}
+    />
+  );
 });

@@ -46,7 +46,14 @@ const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: 
       if (answer) StatusScreen.show({ message: 'yourMoneyWithdrawSuccess', onPressed: goHome });
     });
   };
-  return <BusyButton busy={controller.isConfirmLoading} title="confirm" onPressed={confirm} />;
+  return (
+    <BusyButton
+      busy={controller.isConfirmLoading}
+      disabled={controller.confirmation.state === 'unknown'}
+      title="confirm"
+      onPressed={confirm}
+    />
+  );
 });
 
 /** The withdraw's preview: the amount that was sent with the withdraw, the estimate and the confirmation. */

@@ -72,6 +72,7 @@ const PreviewBody = observer(function PreviewBody({
           <div className={pageStyles.wideGap} />
           <BusyButton
             busy={transfer.isConfirmLoading}
+            disabled={!transfer.confirmation.canConfirm}
             title="confirm"
             onPressed={() => {
               void transfer.transferMoneyConfirmProcess().then((answer) => {

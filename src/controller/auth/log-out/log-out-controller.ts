@@ -7,7 +7,7 @@ import type { AuthServices } from '../../../backend/services/auth-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { closeDialogs } from '../close-dialogs.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('LogOutController');
 
@@ -24,10 +24,8 @@ export class LogOutController {
 
   /** A failed sign-out changes nothing: every key stays and the screen stays. */
   logOutProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) => this.services.logOutApi(report),
       log,
       noAnswer: 'sign-out gave no answer',

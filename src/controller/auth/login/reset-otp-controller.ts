@@ -8,7 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { ResendCountdown } from '../resend-countdown.ts';
 import { SignInController } from './sign-in-controller.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('ResetOtpController');
 
@@ -64,7 +64,7 @@ export class ResetOtpController {
   }
 
   resendResetCodeProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
+    return runAction({
       request: (report) => this.services.passwordResetCodeApi({ email: this.email }, report),
       log,
       noAnswer: 'reset code resend gave no answer',
@@ -76,10 +76,8 @@ export class ResetOtpController {
 
   forgetPasswordVerifyEmailProcess(): Promise<CommonSuccessModel | undefined> {
     const code = this.codeController.text;
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) => this.services.forgetPasswordVerifyEmailApi({ code, email: this.email }, report),
       log,
       noAnswer: 'reset code check gave no answer',

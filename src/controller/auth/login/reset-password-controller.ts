@@ -8,7 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
 import { ResetOtpController } from './reset-otp-controller.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('ResetPasswordController');
 
@@ -43,10 +43,8 @@ export class ResetPasswordController {
 
   /** On success the code and both passwords are emptied; the caller shows the success dialog. */
   changePasswordProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) =>
         this.services.changePasswordApi(
           {

@@ -7,7 +7,7 @@ import type { LoginModel } from '../../../backend/model/auth/login-model.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('SignInController');
 
@@ -35,10 +35,8 @@ export class SignInController {
 
   /** Sends the form; returns this request's answer, or nothing when it failed. */
   loginProcess(): Promise<LoginModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) =>
         this.services.loginApi(
           { email: this.emailController.text, password: this.passwordController.text },
@@ -93,10 +91,8 @@ export class SignInController {
 
   /** Asks for a reset code; on success the reset-code screen opens. */
   forgetPasswordEmailProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isForgetPasswordLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isForgetPasswordLoading'),
       request: (report) =>
         this.services.forgetPasswordApi({ email: this.forgotEmailController.text }, report),
       log,

@@ -8,7 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
 import { ResendCountdown } from '../resend-countdown.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('EmailOtpController');
 
@@ -55,7 +55,7 @@ export class EmailOtpController {
 
   /** Asks for a new code; on success another copy of the screen opens, sharing this controller. */
   resendVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
+    return runAction({
       request: (report) => this.services.resendVerificationCodeApi(report),
       log,
       noAnswer: 'code resend gave no answer',
@@ -70,10 +70,8 @@ export class EmailOtpController {
 
   /** Checks the code; the caller shows the success dialog on an answer. */
   mailVerifyCodeProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) => this.services.verifyMailCodeApi({ code: this.codeController.text }, report),
       log,
       noAnswer: 'code check gave no answer',

@@ -7,7 +7,7 @@ import type { SignUpModel } from '../../../backend/model/auth/sign-up-model.ts';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('RegistrationController');
 
@@ -47,10 +47,8 @@ export class RegistrationController {
   }
 
   signUpProcess(): Promise<SignUpModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) =>
         this.services.registerApi(
           {

@@ -8,7 +8,7 @@ import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { platform } from '../../../platform/platform.ts';
 import { closeDialogs } from '../close-dialogs.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 
 const log = logger('TwoFaController');
 
@@ -80,10 +80,8 @@ export class TwoFaController {
 
   /** Sends the wanted state; an accepted switch opens the main tab screen anew. */
   twoFaSubmitApiProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isSubmitLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isSubmitLoading'),
       request: (report) => this.services.twoFaSubmitApiProcess({ status: this.wantedStatus }, report),
       log,
       noAnswer: 'two-factor switch gave no answer',

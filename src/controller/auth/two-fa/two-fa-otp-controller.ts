@@ -8,7 +8,7 @@ import type { CommonSuccessModel } from '../../../backend/model/common/common-su
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { closeDialogs } from '../close-dialogs.ts';
-import { busyRequest } from '../busy-request.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
 import { SignInController } from '../login/sign-in-controller.ts';
 
 const log = logger('TwoFaOtpController');
@@ -49,10 +49,8 @@ export class TwoFaOtpController {
 
   /** Sends the code as typed; the answer on success, nothing on failure. */
   twoFAEnabledProcess(): Promise<CommonSuccessModel | undefined> {
-    return busyRequest({
-      setBusy: (busy) => {
-        this.isLoading = busy;
-      },
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
       request: (report) => this.services.twoFAVerifyAPi({ code: this.pinController.text }, report),
       log,
       noAnswer: 'two-factor code check gave no answer',

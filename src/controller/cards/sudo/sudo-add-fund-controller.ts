@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable } from 'mobx';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
@@ -6,6 +6,8 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { keypadKeys, longPressKey, tapKey } from '../amount-keypad.ts';
 import type { VirtualSudoCardController } from '../virtual-sudo-card-controller.ts';
 import { fundFeeOf } from './sudo-card-figures.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
+import { Confirmation } from '../../action/confirmation.ts';
 
 const log = logger('SudoAddFundController');
 
@@ -20,6 +22,8 @@ export class SudoAddFundController {
   readonly keypadKeys = keypadKeys;
   enteredKeys: readonly string[] = [];
   isLoading = false;
+  /** The funding's confirmation: closed for this visit once sent or of unknown outcome. */
+  readonly confirmation = new Confirmation();
   cardCreateData: CommonSuccessModel | undefined = undefined;
 
   constructor(
@@ -66,25 +70,22 @@ export class SudoAddFundController {
 
   /** Sends the fund request for the card on show. Resolves to this request's answer, or nothing. */
   async sudoAddFundProcess(): Promise<CommonSuccessModel | undefined> {
-    if (this.isLoading) return undefined;
-    this.isLoading = true;
     const { cards } = this;
-    try {
-      const answer = await this.services.sudoCardFundApi({
-        card_id: cards.cardId,
-        fund_amount: this.amountText,
-        currency: cards.fromCurrency,
-        from_currency: cards.fromCurrency,
-      });
-      runInAction(() => {
-        if (answer === undefined) log.error('err from sudo add fund ==> no answer');
-        else this.cardCreateData = answer;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const body = {
+      card_id: cards.cardId,
+      fund_amount: this.amountText,
+      currency: cards.fromCurrency,
+      from_currency: cards.fromCurrency,
+    };
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) => this.services.sudoCardFundApi(body, report),
+      log,
+      noAnswer: 'err from sudo add fund ==> no answer',
+      movesMoney: this.confirmation,
+      keep: (answer) => {
+        this.cardCreateData = answer;
+      },
+    });
   }
 }

@@ -7,6 +7,8 @@ import type { SudoCardChargesModel } from '../../../backend/model/cards/sudo/sud
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import type { VirtualSudoCardController } from '../virtual-sudo-card-controller.ts';
 import { purchaseFigures, type PurchaseFigures } from './sudo-card-figures.ts';
+import { busyFlag, runAction } from '../../action/action-path.ts';
+import { Confirmation } from '../../action/confirmation.ts';
 
 const log = logger('SudoCreateCardController');
 
@@ -22,6 +24,8 @@ export class SudoCreateCardController {
   /** Year, month and day joined by "-" (the first-card form). */
   readonly dateOfBirth = observable.box('');
   isLoading = false;
+  /** The preview's confirmation, opened by each proceed from the form. */
+  readonly confirmation = new Confirmation();
   /** The first charges request has ended (with or without an answer). */
   hasTried = false;
 
@@ -94,19 +98,16 @@ export class SudoCreateCardController {
    * request's answer, or nothing when it failed or another request was still running.
    */
   async createCardProcess(): Promise<CommonSuccessModel | undefined> {
-    if (this.isLoading) return undefined;
-    this.isLoading = true;
-    try {
-      const answer = await this.services.sudoCreateCardApi(this.body);
-      runInAction(() => {
-        if (answer === undefined) log.error('err from sudo create card ==> no answer');
-        else this.createCardModel = answer;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+    const body = this.body;
+    return runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) => this.services.sudoCreateCardApi(body, report),
+      log,
+      noAnswer: 'err from sudo create card ==> no answer',
+      movesMoney: this.confirmation,
+      keep: (answer) => {
+        this.createCardModel = answer;
+      },
+    });
   }
 }

@@ -356,21 +356,33 @@ describe('confirm', () => {
     ]);
   });
 
-  it('keeps an earlier answer when a later submit fails, and opens nothing', async () => {
+  it('sends a submit once; after a new proceed a failing one keeps the earlier answer and opens nothing', async () => {
     let fail = false;
+    let calls = 0;
     const first = AutomaticPaymentStripeGatewayModel.fromJson(
       answerJson({ url: 'https://stripe.example/c/1' }),
     );
     const fake = services({
-      automaticPaymentStripeGatewayApi: () => Promise.resolve(fail ? undefined : first),
+      automaticPaymentStripeGatewayApi: () => {
+        calls += 1;
+        return Promise.resolve(fail ? undefined : first);
+      },
     });
     const { controller } = await started(fake.fake);
     controller.amountController.setText('10');
     await controller.automaticPaymentStripeGatewaysProcess({ amount: 10, currency: 'stripe-usd-automatic' });
     navigation.pop();
+    // Sent already: the same preview never sends it again.
+    expect(
+      await controller.automaticPaymentStripeGatewaysProcess({ amount: 10, currency: 'x' }),
+    ).toBeUndefined();
+    expect(calls).toBe(1);
+    controller.confirmation.reopen();
     fail = true;
-    const stored = await controller.automaticPaymentStripeGatewaysProcess({ amount: 10, currency: 'x' });
-    expect(stored).toBe(first);
+    expect(
+      await controller.automaticPaymentStripeGatewaysProcess({ amount: 10, currency: 'x' }),
+    ).toBeUndefined();
+    expect([calls, controller.automaticPaymentStripeGatewayModel]).toEqual([2, first]);
     expect(navigation.currentName).toBe('/depositScreen');
   });
 

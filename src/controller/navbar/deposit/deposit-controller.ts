@@ -27,6 +27,9 @@ import { isNativePlatform } from '../../../platform/runtime.ts';
 import type { RouteName } from '../../../routes/route-names.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
 import { buildServerForm, serverFormValues, type FormBlock } from '../../server-form/server-form.ts';
+import type { RequestReport } from '../../../backend/utils/request-report.ts';
+import { actionFailedKey, busyFlag, runAction } from '../../action/action-path.ts';
+import { Confirmation } from '../../action/confirmation.ts';
 import { openableCheckoutAddress } from './checkout-rules.ts';
 import { allowedSubmitAddress } from './submit-address-rules.ts';
 import {
@@ -59,7 +62,7 @@ export type DepositServices = Pick<
 /** What the dispatch uses of the shared manual-gateway controller. */
 export interface ManualSubmitter {
   readonly isLoading: boolean;
-  manualPaymentGatewaysProcess(body: AddMoneySubmitBody): Promise<void>;
+  manualPaymentGatewaysProcess(body: AddMoneySubmitBody, confirmation?: Confirmation): Promise<void>;
 }
 
 /** What the form uses of the shared remaining-limit lookup. */
@@ -142,6 +145,10 @@ export class DepositController {
   loadFailed = false;
   isPaypalLoading = false;
   isAutomaticLoading = false;
+  /** The preview's submit: offered while open, never again once sent or of unknown outcome. */
+  readonly confirmation = new Confirmation();
+  /** The crypto screen's confirmation, opened by each crypto submit. */
+  readonly tatumConfirmation = new Confirmation();
 
   private _addMoneyInfoModel: AddMoneyInfoModel | undefined = undefined;
   private _automaticPaymentStripeGatewayModel: AutomaticPaymentStripeGatewayModel | undefined = undefined;
@@ -185,6 +192,8 @@ export class DepositController {
       appOrigin: false,
       apiBase: false,
       manual: false,
+      confirmation: false,
+      tatumConfirmation: false,
       tatumInputFieldControllers: observableRef,
       tatumFormBlocks: observableRef,
       _tatumGatewayModel: observableRef,
@@ -387,13 +396,14 @@ export class DepositController {
       case 'ok':
         if (!this.selected) return;
         this.amount = result.amount;
+        this.confirmation.reopen();
         navigation.push('/depositPreviewScreen');
     }
   }
 
   /** Confirm on the preview: starts the submit the selected currency calls for and returns at once. */
   paymentProceed(): void {
-    if (this.isSubmitting) return;
+    if (this.isSubmitting || !this.confirmation.canConfirm) return;
     const target = dispatchTargetOf(this.selectedType, this.selectedAlias);
     if (target.kind === 'none') return;
     // The manual and crypto-address forms are screens of their own.
@@ -403,10 +413,10 @@ export class DepositController {
         CustomSnackBar.error('pleaseEnterAValidAmount');
         return;
       }
-      void this.manual.manualPaymentGatewaysProcess({
-        amount: amount.toNumber(),
-        currency: this.selectedAlias,
-      });
+      void this.manual.manualPaymentGatewaysProcess(
+        { amount: amount.toNumber(), currency: this.selectedAlias },
+        this.confirmation,
+      );
       return;
     }
     const { row } = target;
@@ -447,7 +457,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'automatic Payment Stripe Gateway process',
-      request: () => this.services.automaticPaymentStripeGatewayApi(body),
+      request: (report) => this.services.automaticPaymentStripeGatewayApi(body, report),
       keep: (m) => {
         this._automaticPaymentStripeGatewayModel = m;
       },
@@ -461,7 +471,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isPaypalLoading',
       words: 'automatic Payment Paypal Gateway process',
-      request: () => this.services.automaticPaymentPaypalGatewayApi(body),
+      request: (report) => this.services.automaticPaymentPaypalGatewayApi(body, report),
       keep: (m) => {
         this._automaticPaymentPaypalGatewayModel = m;
       },
@@ -475,7 +485,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'automatic Payment sslcommerz Gateway process',
-      request: () => this.services.automaticSslcommerzApi(body),
+      request: (report) => this.services.automaticSslcommerzApi(body, report),
       keep: (m) => {
         this._automaticPaymentSslcommerzModel = m;
       },
@@ -489,7 +499,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'automatic Payment flutterwave Gateway process',
-      request: () => this.services.automaticFlutterwaveApi(body),
+      request: (report) => this.services.automaticFlutterwaveApi(body, report),
       keep: (m) => {
         this._automaticPaymentFlutterwaveModel = m;
       },
@@ -503,7 +513,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'automatic Payment razorpay Gateway process',
-      request: () => this.services.automaticRazorpayApi(body),
+      request: (report) => this.services.automaticRazorpayApi(body, report),
       keep: (m) => {
         this._automaticPaymentRazorpayModel = m;
       },
@@ -517,7 +527,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'automatic Payment tovex Gateway process',
-      request: () => this.services.automaticTovexApi(body),
+      request: (report) => this.services.automaticTovexApi(body, report),
       keep: (m) => {
         this._automaticPaymentTovex = m;
       },
@@ -533,7 +543,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'coingate process',
-      request: () => this.services.coinGateInsertApi(body),
+      request: (report) => this.services.coinGateInsertApi(body, report),
       keep: (m) => {
         this._coinGateModel = m;
       },
@@ -548,7 +558,7 @@ export class DepositController {
     return this.submitProcess({
       busy: 'isAutomaticLoading',
       words: 'automatic payment process',
-      request: () => this.services.automaticTovexApi(body),
+      request: (report) => this.services.automaticTovexApi(body, report),
       keep: (m) => {
         this._automaticPayment = m;
       },
@@ -561,69 +571,71 @@ export class DepositController {
   private async submitProcess<T>(spec: {
     busy: BusyFlagName;
     words: string;
-    request: () => Promise<T | undefined>;
+    request: (report: RequestReport) => Promise<T | undefined>;
     keep: (model: T) => void;
     stored: () => T | undefined;
     address: (model: T) => string;
     next: RouteName;
   }): Promise<T | undefined> {
-    this[spec.busy] = true;
-    try {
-      const model = await spec.request();
-      runInAction(() => {
-        if (!model) {
-          log.error(`err from ${spec.words} ==> no answer`);
-          return;
-        }
-        spec.keep(model);
-        if (openableCheckoutAddress(spec.address(model), this.appOrigin()) === undefined) {
+    const model = await runAction({
+      busy: busyFlag(this, spec.busy),
+      request: spec.request,
+      log,
+      noAnswer: `err from ${spec.words} ==> no answer`,
+      movesMoney: this.confirmation,
+      keep: spec.keep,
+      then: (answer) => {
+        if (openableCheckoutAddress(spec.address(answer), this.appOrigin()) === undefined) {
           log.error(`err from ${spec.words} ==> the checkout address cannot be opened`);
           CustomSnackBar.error('checkoutAddressRefused');
           return;
         }
+        this.leavePreview();
         navigation.push(spec.next);
-      });
-    } finally {
-      runInAction(() => {
-        this[spec.busy] = false;
-      });
-    }
-    return spec.stored();
+      },
+    });
+    return model === undefined ? undefined : spec.stored();
+  }
+
+  /**
+   * A sent submit: the preview gives way to the next screen, so back from there lands on the
+   * form, emptied, never on a preview that could send the deposit again.
+   */
+  private leavePreview(): void {
+    if (navigation.currentName === '/depositPreviewScreen') navigation.pop();
+    this.amountController.clear();
   }
 
   /** The crypto-address submit: the address, the amount to pay and the inputs, then its screen. */
   async tatumProcess(): Promise<void> {
-    this.tatumFormBlocks = [];
-    this.tatumInputFieldControllers = [];
-    this.isAutomaticLoading = true;
-    try {
-      const model = await this.services.tatumInsertApi({
-        amount: this.amountController.text,
-        currency: this.selectedAlias,
-      });
-      runInAction(() => {
-        if (!model) {
-          log.error('err from tatum process ==> no answer');
+    const body = { amount: this.amountController.text, currency: this.selectedAlias };
+    await runAction({
+      busy: busyFlag(this, 'isAutomaticLoading'),
+      request: (report) => this.services.tatumInsertApi(body, report),
+      log,
+      noAnswer: 'err from tatum process ==> no answer',
+      movesMoney: this.confirmation,
+      then: (model) => {
+        let form: ReturnType<typeof buildServerForm>;
+        const info = model.data.gateway_info.address_info;
+        try {
+          form = buildServerForm(info.input_fields, 'crypto');
+        } catch (failure) {
+          log.error(`err from tatum process ==> ${describeFailure(failure)}`);
+          CustomSnackBar.error(actionFailedKey);
           return;
         }
-        try {
-          const info = model.data.gateway_info.address_info;
-          const form = buildServerForm(info.input_fields, 'crypto');
+        runInAction(() => {
           this._tatumGatewayModel = model;
           this.tatumAddress = info.address;
           this.tatumInputFieldControllers = form.states;
           this.tatumFormBlocks = form.blocks;
-        } catch (failure) {
-          log.error(`err from tatum process ==> ${describeFailure(failure)}`);
-          return;
-        }
+          this.tatumConfirmation.reopen();
+        });
+        this.leavePreview();
         navigation.push('/tatumPaymentScreen');
-      });
-    } finally {
-      runInAction(() => {
-        this.isAutomaticLoading = false;
-      });
-    }
+      },
+    });
   }
 
   /**
@@ -633,7 +645,7 @@ export class DepositController {
    */
   async tatumConfirmProcess(): Promise<CommonSuccessModel | undefined> {
     const model = this._tatumGatewayModel;
-    if (!model || this.isTatumConfirmLoading) return undefined;
+    if (!model || this.isTatumConfirmLoading || !this.tatumConfirmation.canConfirm) return undefined;
     const info = model.data.gateway_info.address_info;
     const address = allowedSubmitAddress(info.submit_url, this.apiBase(), this.appOrigin());
     if (address === undefined) {
@@ -641,24 +653,23 @@ export class DepositController {
       CustomSnackBar.error('confirmAddressRefused');
       return undefined;
     }
-    this.isTatumConfirmLoading = true;
-    try {
-      const values = serverFormValues(info.input_fields, this.tatumInputFieldControllers);
-      const answer = await this.services.tatumConfirmApiProcess(values, address);
-      if (!answer) {
-        log.error('err from tatum confirm process ==> no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    const values = serverFormValues(info.input_fields, this.tatumInputFieldControllers);
+    return runAction({
+      busy: busyFlag(this, 'isTatumConfirmLoading'),
+      request: (report) => this.services.tatumConfirmApiProcess(values, address, report),
+      log,
+      noAnswer: 'err from tatum confirm process ==> no answer',
+      movesMoney: this.tatumConfirmation,
+      keep: (answer) => {
         this._addMoneyConfirm = answer;
         this.confirmedTatumTrx = model.data.gateway_info.trx;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isTatumConfirmLoading = false;
-      });
-    }
+      },
+      away: {
+        record: () => {
+          this.confirmedTatumTrx = model.data.gateway_info.trx;
+        },
+      },
+    });
   }
 
   /** The address a checkout page opens, when it may be opened. */

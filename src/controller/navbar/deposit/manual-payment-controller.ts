@@ -13,6 +13,8 @@ import {
   serverFormValues,
   type FormBlock,
 } from '../../server-form/server-form.ts';
+import { actionFailedKey, busyFlag, runAction } from '../../action/action-path.ts';
+import { Confirmation } from '../../action/confirmation.ts';
 
 const log = logger('ManualPaymentController');
 
@@ -30,6 +32,8 @@ export class ManualPaymentController {
   isConfirmLoading = false;
   /** The transaction whose evidence the service has accepted. */
   confirmedTrx = '';
+  /** The evidence's confirmation, opened by each submit's answer. */
+  readonly confirmation = new Confirmation();
 
   private _manualPaymentGetGatewayModel: ManualPaymentGatewayModel | undefined = undefined;
   private _manualPaymentConfirmModel: CommonSuccessModel | undefined = undefined;
@@ -41,6 +45,7 @@ export class ManualPaymentController {
     >(this, {
       services: false,
       evidence: false,
+      confirmation: false,
       inputFieldControllers: observableShallow,
       evidenceFormBlocks: observableShallow,
       _manualPaymentGetGatewayModel: observableRef,
@@ -65,38 +70,40 @@ export class ManualPaymentController {
     return this.evidence.fileFieldNames;
   }
 
-  /** The submit: a fresh form from the answer, then the manual payment screen. */
-  async manualPaymentGatewaysProcess(body: AddMoneySubmitBody): Promise<void> {
-    this.isLoading = true;
-    this.evidenceFormBlocks = [];
-    this.inputFieldControllers = [];
-    this.evidence.clear();
-    this.hasFileField = false;
-    try {
-      const model = await this.services.manualPaymentApi(body);
-      runInAction(() => {
-        if (!model) {
-          log.error('err from manual payment gateway process ==> no answer');
+  /**
+   * The submit: a fresh form from the answer, then the manual payment screen in place of the
+   * preview (back from it lands on the add-money form). The preview's confirmation, when given,
+   * closes once the submit has been sent.
+   */
+  async manualPaymentGatewaysProcess(body: AddMoneySubmitBody, confirmation?: Confirmation): Promise<void> {
+    await runAction({
+      busy: busyFlag(this, 'isLoading'),
+      request: (report) => this.services.manualPaymentApi(body, report),
+      log,
+      noAnswer: 'err from manual payment gateway process ==> no answer',
+      ...(confirmation ? { movesMoney: confirmation } : {}),
+      then: (model) => {
+        let form: ReturnType<typeof buildServerForm>;
+        try {
+          form = buildServerForm(model.data.input_fields, 'evidence');
+        } catch (failure) {
+          log.error(`err from manual payment gateway process ==> ${describeFailure(failure)}`);
+          CustomSnackBar.error(actionFailedKey);
           return;
         }
-        try {
-          const form = buildServerForm(model.data.input_fields, 'evidence');
+        runInAction(() => {
+          this.evidence.clear();
           this._manualPaymentGetGatewayModel = model;
           this.inputFieldControllers = form.states;
           this.evidenceFormBlocks = form.blocks;
           this.hasFileField = form.hasFileField;
           this.trx = model.data.payment_informations.trx;
-        } catch (failure) {
-          log.error(`err from manual payment gateway process ==> ${describeFailure(failure)}`);
-          return;
-        }
+          this.confirmation.reopen();
+        });
+        if (navigation.currentName === '/depositPreviewScreen') navigation.pop();
         navigation.push('/manualPaymentScreen');
-      });
-    } finally {
-      runInAction(() => {
-        this.isLoading = false;
-      });
-    }
+      },
+    });
   }
 
   /** This form's evidence was accepted: confirm leads on instead of sending it again. */
@@ -114,33 +121,35 @@ export class ManualPaymentController {
    * Answers the stored answer on success, nothing on failure (the form stays as it was).
    */
   async manualPaymentProcess(): Promise<CommonSuccessModel | undefined> {
-    if (this.isConfirmLoading) return undefined;
+    if (this.isConfirmLoading || !this.confirmation.canConfirm) return undefined;
     if (this.needsFile()) {
       CustomSnackBar.error('imagePathRequired');
       return undefined;
     }
-    this.isConfirmLoading = true;
-    try {
-      const fields = this._manualPaymentGetGatewayModel?.data.input_fields ?? [];
-      const values = serverFormValues(fields, this.inputFieldControllers, { track: this.trx });
-      const answer = await this.services.addMoneyManualConfirmedApi(
-        values,
-        [...this.evidence.fileFieldNames],
-        [...this.evidence.files],
-      );
-      if (!answer) {
-        log.error('err from add money manual confirmed process ==> no answer');
-        return undefined;
-      }
-      runInAction(() => {
+    const fields = this._manualPaymentGetGatewayModel?.data.input_fields ?? [];
+    const values = serverFormValues(fields, this.inputFieldControllers, { track: this.trx });
+    const trx = this.trx;
+    return runAction({
+      busy: busyFlag(this, 'isConfirmLoading'),
+      request: (report) =>
+        this.services.addMoneyManualConfirmedApi(
+          values,
+          [...this.evidence.fileFieldNames],
+          [...this.evidence.files],
+          report,
+        ),
+      log,
+      noAnswer: 'err from add money manual confirmed process ==> no answer',
+      movesMoney: this.confirmation,
+      keep: (answer) => {
         this._manualPaymentConfirmModel = answer;
-        this.confirmedTrx = this.trx;
-      });
-      return answer;
-    } finally {
-      runInAction(() => {
-        this.isConfirmLoading = false;
-      });
-    }
+        this.confirmedTrx = trx;
+      },
+      away: {
+        record: () => {
+          this.confirmedTrx = trx;
+        },
+      },
+    });
   }
 }

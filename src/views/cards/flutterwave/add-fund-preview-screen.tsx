@@ -16,6 +16,7 @@ const FundConfirm = observer(function FundConfirm({ controller }: { controller: 
     <PrimaryButton
       title="confirm"
       buttonColor={CustomColor.primaryColor}
+      disabled={!controller.confirmation.canConfirm}
       onPressed={() => {
         void controller.addFundProcess().then((answer) => {
           if (answer) finishCardOperation('addMoneySuccessfully');

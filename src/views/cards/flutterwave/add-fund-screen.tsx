@@ -101,7 +101,10 @@ export const AddFundWidget = observer(function AddFundWidget() {
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (fundAmountAccepted(controller.amountText)) navigation.push('/addFundPreviewScreen');
+            if (fundAmountAccepted(controller.amountText)) {
+              controller.confirmation.reopen();
+              navigation.push('/addFundPreviewScreen');
+            }
           }}
         />
       </div>

@@ -19,6 +19,7 @@ const PurchasePreview = observer(function PurchasePreview() {
         <PrimaryButton
           title="confirm"
           buttonColor={CustomColor.primaryColor}
+          disabled={!cards.purchase.canConfirm}
           onPressed={() => {
             void cards.createCardProcess().then((answer) => {
               if (answer) {

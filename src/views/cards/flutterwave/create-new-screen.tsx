@@ -74,7 +74,10 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
             if (cards.amountController.text === '') CustomSnackBar.error('plzEnterAmount');
-            else createCardController().goToCreateNewCardPreviewScreen();
+            else {
+              cards.purchase.reopen();
+              createCardController().goToCreateNewCardPreviewScreen();
+            }
           }}
         />
       </div>

@@ -96,7 +96,10 @@ function confirm(controller: StripeTwoController): void {
   if (text === '') CustomSnackBar.error('plzEnterAmount');
   else if (parseDecimal(text) === undefined) CustomSnackBar.error('plzEnterValidAmount');
   else if (controller.picked === undefined) CustomSnackBar.error('stripeSelectCurrency');
-  else navigation.push('/tolvanePreview');
+  else {
+    controller.purchase.reopen();
+    navigation.push('/tolvanePreview');
+  }
 }
 
 /** The card tab under Stripe: the purchase form. */

@@ -25,6 +25,7 @@ const BuyArea = observer(function BuyArea({ controller }: { controller: StripeTw
     <PrimaryButton
       title="applbuynow"
       buttonColor={CustomColor.primaryColor}
+      disabled={!controller.purchase.canConfirm}
       onPressed={() => {
         void controller.buyCardProcess().then((answer) => {
           if (answer) finishCardOperation('yourCardSuccess');

@@ -276,7 +276,12 @@ const PurchaseForm = observer(function PurchaseForm() {
       {cards.isBuyCardLoading ? (
         <CustomLoadingAPI color={busyColor} />
       ) : (
-        <PrimaryButton title="confirm" buttonColor={CustomColor.primaryColor} onPressed={confirm} />
+        <PrimaryButton
+          title="confirm"
+          buttonColor={CustomColor.primaryColor}
+          onPressed={confirm}
+          disabled={!cards.purchase.canConfirm}
+        />
       )}
     </>
   );
@@ -333,6 +338,7 @@ const CreateBody = observer(function CreateBody() {
 export const CrateStrowalletScreen = observer(function CrateStrowalletScreen() {
   const cards = strowalletCards();
   useEffect(() => {
+    cards.purchase.reopen();
     void cards.refreshCustomer();
     void cards.getStrowalletCardInfo();
   }, [cards]);

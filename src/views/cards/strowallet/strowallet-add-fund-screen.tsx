@@ -79,6 +79,7 @@ export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget
           <PrimaryButton
             title="proceed"
             buttonColor={CustomColor.primaryColor}
+            disabled={!controller.confirmation.canConfirm}
             onPressed={() => {
               if (!fundAmountAccepted(controller.amountText)) return;
               void controller.addFundProcess().then((answer) => {

@@ -98,7 +98,12 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
         {controller.isLoading ? (
           <CustomLoadingAPI color={CustomColor.primaryColor} />
         ) : (
-          <PrimaryButton title="addFund" buttonColor={CustomColor.primaryColor} onPressed={onAddFund} />
+          <PrimaryButton
+            title="addFund"
+            buttonColor={CustomColor.primaryColor}
+            onPressed={onAddFund}
+            disabled={!controller.confirmation.canConfirm}
+          />
         )}
       </div>
     </div>

@@ -133,6 +133,7 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
               return;
             }
             cards.calculation();
+            create.confirmation.reopen();
             navigation.push('/sudoCreateNewCardPreviewScreen');
           }}
         />

@@ -75,6 +75,7 @@ const PreviewBody = observer(function PreviewBody() {
           <PrimaryButton
             title="confirm"
             buttonColor={CustomColor.primaryColor}
+            disabled={!create.confirmation.canConfirm}
             onPressed={() => {
               void create.createCardProcess().then((answer) => {
                 if (!answer) return;

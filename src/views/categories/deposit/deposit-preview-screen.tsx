@@ -14,6 +14,7 @@ const ConfirmArea = observer(function ConfirmArea({ controller }: { controller: 
   return (
     <BusyButton
       busy={controller.isSubmitting}
+      disabled={!controller.confirmation.canConfirm}
       title="confirm"
       onPressed={() => {
         controller.paymentProceed();

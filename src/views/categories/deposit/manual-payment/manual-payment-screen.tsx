@@ -53,7 +53,14 @@ const ConfirmArea = observer(function ConfirmArea({
   controller: ManualPaymentController;
   onConfirm: () => void;
 }) {
-  return <BusyButton busy={controller.isConfirmLoading} title="confirm" onPressed={onConfirm} />;
+  return (
+    <BusyButton
+      busy={controller.isConfirmLoading}
+      disabled={controller.confirmation.state === 'unknown'}
+      title="confirm"
+      onPressed={onConfirm}
+    />
+  );
 });
 
 /** A manual gateway: its instructions, the evidence form and the confirmation. */

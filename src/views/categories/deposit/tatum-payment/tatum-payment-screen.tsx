@@ -84,7 +84,14 @@ const ProceedArea = observer(function ProceedArea({
       </div>
     );
   }
-  return <PrimaryButton title="proceed" buttonColor={CustomColor.primaryColor} onPressed={onProceed} />;
+  return (
+    <PrimaryButton
+      title="proceed"
+      buttonColor={CustomColor.primaryColor}
+      onPressed={onProceed}
+      disabled={controller.tatumConfirmation.state === 'unknown'}
+    />
+  );
 });
 
 /** The crypto-address gateway: the amount, the deposit address as a QR code and as text, the inputs. */
