@@ -188,13 +188,15 @@ test("the browser's back after Pay closes the success dialog, then leaves the ch
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(screen.getByText('Your money has been added successfully')).toBeVisible();
   await shot(page, 'add-money-back-after-pay');
+  // The sent submit took the preview's place: back leaves for the form, emptied.
   await page.goBack();
   await expect(screen).toHaveCount(0);
-  await expect(preview).toBeVisible();
-  await expect(page).toHaveURL(/#\/depositPreviewScreen$/);
+  await expect(preview).toHaveCount(0);
+  await expect(route(page, '/depositScreen').getByLabel('Amount')).toHaveValue('');
+  await expect(page).toHaveURL(/#\/depositScreen$/);
 });
 
-test("the browser's back after Cancel leaves the checkout, and the next back the preview", async ({
+test("the browser's back after Cancel leaves the checkout for the emptied form, and the next back leaves that", async ({
   page,
 }) => {
   await signInDemo(page);
@@ -210,12 +212,14 @@ test("the browser's back after Cancel leaves the checkout, and the next back the
 
   await page.goBack();
   await expect(screen).toHaveCount(0);
-  await expect(preview).toBeVisible();
-  await expect(previewRow(page, 'Total Payable')).toContainText('5938.75 BDT');
+  await expect(preview).toHaveCount(0);
+  const form = route(page, '/depositScreen');
+  await expect(form.getByLabel('Amount')).toHaveValue('');
+  await expect(form.getByRole('button', { name: 'SSLCommerz BDT' })).toBeVisible();
   await shot(page, 'add-money-back-after-cancel');
   await page.goBack();
-  await expect(route(page, '/depositScreen').getByLabel('Amount')).toHaveValue('50');
-  await expect(preview).toHaveCount(0);
+  await expect(form).toHaveCount(0);
+  await expect(mainBalance(page)).toBeVisible();
 });
 
 test('home on a checkout page clears the stack to the main tab screen', async ({ page }) => {
