@@ -32,9 +32,10 @@ async function preparedForm(options: DetailsOptions = {}, order?: PurchaseServic
   return made;
 }
 
+let notices: string[];
 let listRequests: ReturnType<typeof vi.fn<() => Promise<MyGiftCardModel | undefined>>>;
 beforeEach(async () => {
-  await freshApp({ store: { product_id: '1245', baseCurrency: 'USD' } });
+  ({ notices } = await freshApp({ store: { product_id: '1245', baseCurrency: 'USD' } }));
   listRequests = vi.fn<() => Promise<MyGiftCardModel | undefined>>(() => Promise.resolve(myGiftCards()));
   registry.put(GiftCardController, new GiftCardController({ myGiftCardInfoProcess: listRequests }));
   listRequests.mockClear();
@@ -134,17 +135,17 @@ describe('choices and the calculation', () => {
     ]);
   });
 
-  it('the chip 10 is chosen at first; tapping 50 makes the calculation use 50; the quantity changes nothing', async () => {
+  it('the chip 10 is chosen at first; tapping 50 makes the calculation use 50 for every card', async () => {
     const { controller } = await preparedForm({ amounts: [10, 25, 50] });
     expect(controller.purchaseAmount).toBe(10);
     controller.selectAmount(2);
-    controller.quantityController.setText('3');
+    controller.quantityController.setText('2');
     controller.calculation();
-    expect([controller.percentCharge, controller.totalCharge, controller.totalPayable].map(String)).toEqual([
-      '0.75',
-      '2.75',
-      '52.75',
-    ]);
+    expect(
+      [controller.unitCharge, controller.percentCharge, controller.totalCharge, controller.totalPayable].map(
+        String,
+      ),
+    ).toEqual(['2.75', '1.5', '3.5', '103.5']);
   });
 
   it('a product with typed amounts uses the amount field', async () => {
@@ -158,6 +159,17 @@ describe('choices and the calculation', () => {
   it('a fixed product with no amounts on offer cannot be ordered', async () => {
     const { controller } = await preparedForm({ amounts: [] });
     expect(controller.canOrder).toBe(false);
+  });
+});
+
+describe('the quantity check', () => {
+  it.each(['', '  ', '0', '-2', '1.5', 'two'])('%j stays on the form with a notice', async (quantity) => {
+    const { controller } = await preparedForm();
+    controller.quantityController.setText(quantity);
+    controller.confirm();
+    expect(notices).toEqual(['pleaseEnterAValidQuantity']);
+    expect(navigation.currentName).toBe('/createGiftCardScreen');
+    expect(controller.quantityController.text).toBe(quantity);
   });
 });
 

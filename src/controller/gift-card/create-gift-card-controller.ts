@@ -10,6 +10,7 @@ import type {
   GiftCardDetailsModel,
   GiftCardWallet,
 } from '../../backend/model/gift-card/gift-card-details-model.ts';
+import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { parseDecimal } from '../../utils/format-amount.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
@@ -19,6 +20,7 @@ import {
   buildOrderBody,
   calculateCharges,
   fixedDenomination,
+  orderQuantity,
   type OrderFields,
 } from './gift-card-purchase.ts';
 
@@ -30,6 +32,7 @@ export type RecipientCountry = GiftCardCountry & { readonly title: string };
 export type PayingWallet = GiftCardWallet & { readonly title: string };
 
 const zero = new Big(0);
+const one = new Big(1);
 
 function first<T>(list: readonly T[], what: string): T {
   const item = list[0];
@@ -58,6 +61,7 @@ export class CreateGiftCardController implements Lifecycle {
   phoneCode = '';
   selectedAmountIndex = 0;
   exchangeRate: Big = zero;
+  unitCharge: Big = zero;
   percentCharge: Big = zero;
   totalCharge: Big = zero;
   totalPayable: Big = zero;
@@ -82,6 +86,7 @@ export class CreateGiftCardController implements Lifecycle {
       quantityController: false,
       amountController: false,
       exchangeRate: observableRef,
+      unitCharge: observableRef,
       percentCharge: observableRef,
       totalCharge: observableRef,
       totalPayable: observableRef,
@@ -182,21 +187,28 @@ export class CreateGiftCardController implements Lifecycle {
     this.selectedAmountIndex = index;
   }
 
+  /** The charges of the order; a quantity that is not a whole number of cards counts as one. */
   calculation(): void {
     const charge = this.giftCardDetailsModel?.data.cardCharge;
     const charges = calculateCharges({
       amount: amountValue(this.purchaseAmount),
+      quantity: orderQuantity(this.quantityController.text) ?? one,
       fixedCharge: charge?.fixed_charge ?? '',
       percentCharge: charge?.percent_charge ?? '',
       exchangeRate: this.exchangeRate,
     });
+    this.unitCharge = charges.unitCharge;
     this.percentCharge = charges.percentCharge;
     this.totalCharge = charges.totalCharge;
     this.totalPayable = charges.totalPayable;
   }
 
-  /** "confirm": the charges, then the preview above the form. */
+  /** "confirm": the charges, then the preview above the form; a bad quantity stays on the form. */
   confirm(): void {
+    if (orderQuantity(this.quantityController.text) === undefined) {
+      CustomSnackBar.error('pleaseEnterAValidQuantity');
+      return;
+    }
     this.calculation();
     navigation.push('/gifCardPreviewScreen');
   }

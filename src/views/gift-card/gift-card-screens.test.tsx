@@ -235,6 +235,7 @@ describe('the purchase form and the preview', () => {
     const { services } = await openForm({ denominationType: 'RANGE', amounts: [] });
     await userEvent.type(top().getByLabelText('amount'), '40');
     await userEvent.type(top().getByLabelText('Recipient Email Address'), 'sam@example.com');
+    await userEvent.type(top().getByLabelText('applquantity'), '2');
     await userEvent.click(top().getByRole('button', { name: 'confirm' }));
     expect(navigation.currentName).toBe('/gifCardPreviewScreen');
     const rows = top().getByRole('region', { name: 'amountInformation' });
@@ -242,10 +243,12 @@ describe('the purchase form and the preview', () => {
       plain(within(rows).getByText(label).closest('div')?.querySelector('dd')?.textContent);
     expect([
       value('Unit Price'),
+      value('Unit Charge'),
+      value('applquantity'),
       value('Total Charge'),
       value('totalPayable'),
       value('Exchange Rate'),
-    ]).toEqual(['40.00 USD', '2.60 USD', '42.60', '1 USD = 1.00 USD']);
+    ]).toEqual(['40.00 USD', '2.60 USD', '2', '3.20 USD', '83.20', '1 USD = 1.00 USD']);
     expect(value('Product Name')).toBe('Orbit US');
     await userEvent.click(top().getByRole('button', { name: 'applbuynow' }));
     await waitFor(() => {
@@ -266,6 +269,7 @@ describe('the purchase form and the preview', () => {
           accept = resolve;
         }),
     );
+    await userEvent.type(top().getByLabelText('applquantity'), '1');
     await userEvent.click(top().getByRole('button', { name: 'confirm' }));
     await userEvent.click(top().getByRole('button', { name: 'applbuynow' }));
     expect(top().queryByRole('button', { name: 'applbuynow' })).toBeNull();
