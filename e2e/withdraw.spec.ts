@@ -220,3 +220,51 @@ test('the withdraw road in Arabic and the dark theme', async ({ page }) => {
   await expect(preview.locator('dl > div').last()).toContainText('103.00 USD');
   await shot(page, 'withdraw-preview-ar-dark');
 });
+
+test("the limit card shows the withdraw's own remaining limits, whatever form was open before", async ({
+  page,
+}) => {
+  const remaining = (form: ReturnType<typeof route>) =>
+    form.locator('section', { hasText: 'Limit Information' }).locator('[aria-busy]');
+  await signInDemo(page);
+  // Straight after sign-in.
+  let form = await openWithdraw(page);
+  await expect(remaining(form)).toHaveText([isolated('7500.00 USD'), isolated('20000.00 USD')]);
+  await shot(page, 'withdraw-limits-after-sign-in');
+  // Another method: its own limits.
+  await form.getByRole('button', { name: 'Bank Transfer USD' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Mobile Money GHS' }).click();
+  await expect(remaining(form)).toHaveText([isolated('1000.00 USD'), isolated('20000.00 USD')]);
+  await page.goBack();
+
+  // After the transfer tab has shown the transfer's own.
+  await hub(page).getByRole('navigation').getByRole('button', { name: 'Transfer', exact: true }).click();
+  const transfer = hub(page).getByTestId('transfer-tab');
+  await expect(remaining(transfer)).toHaveText([isolated('9750.00 USD'), isolated('48750.00 USD')]);
+  form = await openWithdraw(page);
+  await expect(remaining(form)).toHaveText([isolated('7500.00 USD'), isolated('20000.00 USD')]);
+  await shot(page, 'withdraw-limits-after-transfer');
+
+  // A withdraw through a method whose charges the preview states: the wallet pays its Total Payable.
+  await form.getByLabel('Amount').fill('100');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  const evidence = route(page, '/moneyOutManualPaymentScreen');
+  await evidence.getByLabel('Account Holder Name').fill('Dana Demo');
+  await evidence.getByLabel('Account Number').fill('12345678');
+  await evidence.getByRole('button', { name: 'Identity Document' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'From Gallery' }).click();
+  await (await chooser).setFiles('e2e/fixtures/id-card.png');
+  await expect(evidence.getByRole('button', { name: /^Identity Document: / })).toBeVisible();
+  await evidence.getByRole('button', { name: 'Submit' }).click();
+  const preview = route(page, '/moneyOutPreviewScreen');
+  const total = preview.locator('dl > div').last();
+  await expect(total).toContainText('103.00 USD');
+  await preview.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('dialog', { name: 'Congratulations' }).getByRole('button', { name: 'Okay' }).click();
+  await tab(page, 'My Wallet').click();
+  await expect(hub(page).getByTestId('wallet-balance')).toHaveText(isolated('1147.50 USD'));
+  // The pending withdraw counts against the method's limits.
+  form = await openWithdraw(page);
+  await expect(remaining(form)).toHaveText([isolated('7400.00 USD'), isolated('19900.00 USD')]);
+});

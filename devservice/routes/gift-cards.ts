@@ -206,6 +206,7 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
       })),
       cardCharge: giftCardCharge,
       countries,
+      get_remaining_fields: { transaction_type: 'GIFT-CARD', attribute: 'SEND' },
     });
   });
 

@@ -1,3 +1,4 @@
+import type { RemainingRequest } from '../controller/dashboard/remaining-view.ts';
 import { makeAutoObservable } from 'mobx';
 import type { RemainingLookup } from '../controller/navbar/deposit/deposit-controller.ts';
 
@@ -19,6 +20,14 @@ export class FakeLookup implements RemainingLookup {
   };
   constructor() {
     makeAutoObservable(this);
+  }
+  get isKnown(): boolean {
+    return !this.isLoading;
+  }
+  lookUp(request: RemainingRequest) {
+    Object.assign(this, request);
+    void this.getRemainingBalanceProcess();
+    return this;
   }
   getRemainingBalanceProcess(): Promise<undefined> {
     this.lookups += 1;

@@ -8,6 +8,7 @@ import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { details, myGiftCards, type DetailsOptions } from '../../test/gift-card-fixtures.ts';
 import { CreateGiftCardController, type PurchaseServices } from './create-gift-card-controller.ts';
+import type { RemainingRequest } from '../dashboard/remaining-view.ts';
 import { GiftCardController } from './gift-card-controller.ts';
 
 const done: CommonSuccessModel = { message: { success: ['Ordered'] } };
@@ -20,8 +21,15 @@ function form(
     getGiftCardDetailsApi: vi.fn(() => Promise.resolve(answer)),
     createGiftCardApi: vi.fn(order),
   };
-  const controller = registry.put(CreateGiftCardController, new CreateGiftCardController(services));
-  return { controller, services };
+  const lookups: RemainingRequest[] = [];
+  const lookup = {
+    lookUp: (request: RemainingRequest) => {
+      lookups.push(request);
+      return { isLoading: false, isKnown: true, remainingDaily: 4750.5, remainingMonthly: 18750 };
+    },
+  };
+  const controller = registry.put(CreateGiftCardController, new CreateGiftCardController(services, lookup));
+  return { controller, services, lookups };
 }
 
 async function preparedForm(options: DetailsOptions = {}, order?: PurchaseServices['createGiftCardApi']) {
@@ -55,8 +63,13 @@ beforeEach(async () => {
 
 describe('preparing the form', () => {
   it('asks for the stored product and preselects the first country and wallet', async () => {
-    const { controller, services } = await preparedForm();
+    const { controller, services, lookups } = await preparedForm();
     expect(services.getGiftCardDetailsApi).toHaveBeenCalledWith('1245');
+    // Its own remaining limits: the purchase kind the answer names and the gift-card charge.
+    expect(lookups).toEqual([
+      { transactionType: 'GIFT-CARD', attribute: 'SEND', cardId: 4, senderAmount: '0' },
+    ]);
+    expect(controller.remaining.remainingDaily).toBe(4750.5);
     expect({
       country: controller.selectedCountry,
       iso: controller.receiverCountry,

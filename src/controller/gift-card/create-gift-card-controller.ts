@@ -14,6 +14,9 @@ import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { parseDecimal } from '../../utils/format-amount.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
+import { lookUpCardRemaining, type CardRemainingLookup } from '../cards/card-remaining-lookup.ts';
+import { remainingBalanceController } from '../dashboard/remaining-balance-controller.ts';
+import { notAskedYet, unknownRemaining, type RemainingView } from '../dashboard/remaining-view.ts';
 import { GiftCardController } from './gift-card-controller.ts';
 import {
   amountValue,
@@ -75,10 +78,18 @@ export class CreateGiftCardController implements Lifecycle {
   giftCardDetailsModel: GiftCardDetailsModel | undefined = undefined;
   successModel: CommonSuccessModel | undefined = undefined;
 
-  constructor(private readonly services: PurchaseServices = GiftCardApiServices) {
+  /** The remaining limits of gift-card purchases, from this form's own lookup. */
+  remaining: RemainingView = notAskedYet;
+
+  constructor(
+    private readonly services: PurchaseServices = GiftCardApiServices,
+    private readonly lookup: CardRemainingLookup = remainingBalanceController(),
+  ) {
     this.giftCardController = registry.findOrPut(GiftCardController, () => new GiftCardController());
-    makeAutoObservable<CreateGiftCardController, 'services'>(this, {
+    makeAutoObservable<CreateGiftCardController, 'services' | 'lookup'>(this, {
       services: false,
+      lookup: false,
+      remaining: observableRef,
       giftCardController: false,
       receiverEmailController: false,
       phoneNumberController: false,
@@ -152,6 +163,8 @@ export class CreateGiftCardController implements Lifecycle {
   private prepare(answer: GiftCardDetailsModel): void {
     const { countries, userWallet, cardCharge } = answer.data;
     this.giftCardDetailsModel = answer;
+    const fields = answer.data.get_remaining_fields;
+    this.remaining = fields ? lookUpCardRemaining(fields, cardCharge.id, this.lookup) : unknownRemaining;
     const country = first(countries, 'countries');
     this.selectedCountry = country.name;
     const wallet = first(userWallet, 'wallets');

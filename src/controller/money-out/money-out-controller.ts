@@ -15,6 +15,12 @@ import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { checkAmount } from '../navbar/deposit/deposit-rules.ts';
 import type { DashboardState } from '../navbar/deposit/deposit-controller.ts';
 import {
+  notAskedYet,
+  unknownRemaining,
+  type RemainingRequest,
+  type RemainingView,
+} from '../dashboard/remaining-view.ts';
+import {
   buildServerForm,
   EvidenceFiles,
   serverFormValues,
@@ -35,6 +41,7 @@ export interface RemainingFigures {
   readonly remainingMonthly: number;
   readonly isLoading: boolean;
   readonly dashBoardController: DashboardState;
+  lookUp(request: RemainingRequest): RemainingView;
 }
 
 type PrivateFields =
@@ -61,6 +68,8 @@ export class MoneyOutController {
   amount: Big | undefined = undefined;
   /** The withdraw whose evidence the service has accepted. */
   confirmedTrx = '';
+  /** The remaining limits of the picked method, from the withdraw's own lookup. */
+  remaining: RemainingView = notAskedYet;
 
   private _withdrawInfoModel: WithdrawInfoModel | undefined = undefined;
   private _moneyOutInsertModel: DynamicInputWithdrawModel | undefined = undefined;
@@ -76,6 +85,7 @@ export class MoneyOutController {
       services: false,
       evidence: false,
       selected: observableRef,
+      remaining: observableRef,
       currencyList: observableRef,
       inputFieldControllers: observableShallow,
       evidenceFormBlocks: observableShallow,
@@ -179,7 +189,23 @@ export class MoneyOutController {
   /** The drop-down's change handler: the name shown, the alias sent and the figures shown follow the pick. */
   pickCurrency(currency: WithdrawCurrency): void {
     this.selectedMethod = currency.name;
+    if (this.selected === currency) return;
     this.selected = currency;
+    this.lookUpRemaining(currency);
+  }
+
+  /** Without the lookup's fields in the information nothing is known of the remaining limits. */
+  private lookUpRemaining(currency: WithdrawCurrency): void {
+    const fields = this._withdrawInfoModel?.data.get_remaining_fields;
+    this.remaining = fields
+      ? this.remainingBalanceController.lookUp({
+          transactionType: fields.transaction_type,
+          attribute: fields.attribute,
+          cardId: currency.id,
+          senderAmount: '0',
+          currency: this.baseCurrency,
+        })
+      : unknownRemaining;
   }
 
   /**

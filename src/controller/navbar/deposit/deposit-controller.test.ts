@@ -1,3 +1,4 @@
+import type { RemainingRequest } from '../../dashboard/remaining-view.ts';
 import { makeAutoObservable } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../framework/navigator.ts';
@@ -43,6 +44,14 @@ class FakeLookup implements RemainingLookup {
   };
   constructor() {
     makeAutoObservable(this);
+  }
+  get isKnown(): boolean {
+    return !this.isLoading;
+  }
+  lookUp(request: RemainingRequest) {
+    Object.assign(this, request);
+    void this.getRemainingBalanceProcess();
+    return this;
   }
   getRemainingBalanceProcess(): Promise<undefined> {
     this.lookups += 1;
@@ -194,7 +203,7 @@ describe('loading the information', () => {
 });
 
 describe('the selected currency', () => {
-  it('shows limits per rate that stay the same on a second pick, and follows the lookup', async () => {
+  it('shows limits per rate that stay the same on a second pick, and asks the picked currency once', async () => {
     const { controller, lookup } = await started();
     const quad = controller.currencyList[1];
     if (!quad) throw new Error('no currency');
@@ -208,7 +217,7 @@ describe('the selected currency', () => {
       precision: 2,
     });
     expect(controller.selectedMethod).toBe('Quad');
-    expect(lookup.lookups).toBe(1);
+    expect([lookup.lookups, lookup.cardId]).toEqual([2, quad.id]);
   });
 
   it('prints a crypto currency with the crypto precision', async () => {

@@ -1,3 +1,4 @@
+import type { RemainingRequest } from '../../dashboard/remaining-view.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
@@ -32,6 +33,14 @@ class Lookup {
   dashBoardController = { walletPrecision: 2, dashBoardModel: {}, getDashboardData: () => Promise.resolve() };
   constructor() {
     makeAutoObservable(this);
+  }
+  get isKnown(): boolean {
+    return !this.isLoading;
+  }
+  lookUp(request: RemainingRequest) {
+    Object.assign(this, request);
+    void this.getRemainingBalanceProcess();
+    return this;
   }
   getRemainingBalanceProcess() {
     return Promise.resolve();

@@ -10,7 +10,7 @@ import { tr } from '../../../language/language-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { formatAmount, parseDecimal } from '../../../utils/format-amount.ts';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { DashboardCardWidget } from '../../dashboard/widgets/dashboard-card-widget.tsx';
@@ -71,8 +71,8 @@ export const StripSupportedCurrency = observer(function StripSupportedCurrency({
 });
 
 const CardLimits = observer(function CardLimits({ controller }: { controller: StripeTwoController }) {
-  const lookup = remainingBalanceController();
-  const precision = lookup.dashBoardController.walletPrecision;
+  const lookup = controller.remaining;
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const code = controller.currencyCode;
   const limits = controller.limits;
   const fmt = (value: Parameters<typeof formatAmount>[0]) => `${formatAmount(value, precision)} ${code}`;
@@ -81,8 +81,8 @@ const CardLimits = observer(function CardLimits({ controller }: { controller: St
       <LimitInformationWidget
         dailyLimit={fmt(limits.dailyLimit)}
         monthlyLimit={fmt(limits.monthlyLimit)}
-        remainingDailyLimit={fmt(limits.remainingDailyLimit)}
-        remainingMonthlyLimit={fmt(limits.remainingMonthlyLimit)}
+        remainingDailyLimit={remainingFigure(lookup, () => fmt(limits.remainingDailyLimit))}
+        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(limits.remainingMonthlyLimit))}
         transactionLimit={`${fmt(limits.minLimit)} - ${fmt(limits.maxLimit)}`}
         lookup={lookup}
       />

@@ -4,6 +4,7 @@ import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { SudoAddFundController } from '../../../controller/cards/sudo/sudo-add-fund-controller.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
+import { remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
@@ -55,8 +56,8 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
   onAddFund: () => void;
 }) {
   const { cards } = controller;
-  const lookup = remainingBalanceController();
-  const precision = lookup.dashBoardController.walletPrecision;
+  const lookup = cards.remaining;
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const fmt = (value: Parameters<typeof formatAmount>[0]) =>
     formatAmount(value, precision, cards.fromCurrency);
   const lineColor = isDarkTheme()
@@ -76,12 +77,12 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
       </div>
       <div className={sudo.remaining}>
         <TitleHeading5Widget
-          text={`Remaining Daily Limit: ${ltrIsolate(fmt(lookup.remainingDaily))}`}
+          text={`Remaining Daily Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingDaily)))}`}
           fontWeight={500}
           color={lineColor}
         />
         <TitleHeading5Widget
-          text={`Remaining Monthly Limit: ${ltrIsolate(fmt(lookup.remainingMonthly))}`}
+          text={`Remaining Monthly Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingMonthly)))}`}
           fontWeight={500}
           color={lineColor}
         />

@@ -1,3 +1,4 @@
+import type { RemainingRequest } from '../../../../controller/dashboard/remaining-view.ts';
 import { act, screen } from '@testing-library/react';
 import { makeAutoObservable } from 'mobx';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -27,6 +28,14 @@ class Lookup implements RemainingLookup {
   dashBoardController = { walletPrecision: 2, dashBoardModel: {}, getDashboardData: () => Promise.resolve() };
   constructor() {
     makeAutoObservable(this);
+  }
+  get isKnown(): boolean {
+    return !this.isLoading;
+  }
+  lookUp(request: RemainingRequest) {
+    Object.assign(this, request);
+    void this.getRemainingBalanceProcess();
+    return this;
   }
   getRemainingBalanceProcess = () => Promise.resolve();
 }
