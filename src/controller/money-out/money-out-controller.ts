@@ -12,7 +12,7 @@ import type { WithdrawServices } from '../../backend/services/withdraw-services.
 import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
-import { checkAmount } from '../navbar/deposit/deposit-rules.ts';
+import { checkedAmount } from '../checked-amount.ts';
 import type { DashboardState } from '../navbar/deposit/deposit-controller.ts';
 import {
   notAskedYet,
@@ -260,23 +260,7 @@ export class MoneyOutController {
       minLimit: this.minLimit?.toNumber() ?? 0,
       maxLimit: this.maxLimit?.toNumber() ?? Infinity,
     };
-    const result = checkAmount(this.amountController.text, limits, this.walletPrecision);
-    switch (result.kind) {
-      case 'empty':
-        CustomSnackBar.error('pleaseFillTheAmount');
-        return undefined;
-      case 'notANumber':
-        CustomSnackBar.error('pleaseEnterAValidAmount');
-        return undefined;
-      case 'tooManyDecimals':
-        CustomSnackBar.error('tooManyDecimalsInAmount');
-        return undefined;
-      case 'outsideLimits':
-        CustomSnackBar.error('pleaseFollowTheLimit');
-        return undefined;
-      case 'ok':
-        return result.amount;
-    }
+    return checkedAmount(this.amountController.text, limits, this.walletPrecision);
   }
 
   /** A required file field without a pick: the service would refuse the evidence. */

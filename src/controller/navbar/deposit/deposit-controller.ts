@@ -31,11 +31,11 @@ import { buildServerForm, serverFormValues, type FormBlock } from '../../server-
 import { notAskedYet, type RemainingRequest, type RemainingView } from '../../dashboard/remaining-view.ts';
 import { openableCheckoutAddress } from './checkout-rules.ts';
 import { allowedSubmitAddress } from './submit-address-rules.ts';
+import { parseTypedAmount } from '../../../utils/amount-check.ts';
+import { checkedAmount } from '../../checked-amount.ts';
 import {
-  checkAmount,
   currencyPrecisionOf,
   dispatchTargetOf,
-  parseTypedAmount,
   perRate,
   submitBodyOf,
   type BusyFlagName,
@@ -392,25 +392,10 @@ export class DepositController {
 
   /** The proceed action: checks the amount and opens the preview. */
   proceed(): void {
-    const result = checkAmount(this.amountController.text, this, this.walletPrecision);
-    switch (result.kind) {
-      case 'empty':
-        CustomSnackBar.error('pleaseFillTheAmount');
-        return;
-      case 'notANumber':
-        CustomSnackBar.error('pleaseEnterAValidAmount');
-        return;
-      case 'tooManyDecimals':
-        CustomSnackBar.error('tooManyDecimalsInAmount');
-        return;
-      case 'outsideLimits':
-        CustomSnackBar.error('pleaseFollowTheLimit');
-        return;
-      case 'ok':
-        if (!this.selected) return;
-        this.amount = result.amount;
-        navigation.push('/depositPreviewScreen');
-    }
+    const amount = checkedAmount(this.amountController.text, this, this.walletPrecision);
+    if (!amount || !this.selected) return;
+    this.amount = amount;
+    navigation.push('/depositPreviewScreen');
   }
 
   /** Confirm on the preview: starts the submit the selected currency calls for and returns at once. */

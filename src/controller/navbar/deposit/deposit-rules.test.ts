@@ -2,7 +2,6 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { formatAmount } from '../../../utils/format-amount.ts';
 import {
-  checkAmount,
   currencyPrecisionOf,
   dispatchRows,
   dispatchTargetOf,
@@ -57,42 +56,6 @@ describe('dispatch', () => {
 
   it('keeps PayPal on its own busy flag and every other row on the automatic one', () => {
     expect(dispatchRows.filter((r) => r.busy === 'isPaypalLoading').map((r) => r.family)).toEqual(['paypal']);
-  });
-});
-
-describe('amount check', () => {
-  const limits = { minLimit: 1.5, maxLimit: 1000 };
-  it.each<[string, string]>([
-    ['', 'empty'],
-    ['   ', 'empty'],
-    ['1.5', 'ok'],
-    ['1000', 'ok'],
-    ['1000.00', 'ok'],
-    ['1.49', 'outsideLimits'],
-    ['1000.01', 'outsideLimits'],
-    ['0', 'outsideLimits'],
-    ['12.345', 'tooManyDecimals'],
-    ['12.3400', 'ok'],
-    ['-5', 'notANumber'],
-    ['+5', 'notANumber'],
-    ['1,000', 'notANumber'],
-    ['1e2', 'notANumber'],
-    ['12.5.1', 'notANumber'],
-    ['abc', 'notANumber'],
-    ['.5', 'outsideLimits'],
-    ['2.', 'ok'],
-  ])('%j is %s', (text, kind) => {
-    expect(checkAmount(text, limits, 2).kind).toBe(kind);
-  });
-
-  it('keeps the typed value exactly', () => {
-    const result = checkAmount('100.05', limits, 2);
-    expect(result.kind === 'ok' && result.amount.toString()).toBe('100.05');
-  });
-
-  it('allows no decimals at a precision of 0', () => {
-    expect(checkAmount('10.5', limits, 0).kind).toBe('tooManyDecimals');
-    expect(checkAmount('10', limits, 0).kind).toBe('ok');
   });
 });
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
@@ -70,8 +70,10 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (cards.amountController.text === '') CustomSnackBar.error('plzEnterAmount');
-            else createCardController().goToCreateNewCardPreviewScreen();
+            const precision = remainingBalanceController().dashBoardController.walletPrecision;
+            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
+            if (checkedAmount(cards.amountController.text, limits, precision))
+              createCardController().goToCreateNewCardPreviewScreen();
           }}
         />
       </div>

@@ -4,11 +4,12 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import type { StripeSupportedCurrency } from '../../../backend/model/cards/stripe-card-info-model.ts';
 import type { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { tr } from '../../../language/language-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
-import { formatAmount, parseDecimal } from '../../../utils/format-amount.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
 import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
@@ -90,13 +91,16 @@ const CardLimits = observer(function CardLimits({ controller }: { controller: St
   );
 });
 
-/** Confirm: an amount, a plain decimal, and a picked currency are needed before the preview. */
+/** Confirm: a picked currency, then an amount the shared check accepts within the converted limits. */
 function confirm(controller: StripeTwoController): void {
-  const text = controller.amountController.text;
-  if (text === '') CustomSnackBar.error('plzEnterAmount');
-  else if (parseDecimal(text) === undefined) CustomSnackBar.error('plzEnterValidAmount');
-  else if (controller.picked === undefined) CustomSnackBar.error('stripeSelectCurrency');
-  else navigation.push('/tolvanePreview');
+  if (controller.picked === undefined) {
+    CustomSnackBar.error('stripeSelectCurrency');
+    return;
+  }
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
+  const { minLimit, maxLimit } = controller.limits;
+  if (checkedAmount(controller.amountController.text, { minLimit, maxLimit }, precision))
+    navigation.push('/tolvanePreview');
 }
 
 /** The card tab under Stripe: the purchase form. */

@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { hasNoStrowalletCustomer } from '../../../backend/model/cards/strowallet/strowallet-card-model.ts';
@@ -236,6 +237,8 @@ const PurchaseForm = observer(function PurchaseForm() {
     ? `${defaultNumberText(charge.fixed_charge)} ${base} + ${textForm(charge.percent_charge)} %`
     : `${defaultNumberText(dashboard.fixedCharge)} ${dashboardBase} + ${defaultNumberText(dashboard.percentCharge)} %`;
   const confirm = () => {
+    const limits = charge ? { minLimit: charge.min_limit, maxLimit: charge.max_limit } : {};
+    if (!checkedAmount(cards.cardAmountController.text, limits, dashboard.walletPrecision)) return;
     void cards.buyCardProcess().then((answer) => {
       if (!answer) return;
       navigation.clearAndPush('/bottomNavBarScreen');

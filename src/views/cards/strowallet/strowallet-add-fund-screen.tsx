@@ -80,7 +80,8 @@ export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget
             title="proceed"
             buttonColor={CustomColor.primaryColor}
             onPressed={() => {
-              if (!fundAmountAccepted(controller.amountText)) return;
+              const limits = { minLimit: dashboard.minLimit, maxLimit: dashboard.maxLimit };
+              if (!fundAmountAccepted(controller.amountText, limits, dashboard.walletPrecision)) return;
               void controller.addFundProcess().then((answer) => {
                 if (answer !== undefined) finishCardOperation('addMoneySuccessfully');
               });

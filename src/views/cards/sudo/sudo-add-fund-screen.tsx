@@ -5,6 +5,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { SudoAddFundController } from '../../../controller/cards/sudo/sudo-add-fund-controller.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
 import { remainingFigure } from '../../../widgets/limit-information-widget.tsx';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
@@ -113,6 +114,8 @@ const FundBody = observer(function FundBody({ controller }: { controller: SudoAd
       controller={controller}
       onAddFund={() => {
         log.info('addFund');
+        const precision = remainingBalanceController().dashBoardController.walletPrecision;
+        if (!checkedAmount(controller.amountText, {}, precision)) return;
         void controller.sudoAddFundProcess().then((answer) => {
           if (!answer) return;
           CustomSnackBar.success(answer.message.success[0] ?? 'success');

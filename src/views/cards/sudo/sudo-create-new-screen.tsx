@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { navigation } from '../../../framework/navigator.ts';
@@ -128,10 +128,9 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (create.amountController.text === '') {
-              CustomSnackBar.error('plzEnterAmount');
-              return;
-            }
+            const precision = remainingBalanceController().dashBoardController.walletPrecision;
+            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
+            if (!checkedAmount(create.amountController.text, limits, precision)) return;
             cards.calculation();
             navigation.push('/sudoCreateNewCardPreviewScreen');
           }}
