@@ -135,6 +135,7 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
       serviceBase: data.base_curr,
       baseCurrency: LocalStorage.getBaseCurrency() ?? '',
       charge: data.cardCharge,
+      precision: this.dashBoardController.walletPrecision,
     });
   }
 

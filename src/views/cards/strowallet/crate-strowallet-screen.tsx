@@ -14,7 +14,7 @@ import {
 } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { overlayHost } from '../../../framework/overlay.ts';
-import { decimalText } from '../../../controller/cards/card-preview.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { defaultNumberText, textForm } from '../../../utils/number-text.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { fontFamilies } from '../../../utils/custom-style.ts';
@@ -273,8 +273,11 @@ const PurchaseForm = observer(function PurchaseForm() {
         }}
       />
       <div className={styles.charges}>
-        <ChargeRow label="Total Charge" value={`${decimalText(cards.totalCharge)} ${base}`} />
-        <ChargeRow label="totalPay" value={`${decimalText(cards.totalPay)} ${base}`} />
+        <ChargeRow
+          label="Total Charge"
+          value={formatAmount(cards.totalCharge, dashboard.walletPrecision, base)}
+        />
+        <ChargeRow label="totalPay" value={formatAmount(cards.totalPay, dashboard.walletPrecision, base)} />
       </div>
       {cards.isBuyCardLoading ? (
         <CustomLoadingAPI color={busyColor} />
