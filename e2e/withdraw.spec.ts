@@ -258,8 +258,12 @@ test("the limit card shows the withdraw's own remaining limits, whatever form wa
   await expect(evidence.getByRole('button', { name: /^Identity Document: / })).toBeVisible();
   await evidence.getByRole('button', { name: 'Submit' }).click();
   const preview = route(page, '/moneyOutPreviewScreen');
+  // The banner shows the amount as it was typed; the card prints it at the wallet's decimals.
+  await expect(preview.getByText(isolated('100 USD'), { exact: true })).toBeVisible();
+  await expect(preview.locator('dl > div').first()).toContainText('100.00 USD');
   const total = preview.locator('dl > div').last();
   await expect(total).toContainText('103.00 USD');
+  await shot(page, 'withdraw-preview-typed-amount');
   await preview.getByRole('button', { name: 'Confirm' }).click();
   await page.getByRole('dialog', { name: 'Congratulations' }).getByRole('button', { name: 'Okay' }).click();
   await tab(page, 'My Wallet').click();

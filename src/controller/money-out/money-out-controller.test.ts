@@ -224,6 +224,7 @@ describe('proceed', () => {
     expect(controller.evidenceFormBlocks.map((b) => b.kind)).toEqual(['file', 'text']);
     expect(controller.inputFieldControllers).toHaveLength(2);
     expect(controller.amount?.toString()).toBe('12');
+    expect(controller.amountText).toBe('12.');
     expect(navigation.currentName).toBe('/moneyOutManualPaymentScreen');
     expect(controller.isInsertLoading).toBe(false);
   });

@@ -66,6 +66,8 @@ export class MoneyOutController {
   isConfirmLoading = false;
   /** The amount the open withdraw was inserted with; the preview shows this one. */
   amount: Big | undefined = undefined;
+  /** That amount as it was typed and sent (the preview's banner shows it so). */
+  amountText = '';
   /** The withdraw whose evidence the service has accepted. */
   confirmedTrx = '';
   /** The remaining limits of the picked method, from the withdraw's own lookup. */
@@ -220,9 +222,10 @@ export class MoneyOutController {
     this.evidenceFormBlocks = [];
     this.inputFieldControllers = [];
     this.evidence.clear();
+    const amountText = this.amountController.text.trim();
     try {
       const model = await this.services.withdrawInsertApi({
-        amount: this.amountController.text.trim(),
+        amount: amountText,
         gateway: this.selectedAlias,
       });
       return runInAction(() => {
@@ -236,6 +239,7 @@ export class MoneyOutController {
           this.inputFieldControllers = form.states;
           this.evidenceFormBlocks = form.blocks;
           this.amount = amount;
+          this.amountText = amountText;
         } catch (failure) {
           log.error(`err from money out insert process ==> ${describeFailure(failure)}`);
           return undefined;
