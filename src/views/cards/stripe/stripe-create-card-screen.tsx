@@ -93,14 +93,15 @@ const CardLimits = observer(function CardLimits({ controller }: { controller: St
 
 /** Confirm: a picked currency, then an amount the shared check accepts within the converted limits. */
 function confirm(controller: StripeTwoController): void {
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
+  const text = controller.amountController.text;
+  // The limits are in the picked currency: without a pick only the amount itself is checked.
   if (controller.picked === undefined) {
-    CustomSnackBar.error('stripeSelectCurrency');
+    if (checkedAmount(text, {}, precision)) CustomSnackBar.error('stripeSelectCurrency');
     return;
   }
-  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const { minLimit, maxLimit } = controller.limits;
-  if (checkedAmount(controller.amountController.text, { minLimit, maxLimit }, precision))
-    navigation.push('/tolvanePreview');
+  if (checkedAmount(text, { minLimit, maxLimit }, precision)) navigation.push('/tolvanePreview');
 }
 
 /** The card tab under Stripe: the purchase form. */
