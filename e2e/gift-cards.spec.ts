@@ -4,6 +4,7 @@ import { giftCardCharge } from '../devservice/data/gift-card-catalogue.ts';
 import { usd } from '../devservice/routes/dashboard.ts';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
+import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -213,4 +214,41 @@ test('an order the wallet cannot pay shows the service message and keeps the for
   await expect(form.getByLabel('Recipient Email Address')).toHaveValue('sam@example.com');
   await expect(form.getByRole('button', { name: 'Bitcoin' })).toBeVisible();
   await shot(page, 'gift-cards-refused-form-kept');
+});
+
+test('the order preview of two cards in Arabic', async ({ page }) => {
+  const t = (key: string): string => ar[key] ?? key;
+  await seedStorage(page, { isOnBoardDoneKey: true, selectedLanguage: 'ar' });
+  await page.goto('/');
+  const signIn = route(page, '/signInScreen');
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
+  await signIn.getByLabel(t('emailAddress')).fill(demoCustomer.email);
+  await signIn.getByLabel(t('password'), { exact: true }).fill(demoCustomer.password);
+  await signIn.getByRole('button', { name: t('signIn'), exact: true }).click();
+  await expect(hub(page)).toBeVisible();
+  await openDrawer(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('applgiftcard'), exact: true })
+    .click();
+  await route(page, '/giftCardScreen')
+    .getByRole('button', { name: t('addGiftCard') })
+    .click();
+  await route(page, '/allGiftCardScreen').getByRole('button', { name: 'Lumen US' }).click();
+  const form = route(page, '/createGiftCardScreen');
+  await form.getByLabel(t('amount')).fill('40');
+  await form.getByLabel(t('Recipient Email Address')).fill('sam@example.com');
+  await form.getByLabel(t('phoneNumber')).fill('2025550143');
+  await form.getByLabel(t('applfromname')).fill('سامي');
+  await form.getByLabel(t('applquantity')).fill('2');
+  await expect(
+    form.locator('section', { hasText: t('Limit information') }).locator('[aria-busy]'),
+  ).toHaveText(['\u20665000.00 USD\u2069', '\u206620000.00 USD\u2069']);
+  await shot(page, 'gift-cards-form-ar');
+  await form.getByRole('button', { name: t('confirm') }).click();
+  const preview = route(page, '/gifCardPreviewScreen');
+  await expect(preview.getByText(t('Unit Charge'))).toBeVisible();
+  expect(await previewValue(page, t('Total Charge'))).toBe('3.20 USD');
+  expect(await previewValue(page, t('totalPayable'))).toBe(totalPayable('40', 2));
+  await shot(page, 'gift-cards-preview-ar');
 });
