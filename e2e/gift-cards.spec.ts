@@ -5,6 +5,7 @@ import { usd } from '../devservice/routes/dashboard.ts';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
+import { signInInArabic } from './auth-support.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -218,14 +219,7 @@ test('an order the wallet cannot pay shows the service message and keeps the for
 
 test('the order preview of two cards in Arabic', async ({ page }) => {
   const t = (key: string): string => ar[key] ?? key;
-  await seedStorage(page, { isOnBoardDoneKey: true, selectedLanguage: 'ar' });
-  await page.goto('/');
-  const signIn = route(page, '/signInScreen');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
-  await signIn.getByLabel(t('emailAddress')).fill(demoCustomer.email);
-  await signIn.getByLabel(t('password'), { exact: true }).fill(demoCustomer.password);
-  await signIn.getByRole('button', { name: t('signIn'), exact: true }).click();
-  await expect(hub(page)).toBeVisible();
+  await signInInArabic(page);
   await openDrawer(page);
   await page
     .getByRole('dialog')

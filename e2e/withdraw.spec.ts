@@ -2,8 +2,8 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
-import { fillSignIn, openSignIn, route } from './auth-support.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { fillSignIn, openSignIn, route, signInInArabic } from './auth-support.ts';
+import { shot, standIn } from './support.ts';
 
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
@@ -187,14 +187,7 @@ test('a failed first read of the methods offers a retry', async ({ page, request
 });
 
 test('the withdraw road in Arabic and the dark theme', async ({ page }) => {
-  await seedStorage(page, { isOnBoardDoneKey: true, isDarkMode: true, selectedLanguage: 'ar' });
-  await page.goto('/');
-  const signIn = route(page, '/signInScreen');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
-  await signIn.getByLabel(t('emailAddress')).fill(demoCustomer.email);
-  await signIn.getByLabel(t('password'), { exact: true }).fill(demoCustomer.password);
-  await signIn.getByRole('button', { name: t('signIn'), exact: true }).click();
-  await expect(hub(page)).toBeVisible();
+  await signInInArabic(page, { isDarkMode: true });
   await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
   await tab(page, t('myWallet')).click();
   await hub(page)

@@ -13,10 +13,14 @@ export class FakeLookup implements RemainingLookup {
   remainingMonthly = 0;
   isLoading = false;
   lookups = 0;
+  dashboardFetches = 0;
   readonly dashBoardController = {
     walletPrecision: 2,
     dashBoardModel: {} as unknown,
-    getDashboardData: () => Promise.resolve(undefined),
+    getDashboardData: () => {
+      this.dashboardFetches += 1;
+      return Promise.resolve(undefined);
+    },
   };
   constructor() {
     makeAutoObservable(this);

@@ -1,5 +1,4 @@
-import type { RemainingRequest } from '../../dashboard/remaining-view.ts';
-import { makeAutoObservable } from 'mobx';
+import { FakeLookup } from '../../../test/fake-lookup.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../framework/navigator.ts';
 import { routeNames } from '../../../routes/route-names.ts';
@@ -19,45 +18,9 @@ import { AutomaticPaymentStripeGatewayModel } from '../../../backend/model/add-m
 import { CommonPaymentsModel } from '../../../backend/model/add-money/common-payments-model.ts';
 import { TatumGatewayModel } from '../../../backend/model/add-money/tatum-gateway-model.ts';
 import type { AddMoneySubmitBody } from '../../../backend/services/add-money-services.ts';
-import { DepositController, type DepositServices, type RemainingLookup } from './deposit-controller.ts';
+import { DepositController, type DepositServices } from './deposit-controller.ts';
 
 type Json = Record<string, unknown>;
-
-class FakeLookup implements RemainingLookup {
-  transactionType = '';
-  attribute = '';
-  senderAmount = '0';
-  currency = '';
-  cardId = 0;
-  remainingDaily = 0;
-  remainingMonthly = 0;
-  isLoading = false;
-  lookups = 0;
-  dashboardFetches = 0;
-  readonly dashBoardController = {
-    walletPrecision: 2,
-    dashBoardModel: {} as unknown,
-    getDashboardData: () => {
-      this.dashboardFetches += 1;
-      return Promise.resolve(undefined);
-    },
-  };
-  constructor() {
-    makeAutoObservable(this);
-  }
-  get isKnown(): boolean {
-    return !this.isLoading;
-  }
-  lookUp(request: RemainingRequest) {
-    Object.assign(this, request);
-    void this.getRemainingBalanceProcess();
-    return this;
-  }
-  getRemainingBalanceProcess(): Promise<undefined> {
-    this.lookups += 1;
-    return Promise.resolve(undefined);
-  }
-}
 
 const stripe = currencyJson();
 const crypto = currencyJson({
