@@ -1,4 +1,6 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { translationsAr } from '../devservice/data/translations-ar.ts';
+import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage } from './support.ts';
 
 /** The screen of a route on the stack (hidden unless on top). */
@@ -24,6 +26,19 @@ export async function fillSignIn(page: Page, email: string, password: string): P
   const screen = route(page, '/signInScreen');
   await screen.getByLabel('Email Address').fill(email);
   await screen.getByLabel('Password', { exact: true }).fill(password);
+}
+
+/** Signs the demo customer in with the app in Arabic (and whatever else `store` seeds). */
+export async function signInInArabic(page: Page, store: Record<string, unknown> = {}): Promise<void> {
+  const t = (key: string): string => translationsAr[key] ?? key;
+  await seedStorage(page, { isOnBoardDoneKey: true, selectedLanguage: 'ar', ...store });
+  await page.goto('/');
+  const signIn = route(page, '/signInScreen');
+  await expect(signIn).toBeVisible({ timeout: 15_000 });
+  await signIn.getByLabel(t('emailAddress')).fill(demoCustomer.email);
+  await signIn.getByLabel(t('password'), { exact: true }).fill(demoCustomer.password);
+  await signIn.getByRole('button', { name: t('signIn'), exact: true }).click();
+  await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
 }
 
 /** Types a code into a code screen's field, which must be empty. */

@@ -61,9 +61,9 @@ test('buying a card shows the charges, debits the wallet and adds the card', asy
   expect(await previewFigures(page, '/CreateNewCardPreviewScreen')).toEqual([
     '100 USD',
     '1 USD = 1 USD',
-    '3.0 USD',
+    '3.00 USD',
     '100.00 USD',
-    '103.0 USD',
+    '103.00 USD',
   ]);
   await shot(page, 'flutter-create-preview');
   await route(page, '/CreateNewCardPreviewScreen').getByRole('button', { name: 'Confirm' }).click();
@@ -88,10 +88,27 @@ test('a refused purchase shows the service message and keeps the form', async ({
   await cards.getByRole('button', { name: 'Create a New Card' }).click();
   const form = route(page, '/CreateNewScreen');
   await form.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Please enter an amount')).toBeVisible();
+  await expect(page.getByText('Please enter the amount')).toBeVisible();
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  // Under the card's limit: refused on the form, as add money refuses it.
   await form.getByRole('textbox').fill('5');
   await form.getByRole('button', { name: 'Proceed' }).click();
+  await expect(page.getByText('Please follow the transaction limit', { exact: true })).toBeVisible();
+  await expect(route(page, '/CreateNewCardPreviewScreen')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  // The service refuses one the form lets through.
+  await standIn(request).force({
+    method: 'POST',
+    path: '/user/my-card/create',
+    status: 400,
+    body: { message: { error: ['Please follow the transaction limit (10.00 - 5000.00 USD)'] } },
+    times: 1,
+  });
+  await form.getByRole('button', { name: 'Proceed' }).click();
   const preview = route(page, '/CreateNewCardPreviewScreen');
+  await expect(preview).toHaveCount(0);
+  await form.getByRole('textbox').fill('15');
+  await form.getByRole('button', { name: 'Proceed' }).click();
   await preview.getByRole('button', { name: 'Confirm' }).click();
   await expect(page.getByText('Please follow the transaction limit (10.00 - 5000.00 USD)')).toBeVisible();
   await expect(preview.getByRole('button', { name: 'Confirm' })).toBeVisible();
@@ -99,7 +116,7 @@ test('a refused purchase shows the service message and keeps the form', async ({
   // Back closes the notice first, then the preview.
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await preview.getByRole('button', { name: 'Back' }).click();
-  await expect(form.getByRole('textbox')).toHaveValue('5');
+  await expect(form.getByRole('textbox')).toHaveValue('15');
 });
 
 test('funding the chosen card from the keypad moves money from the wallet', async ({ page, request }) => {
@@ -137,9 +154,9 @@ test('funding the chosen card from the keypad moves money from the wallet', asyn
   expect(await previewFigures(page, '/addFundPreviewScreen')).toEqual([
     '50 USD',
     ' 1 USD = 1 USD',
-    '2.5 USD',
+    '2.50 USD',
     '50.00 USD',
-    '52.5 USD',
+    '52.50 USD',
   ]);
   await shot(page, 'flutter-fund-preview');
   await route(page, '/addFundPreviewScreen').getByRole('button', { name: 'Confirm' }).click();

@@ -4,6 +4,8 @@ import { giftCardCharge } from '../devservice/data/gift-card-catalogue.ts';
 import { usd } from '../devservice/routes/dashboard.ts';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
+import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
+import { signInInArabic } from './auth-support.ts';
 import { openDrawer, seedStorage, shot, standIn } from './support.ts';
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
@@ -57,11 +59,11 @@ async function previewValue(page: Page, label: string): Promise<string> {
 }
 
 /**
- * The preview's Total Payable of an order paid from the USD wallet, worked out as the app does:
- * the unit price, the fixed charge at the wallet's rate and the percent charge of the unit price.
+ * The Total Payable of an order paid from the USD wallet, worked out from the stand-in's charges:
+ * every card's price, the fixed charge once at the wallet's rate and the percent of the price.
  */
-function totalPayable(unitPrice: string): string {
-  const price = new Big(unitPrice);
+function totalPayable(unitPrice: string, quantity = 1): string {
+  const price = new Big(unitPrice).times(quantity);
   return price
     .plus(new Big(giftCardCharge.fixed_charge).times(usd.rate))
     .plus(price.div(100).times(giftCardCharge.percent_charge))
@@ -149,13 +151,24 @@ test('buy a fixed and a ranged gift card and find both in the list, the wallet d
   await grid.getByRole('button', { name: 'Lumen US' }).click();
   form = route(page, '/createGiftCardScreen');
   await form.getByLabel('Amount').fill('40');
-  // One card: the preview works its figures out for one card, the quantity is not in them.
-  await fillRecipient(page, '1');
+  // Part of a card is refused before the preview, and what was typed stays.
+  await fillRecipient(page, '1.5');
+  await form.getByRole('button', { name: 'Confirm' }).click();
+  await expect(
+    page.getByText('Please enter the quantity as a whole number of cards, 1 or more'),
+  ).toBeVisible();
+  await shot(page, 'gift-cards-quantity-refused');
+  await expect(form).toBeVisible();
+  await expect(form.getByLabel('Amount')).toHaveValue('40');
+  await page.getByRole('button', { name: 'Dismiss' }).click();
+  await form.getByLabel('Quantity').fill('2');
   await shot(page, 'gift-cards-form-ranged');
   await form.getByRole('button', { name: 'Confirm' }).click();
   expect(await previewValue(page, 'Unit Price')).toBe('40.00 USD');
-  expect(await previewValue(page, 'Quantity')).toBe('1');
-  expect(await previewValue(page, 'Total Payable')).toBe(totalPayable('40'));
+  expect(await previewValue(page, 'Unit Charge')).toBe('2.60 USD');
+  expect(await previewValue(page, 'Quantity')).toBe('2');
+  expect(await previewValue(page, 'Total Charge')).toBe('3.20 USD');
+  expect(await previewValue(page, 'Total Payable')).toBe(totalPayable('40', 2));
   await shot(page, 'gift-cards-preview-ranged');
   await route(page, '/gifCardPreviewScreen').getByRole('button', { name: 'Buy Now' }).click();
 
@@ -169,7 +182,7 @@ test('buy a fixed and a ranged gift card and find both in the list, the wallet d
   // Back on the hub the main wallet has paid the Total Payable of each order.
   await page.goBack();
   await expect(hub(page)).toBeVisible();
-  const left = new Big('1250.50').minus(totalPayable('20')).minus(totalPayable('40')).toFixed(2);
+  const left = new Big('1250.50').minus(totalPayable('20')).minus(totalPayable('40', 2)).toFixed(2);
   await expect(hub(page).getByTestId('main-balance')).toHaveText(`\u2066${left} USD\u2069`);
   await expect(hub(page).getByTestId('recent-transactions')).toContainText('Gift Card');
   await shot(page, 'gift-cards-hub-after');
@@ -203,4 +216,34 @@ test('an order the wallet cannot pay shows the service message and keeps the for
   await expect(form.getByLabel('Recipient Email Address')).toHaveValue('sam@example.com');
   await expect(form.getByRole('button', { name: 'Bitcoin' })).toBeVisible();
   await shot(page, 'gift-cards-refused-form-kept');
+});
+
+test('the order preview of two cards in Arabic', async ({ page }) => {
+  const t = (key: string): string => ar[key] ?? key;
+  await signInInArabic(page);
+  await openDrawer(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('applgiftcard'), exact: true })
+    .click();
+  await route(page, '/giftCardScreen')
+    .getByRole('button', { name: t('addGiftCard') })
+    .click();
+  await route(page, '/allGiftCardScreen').getByRole('button', { name: 'Lumen US' }).click();
+  const form = route(page, '/createGiftCardScreen');
+  await form.getByLabel(t('amount')).fill('40');
+  await form.getByLabel(t('Recipient Email Address')).fill('sam@example.com');
+  await form.getByLabel(t('phoneNumber')).fill('2025550143');
+  await form.getByLabel(t('applfromname')).fill('سامي');
+  await form.getByLabel(t('applquantity')).fill('2');
+  await expect(
+    form.locator('section', { hasText: t('Limit information') }).locator('[aria-busy]'),
+  ).toHaveText(['\u20665000.00 USD\u2069', '\u206620000.00 USD\u2069']);
+  await shot(page, 'gift-cards-form-ar');
+  await form.getByRole('button', { name: t('confirm') }).click();
+  const preview = route(page, '/gifCardPreviewScreen');
+  await expect(preview.getByText(t('Unit Charge'))).toBeVisible();
+  expect(await previewValue(page, t('Total Charge'))).toBe('3.20 USD');
+  expect(await previewValue(page, t('totalPayable'))).toBe(totalPayable('40', 2));
+  await shot(page, 'gift-cards-preview-ar');
 });

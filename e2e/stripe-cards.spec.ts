@@ -32,7 +32,7 @@ test('buying a card: pick the currency, see the converted limits and charges, pa
   await shot(page, 'stripe-create-form');
 
   await form.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByText('Please enter an amount')).toBeVisible();
+  await expect(page.getByText('Please enter the amount')).toBeVisible();
   await page.getByRole('button', { name: 'Dismiss' }).click();
   await form.getByRole('textbox').fill('100');
   await form.getByRole('button', { name: 'Confirm' }).click();
@@ -45,16 +45,32 @@ test('buying a card: pick the currency, see the converted limits and charges, pa
   await expect(form.getByText('9.00 EUR - 4500.00 EUR')).toBeVisible();
   await expect(form.getByText('9000.00 EUR')).toBeVisible();
   await shot(page, 'stripe-create-form-picked');
+  // The amount check of every money form: what the wallet cannot show or the limits refuse stays.
+  const refused: [string, string][] = [
+    ['10.999', 'The amount has more decimals than the currency allows'],
+    ['0.00001', 'The amount has more decimals than the currency allows'],
+    ['+10', 'Please enter the amount as a plain number, such as 25.50'],
+    ['-5', 'Please enter the amount as a plain number, such as 25.50'],
+    ['5', 'Please follow the transaction limit'],
+  ];
+  for (const [typed, message] of refused) {
+    await form.getByRole('textbox').fill(typed);
+    await form.getByRole('button', { name: 'Confirm' }).click();
+    await expect(page.getByText(message)).toBeVisible();
+    await expect(route(page, '/tolvanePreview')).toHaveCount(0);
+    await page.getByRole('button', { name: 'Dismiss' }).click();
+  }
+  await form.getByRole('textbox').fill('100');
   await form.getByRole('button', { name: 'Confirm' }).click();
 
   const preview = route(page, '/tolvanePreview');
   const figures = preview.getByTestId('amount-information').locator('dd');
   await expect(figures).toHaveCount(4);
   expect(clean(await figures.allInnerTexts())).toEqual([
-    '100.0000 EUR',
+    '100.00 EUR',
     '1 EUR = 1.11111111 USD',
-    '3.2222 USD',
-    '114.3333 USD',
+    '3.22 USD',
+    '114.33 USD',
   ]);
   await shot(page, 'stripe-preview');
 
@@ -70,6 +86,7 @@ test('buying a card: pick the currency, see the converted limits and charges, pa
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(dialog).toBeHidden();
   await expect(route(page, '/tolvanePreview')).toHaveCount(0);
+  // The wallet paid the preview's Total Payable: 1250.50 - 114.33.
   await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661136.17 USD\u2069', {
     timeout: 5000,
   });

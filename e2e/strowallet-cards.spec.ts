@@ -92,7 +92,7 @@ test('funding a card from the keypad debits the wallet by amount and charges', a
   await expect(form.getByTestId('fund-limits')).toContainText('Limit : \u206610.0 USD - 5000.0 USD\u2069');
 
   await form.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Please enter an amount')).toBeVisible();
+  await expect(page.getByText('Please enter the amount')).toBeVisible();
   await typeOnKeypad(page, '12..5');
   await expect(amount).toHaveValue('12.5');
   await form.getByRole('button', { name: 'Proceed' }).click();
@@ -124,7 +124,7 @@ test('a refused funding keeps the amount and the form usable', async ({ page, re
   const form = route(page, '/strowalletAddFundScreen');
   await typeOnKeypad(page, '5');
   await form.getByRole('button', { name: 'Proceed' }).click();
-  await expect(page.getByText('Please follow the transaction limit (10 - 5000 USD)')).toBeVisible();
+  await expect(page.getByText('Please follow the transaction limit', { exact: true })).toBeVisible();
   await expect(form.getByTestId('fund-amount')).toHaveValue('5');
   await expect(form.getByRole('button', { name: 'Proceed' })).toBeVisible();
   await shot(page, 'strowallet-fund-refused');

@@ -159,9 +159,10 @@ test('a customer without a card holder fills the form with pictures, updates it 
   await expect(screen.getByLabel("Card Holder's Name")).toBeVisible();
   await expect(screen.getByText('Total Charge')).toBeVisible();
   await screen.getByLabel("Card Holder's Name").fill('Dana Demo');
-  await screen.getByLabel('Amount').fill('100');
-  await expect(screen.getByText('3.5 USD', { exact: true })).toBeVisible();
-  await expect(screen.getByText('103.5 USD', { exact: true })).toBeVisible();
+  // Charges of 2 and 1.5 %: 2.49995 and 35.82995 are printed once rounded, as they are debited.
+  await screen.getByLabel('Amount').fill('33.33');
+  await expect(screen.getByText('2.50 USD', { exact: true })).toBeVisible();
+  await expect(screen.getByText('35.83 USD', { exact: true })).toBeVisible();
   await screen.getByTestId('from-wallet').getByRole('button').click();
   await page.getByRole('option', { name: 'USD' }).click();
   await shot(page, 'strowallet-purchase-form');
@@ -173,7 +174,7 @@ test('a customer without a card holder fills the form with pictures, updates it 
   await dialog.getByRole('button', { name: 'Okay' }).click();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(home.getByText('1/5')).toBeVisible();
-  expect(await usd(page)).toBeCloseTo(before - 103.5, 2);
+  expect(await usd(page)).toBeCloseTo(before - 35.83, 2);
   const buy = (await standIn(request).log()).filter((r) => r.path === '/user/strowallet-card/create');
   expect(buy).toHaveLength(1);
   await shot(page, 'strowallet-hub-with-card');
@@ -222,7 +223,7 @@ test('an approved card holder in the dark theme: a refused purchase keeps the fo
   await screen.getByLabel("Card Holder's Name").fill('Dana Demo');
   await screen.getByLabel('Amount').fill('5');
   await screen.getByRole('button', { name: 'Confirm' }).click();
-  await expect(page.getByText('Please follow the transaction limit (10.00 - 5000.00 USD)')).toBeVisible();
+  await expect(page.getByText('Please follow the transaction limit', { exact: true })).toBeVisible();
   await expect(screen.getByLabel("Card Holder's Name")).toHaveValue('Dana Demo');
   await expect(screen.getByLabel('Amount')).toHaveValue('5');
   await shot(page, 'strowallet-purchase-refused-dark');

@@ -174,10 +174,18 @@ test('funding the card on show adds the amount with the reload fee', async ({ pa
   await expect(fund.getByTestId('fund-amount')).toHaveValue('100');
   // Reload charges of the dashboard: 1 fixed and 0.5 per cent.
   await expect(fund.getByTestId('fund-fee')).toContainText('1.50 USD');
+  // Back and open again: a fresh form shows the fee of its own, empty amount.
+  await page.goBack();
+  await home.getByRole('button', { name: 'Add Fund', exact: true }).click();
+  await expect(fund.getByTestId('fund-amount')).toHaveValue('');
+  await expect(fund.getByTestId('fund-fee')).toContainText('0.00 USD');
+  for (const key of '100') await keypad.getByRole('button', { name: key, exact: true }).click();
+  await expect(fund.getByTestId('fund-fee')).toContainText('1.50 USD');
   await shot(page, 'sudo-add-fund');
   await fund.getByRole('button', { name: 'Add Fund' }).click();
   await expect(page.getByText('Card funded successfully')).toBeVisible();
   await shot(page, 'sudo-add-fund-done');
+  // The wallet paid the amount and the fee shown: 1250.50 - 101.50.
   await expect(home.getByTestId('main-balance')).toHaveText('\u20661149.00 USD\u2069', { timeout: 5000 });
 
   const log = await standIn(request).log();

@@ -167,6 +167,8 @@ test('an amount that cannot be sent is refused on the tab with a message, and no
     ['-5', 'Please enter the amount as a plain number, such as 25.50'],
     ['', 'Please enter the amount'],
     ['12.345', 'The amount has more decimals than the currency allows'],
+    ['0', 'Please enter the amount as a plain number, such as 25.50'],
+    ['123456789012345678901234567890', 'Please follow the transaction limit'],
   ] as const) {
     await amountField(page).fill(typed);
     await checkButton(page).click();

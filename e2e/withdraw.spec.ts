@@ -2,7 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
-import { fillSignIn, openSignIn, route } from './auth-support.ts';
+import { fillSignIn, openSignIn, route, signInInArabic } from './auth-support.ts';
 import { seedStorage, shot, standIn } from './support.ts';
 
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
@@ -187,14 +187,7 @@ test('a failed first read of the methods offers a retry', async ({ page, request
 });
 
 test('the withdraw road in Arabic and the dark theme', async ({ page }) => {
-  await seedStorage(page, { isOnBoardDoneKey: true, isDarkMode: true, selectedLanguage: 'ar' });
-  await page.goto('/');
-  const signIn = route(page, '/signInScreen');
-  await expect(signIn).toBeVisible({ timeout: 15_000 });
-  await signIn.getByLabel(t('emailAddress')).fill(demoCustomer.email);
-  await signIn.getByLabel(t('password'), { exact: true }).fill(demoCustomer.password);
-  await signIn.getByRole('button', { name: t('signIn'), exact: true }).click();
-  await expect(hub(page)).toBeVisible();
+  await signInInArabic(page, { isDarkMode: true });
   await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
   await tab(page, t('myWallet')).click();
   await hub(page)
@@ -287,3 +280,54 @@ for (const [name, value, language] of [
     await shot(page, `withdraw-max-limit-preview-${language}-${name.replace(/\W+/g, '-')}`);
   });
 }
+test("the limit card shows the withdraw's own remaining limits, whatever form was open before", async ({
+  page,
+}) => {
+  const remaining = (form: ReturnType<typeof route>) =>
+    form.locator('section', { hasText: 'Limit Information' }).locator('[aria-busy]');
+  await signInDemo(page);
+  // Straight after sign-in.
+  let form = await openWithdraw(page);
+  await expect(remaining(form)).toHaveText([isolated('7500.00 USD'), isolated('20000.00 USD')]);
+  await shot(page, 'withdraw-limits-after-sign-in');
+  // Another method: its own limits.
+  await form.getByRole('button', { name: 'Bank Transfer USD' }).click();
+  await page.getByRole('listbox').getByRole('option', { name: 'Mobile Money GHS' }).click();
+  await expect(remaining(form)).toHaveText([isolated('1000.00 USD'), isolated('20000.00 USD')]);
+  await page.goBack();
+
+  // After the transfer tab has shown the transfer's own.
+  await hub(page).getByRole('navigation').getByRole('button', { name: 'Transfer', exact: true }).click();
+  const transfer = hub(page).getByTestId('transfer-tab');
+  await expect(remaining(transfer)).toHaveText([isolated('9750.00 USD'), isolated('48750.00 USD')]);
+  form = await openWithdraw(page);
+  await expect(remaining(form)).toHaveText([isolated('7500.00 USD'), isolated('20000.00 USD')]);
+  await shot(page, 'withdraw-limits-after-transfer');
+
+  // A withdraw through a method whose charges the preview states: the wallet pays its Total Payable.
+  await form.getByLabel('Amount').fill('100');
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  const evidence = route(page, '/moneyOutManualPaymentScreen');
+  await evidence.getByLabel('Account Holder Name').fill('Dana Demo');
+  await evidence.getByLabel('Account Number').fill('12345678');
+  await evidence.getByRole('button', { name: 'Identity Document' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByRole('button', { name: 'From Gallery' }).click();
+  await (await chooser).setFiles('e2e/fixtures/id-card.png');
+  await expect(evidence.getByRole('button', { name: /^Identity Document: / })).toBeVisible();
+  await evidence.getByRole('button', { name: 'Submit' }).click();
+  const preview = route(page, '/moneyOutPreviewScreen');
+  // The banner shows the amount as it was typed; the card prints it at the wallet's decimals.
+  await expect(preview.getByText(isolated('100 USD'), { exact: true })).toBeVisible();
+  await expect(preview.locator('dl > div').first()).toContainText('100.00 USD');
+  const total = preview.locator('dl > div').last();
+  await expect(total).toContainText('103.00 USD');
+  await shot(page, 'withdraw-preview-typed-amount');
+  await preview.getByRole('button', { name: 'Confirm' }).click();
+  await page.getByRole('dialog', { name: 'Congratulations' }).getByRole('button', { name: 'Okay' }).click();
+  await tab(page, 'My Wallet').click();
+  await expect(hub(page).getByTestId('wallet-balance')).toHaveText(isolated('1147.50 USD'));
+  // The pending withdraw counts against the method's limits.
+  form = await openWithdraw(page);
+  await expect(remaining(form)).toHaveText([isolated('7400.00 USD'), isolated('19900.00 USD')]);
+});

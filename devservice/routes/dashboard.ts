@@ -263,6 +263,23 @@ function limitUse(slice: HomeSlice, key: string): LimitUse {
   return use;
 }
 
+/** What remains of one charge's daily and monthly limits for a customer, in the base currency. */
+export type RemainingSource = (
+  state: ServiceState,
+  customerId: number,
+  chargeId: number,
+) => { daily: number; monthly: number } | undefined;
+
+/**
+ * Features whose limits the stand-in counts itself answer the lookup for their own transaction
+ * type; any other type gets the seeded figures.
+ */
+const remainingSources = new Map<string, RemainingSource>();
+
+export function registerRemainingSource(transactionType: string, source: RemainingSource): void {
+  remainingSources.set(transactionType, source);
+}
+
 /** The dashboard, useful links and remaining limits. */
 export function registerDashboardRoutes(api: Hono, state: () => ServiceState): void {
   api.get('/user/dashboard', (c) => {
@@ -294,12 +311,20 @@ export function registerDashboardRoutes(api: Hono, state: () => ServiceState): v
       ...(/^\d+$/.test(chargeId) ? [] : ['The charge id must be a whole number.']),
     ];
     if (problems.length > 0) return failure(c, 422, problems);
-    const use = limitUse(homeSlice(state()), `${String(who.customer.id)}|${type}|${attribute}|${chargeId}`);
+    const source = remainingSources.get(type);
+    let remaining: { daily: number; monthly: number } | undefined;
+    if (source) {
+      remaining = source(state(), who.customer.id, Number(chargeId));
+      if (!remaining) return failure(c, 422, ['No limits are set for this charge.']);
+    } else {
+      const use = limitUse(homeSlice(state()), `${String(who.customer.id)}|${type}|${attribute}|${chargeId}`);
+      remaining = { daily: use.dailyLimit - use.usedToday, monthly: use.monthlyLimit - use.usedThisMonth };
+    }
     return success(c, ['Remaining limits'], {
       status: true,
       transaction_type: type,
-      remainingDaily: money(Math.max(0, use.dailyLimit - use.usedToday)),
-      remainingMonthly: money(Math.max(0, use.monthlyLimit - use.usedThisMonth)),
+      remainingDaily: money(Math.max(0, remaining.daily)),
+      remainingMonthly: money(Math.max(0, remaining.monthly)),
       currency,
     });
   });

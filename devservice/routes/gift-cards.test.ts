@@ -102,6 +102,26 @@ describe('gift-card catalogue', () => {
 });
 
 describe('gift-card orders', () => {
+  it("names the purchase's lookup and answers it from the gift-card limits less the orders made", async () => {
+    const { call } = await signedIn();
+    const details = (
+      await call('GET', `/user/gift-card/details?product_id=${String(rangedProduct?.productId)}`)
+    ).json['data'] as {
+      get_remaining_fields: unknown;
+    };
+    expect(details.get_remaining_fields).toEqual({ transaction_type: 'GIFT-CARD', attribute: 'SEND' });
+    const remaining = async () =>
+      (
+        await call(
+          'GET',
+          '/user/get-remaining?transaction_type=GIFT-CARD&attribute=SEND&sender_amount=0&currency_code=USD&charge_id=4',
+        )
+      ).json['data'] as { remainingDaily: string; remainingMonthly: string };
+    expect(await remaining()).toMatchObject({ remainingDaily: '5000.00', remainingMonthly: '20000.00' });
+    await call('POST', '/user/gift-card/order', order({ amount: '40', quantity: '2' }));
+    expect(await remaining()).toMatchObject({ remainingDaily: '4920.00', remainingMonthly: '19920.00' });
+  });
+
   it('debits the paying wallet and lists the new card first', async () => {
     const { call } = await signedIn();
     const before = await usdBalance(call);

@@ -5,7 +5,13 @@ import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import { sliceOf } from './support.ts';
-import { homeSlice, transactionsOf, walletsOf, type StandInWallet } from './dashboard.ts';
+import {
+  homeSlice,
+  registerRemainingSource,
+  transactionsOf,
+  walletsOf,
+  type StandInWallet,
+} from './dashboard.ts';
 import {
   catalogueCountries,
   catalogueProducts,
@@ -15,6 +21,9 @@ import {
   type CatalogueCountry,
   type CatalogueProduct,
 } from '../data/gift-card-catalogue.ts';
+
+/** The lookup's fields of a gift-card purchase, sent with the product details. */
+export const giftCardRemainingFields = { transaction_type: 'GIFT-CARD', attribute: 'SEND' } as const;
 
 /** One bought gift card, as the purchased list sends it. */
 export interface PurchasedGiftCard {
@@ -40,6 +49,9 @@ interface GiftCardSlice {
   /** Bought cards by customer id, newest first. */
   purchased: Map<number, PurchasedGiftCard[]>;
 }
+
+/** What each customer's orders since the start cost, in the base currency. */
+const orderedSlice = (state: ServiceState) => sliceOf(state, 'giftCardOrders', () => new Map<number, Big>());
 
 const precisionOf = (wallet: StandInWallet) => (wallet.currency.type === 'FIAT' ? 2 : 8);
 
@@ -144,6 +156,15 @@ const textOf = (body: Record<string, unknown>, key: string): string => {
 
 /** The purchased list, the catalogue pages, the product details and the order. */
 export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): void {
+  // The remaining-limit lookup of a gift-card purchase: the charge's limits less the orders made.
+  registerRemainingSource(giftCardRemainingFields.transaction_type, (s, customerId, chargeId) => {
+    if (chargeId !== giftCardCharge.id) return undefined;
+    const used = orderedSlice(s).get(customerId) ?? new Big(0);
+    return {
+      daily: new Big(giftCardCharge.daily_limit).minus(used).toNumber(),
+      monthly: new Big(giftCardCharge.monthly_limit).minus(used).toNumber(),
+    };
+  });
   api.get('/user/gift-card', (c) => {
     const who = authorise(state(), c);
     if (who instanceof Response) return who;
@@ -206,6 +227,7 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
       })),
       cardCharge: giftCardCharge,
       countries,
+      get_remaining_fields: giftCardRemainingFields,
     });
   });
 
@@ -286,6 +308,8 @@ export function registerGiftCardRoutes(api: Hono, state: () => ServiceState): vo
       status: 1,
     });
     slice.purchased.set(who.customer.id, list);
+    const ordered = orderedSlice(state());
+    ordered.set(who.customer.id, (ordered.get(who.customer.id) ?? new Big(0)).plus(cardsPrice));
     // The purchase shows among the hub's recent transactions too.
     const transactions = transactionsOf(state(), who.customer.id);
     transactions.unshift({

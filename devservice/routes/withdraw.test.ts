@@ -33,7 +33,12 @@ async function signedIn() {
       body: JSON.stringify({ trx, decision }),
     });
   const info = async () => app.request(api('/user/withdraw/info'), { headers: auth });
-  return { insert, confirm, dashboard, balance: () => balance('USD'), review, info };
+  const remaining = async (chargeId: number) => {
+    const query = `?transaction_type=MONEY-OUT&attribute=SEND&sender_amount=0&currency_code=USD&charge_id=${String(chargeId)}`;
+    const answer = await app.request(`${address('/user/get-remaining')}${query}`, { headers: auth });
+    return { status: answer.status, json: (await answer.json()) as { data?: Record<string, unknown> } };
+  };
+  return { insert, confirm, dashboard, balance: () => balance('USD'), review, info, remaining };
 }
 
 const bankEvidence = (trx: string, parts: { holder?: string; file?: Blob } = {}) => {
@@ -168,6 +173,24 @@ describe('the withdraw stand-in', () => {
     expect(await service.balance()).toBe(1250.5 - 2 * (400 + 0.5 + 8));
     const third = await service.insert({ amount: '400', gateway: 'mobile-money-ghs' });
     expect(third.json['message']).toEqual({ error: ['You have exceeded the daily withdraw limit'] });
+    // The lookup the info names tells what is left of that method's own limits.
+    const left = await service.remaining(34);
+    expect([left.json.data?.['remainingDaily'], left.json.data?.['remainingMonthly']]).toEqual([
+      '200.00',
+      '19200.00',
+    ]);
+  });
+
+  it('names the lookup of a withdraw and answers it per method; an unknown method is refused', async () => {
+    const service = await signedIn();
+    const model = WithdrawInfoModel.fromJson(await (await service.info()).json());
+    expect(model.data.get_remaining_fields).toEqual({ transaction_type: 'MONEY-OUT', attribute: 'SEND' });
+    const usd = await service.remaining(31);
+    expect([usd.json.data?.['remainingDaily'], usd.json.data?.['remainingMonthly']]).toEqual([
+      '7500.00',
+      '20000.00',
+    ]);
+    expect((await service.remaining(99)).status).toBe(422);
   });
 
   it('approves a pending withdraw, or rejects it and pays it back', async () => {

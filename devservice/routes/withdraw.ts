@@ -3,7 +3,7 @@ import type { Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
-import { homeSlice, transactionsOf, walletsOf } from './dashboard.ts';
+import { homeSlice, registerRemainingSource, transactionsOf, walletsOf } from './dashboard.ts';
 import { readEvidence, type EvidenceField } from './add-money-forms.ts';
 import { bodyOf, sliceOf, strictBodyOf } from './support.ts';
 
@@ -153,6 +153,27 @@ function usedSince(state: ServiceState, customerId: number, from: Date): Big {
   return used;
 }
 
+/** The lookup's fields of a withdraw, sent with the information. */
+export const withdrawRemainingFields = { transaction_type: 'MONEY-OUT', attribute: 'SEND' } as const;
+
+function periodStarts(now = new Date()) {
+  return {
+    today: new Date(now.getFullYear(), now.getMonth(), now.getDate()),
+    month: new Date(now.getFullYear(), now.getMonth(), 1),
+  };
+}
+
+/** What remains of a method's limits after this customer's sent withdrawals. */
+function remainingOf(state: ServiceState, customerId: number, chargeId: number) {
+  const m = gateways.flatMap((g) => g.methods).find((candidate) => candidate.id === chargeId);
+  if (!m) return undefined;
+  const { today, month } = periodStarts();
+  return {
+    daily: new Big(m.daily).minus(usedSince(state, customerId, today)).toNumber(),
+    monthly: new Big(m.monthly).minus(usedSince(state, customerId, month)).toNumber(),
+  };
+}
+
 /** Why a withdraw of this amount cannot go now, or nothing when it can. */
 function refusal(
   state: ServiceState,
@@ -161,9 +182,7 @@ function refusal(
   amount: Big,
 ): string | undefined {
   if (amount.lt(m.min) || amount.gt(m.max)) return 'Please follow the transaction limit';
-  const now = new Date();
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const month = new Date(now.getFullYear(), now.getMonth(), 1);
+  const { today, month } = periodStarts();
   if (usedSince(state, customerId, today).plus(amount).gt(m.daily)) {
     return 'You have exceeded the daily withdraw limit';
   }
@@ -236,6 +255,7 @@ function send(state: ServiceState, w: Withdrawal, evidence: NonNullable<Withdraw
 }
 
 export function registerWithdrawRoutes(api: Hono, state: () => ServiceState): void {
+  registerRemainingSource(withdrawRemainingFields.transaction_type, remainingOf);
   api.get('/user/withdraw/info', (c) => {
     const auth = authorise(state(), c);
     if (auth instanceof Response) return auth;
@@ -248,6 +268,7 @@ export function registerWithdrawRoutes(api: Hono, state: () => ServiceState): vo
       default_image: 'public/backend/images/default/default.webp',
       image_path: 'public/backend/images/payment-gateways',
       userWallet: { balance: wallet?.balance ?? 0, currency: base },
+      get_remaining_fields: withdrawRemainingFields,
       gateways: gateways.map((g) => ({
         id: g.id,
         name: g.name,

@@ -1,3 +1,4 @@
+import type { RemainingRequest } from '../controller/dashboard/remaining-view.ts';
 import { makeAutoObservable } from 'mobx';
 import type { RemainingLookup } from '../controller/navbar/deposit/deposit-controller.ts';
 
@@ -12,13 +13,25 @@ export class FakeLookup implements RemainingLookup {
   remainingMonthly = 0;
   isLoading = false;
   lookups = 0;
+  dashboardFetches = 0;
   readonly dashBoardController = {
     walletPrecision: 2,
     dashBoardModel: {} as unknown,
-    getDashboardData: () => Promise.resolve(undefined),
+    getDashboardData: () => {
+      this.dashboardFetches += 1;
+      return Promise.resolve(undefined);
+    },
   };
   constructor() {
     makeAutoObservable(this);
+  }
+  get isKnown(): boolean {
+    return !this.isLoading;
+  }
+  lookUp(request: RemainingRequest) {
+    Object.assign(this, request);
+    void this.getRemainingBalanceProcess();
+    return this;
   }
   getRemainingBalanceProcess(): Promise<undefined> {
     this.lookups += 1;

@@ -111,6 +111,7 @@ export const detailsJson = (o: DetailsOptions = {}) => ({
       countryJson('US', 'United States', '+1'),
       countryJson('NG', 'Nigeria', '+234'),
     ],
+    get_remaining_fields: { transaction_type: 'GIFT-CARD', attribute: 'SEND' },
   },
 });
 

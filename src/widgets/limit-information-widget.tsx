@@ -13,6 +13,11 @@ export interface LimitLookupState {
   readonly isLoading: boolean;
 }
 
+/** A remaining figure: its text once the form's own lookup has answered, else a dash. */
+export function remainingFigure(figures: { readonly isKnown: boolean }, text: () => string): string {
+  return figures.isKnown ? text() : '\u2014';
+}
+
 export interface LimitInformationWidgetProps {
   /** Finished texts: each figure formatted with its precision and currency code. */
   dailyLimit: string;

@@ -39,12 +39,14 @@ describe('amount keypad', () => {
 describe('card preview figures', () => {
   it.each([
     // amount, fixed, percent, leading blank, amount, rate, fee, received, total
-    ['100', 2, 1, false, ['100 USD', '1 USD = 1 USD', '3.0 USD', '100.00 USD', '103.0 USD']],
-    ['12.5', 0, 0, false, ['12.5 USD', '1 USD = 1 USD', '0.0 USD', '12.50 USD', '12.5 USD']],
-    ['50', 1, 2, true, ['50 USD', ' 1 USD = 1 USD', '2.0 USD', '50.00 USD', '52.0 USD']],
+    ['100', 2, 1, false, ['100 USD', '1 USD = 1 USD', '3.00 USD', '100.00 USD', '103.00 USD']],
+    ['12.5', 0, 0, false, ['12.5 USD', '1 USD = 1 USD', '0.00 USD', '12.50 USD', '12.50 USD']],
+    ['50', 1, 2, true, ['50 USD', ' 1 USD = 1 USD', '2.00 USD', '50.00 USD', '52.00 USD']],
     // decimals, not binary fractions: 0.1 + 0.2 stays 0.3
-    ['0.1', 0, 200, false, ['0.1 USD', '1 USD = 1 USD', '0.2 USD', '0.10 USD', '0.3 USD']],
-    ['33.335', 1, 3, false, ['33.335 USD', '1 USD = 1 USD', '2.00005 USD', '33.34 USD', '35.33505 USD']],
+    ['0.1', 0, 200, false, ['0.1 USD', '1 USD = 1 USD', '0.20 USD', '0.10 USD', '0.30 USD']],
+    // rounded once, half up, at the wallet's decimals: the rows add up to the total
+    ['33.33', 1.5, 3, false, ['33.33 USD', '1 USD = 1 USD', '2.50 USD', '33.33 USD', '35.83 USD']],
+    ['33.335', 1, 3, false, ['33.335 USD', '1 USD = 1 USD', '2.00 USD', '33.34 USD', '35.34 USD']],
   ] as const)('%s with fixed %d and %d %%', (amount, fixed, percent, leadingBlank, texts) => {
     const preview = cardPreview(amount, { fixed_charge: fixed, percent_charge: percent }, 'USD', {
       leadingBlank,

@@ -34,17 +34,19 @@ export function cardPreview(
   amountText: string,
   charges: CardCharges,
   base: string,
-  options: { leadingBlank?: boolean } = {},
+  options: { leadingBlank?: boolean; precision?: number } = {},
 ): CardPreviewTexts | undefined {
   const amount = parseDecimal(amountText);
   if (amount === undefined) return undefined;
   const fee = cardFee(amount, charges);
+  // Every money figure is rounded once, at the wallet's decimals, so the rows add up to the debit.
+  const places = options.precision ?? 2;
   return {
     amount: `${amountText} ${base}`,
     exchangeRate: `${options.leadingBlank ? ' ' : ''}1 ${base} = 1 ${base}`,
-    fee: `${decimalText(fee)} ${base}`,
-    received: formatAmount(amount, 2, base),
-    total: `${decimalText(amount.plus(fee))} ${base}`,
+    fee: formatAmount(fee, places, base),
+    received: formatAmount(amount, places, base),
+    total: formatAmount(amount.plus(fee), places, base),
   };
 }
 

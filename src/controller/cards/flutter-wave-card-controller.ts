@@ -10,6 +10,8 @@ import type { CardServices } from '../../backend/services/card-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
+import { notAskedYet, type RemainingView } from '../dashboard/remaining-view.ts';
+import { lookUpCardRemaining, type CardRemainingLookup } from './card-remaining-lookup.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
@@ -34,6 +36,8 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
   isPurchasing = false;
   /** The purchase preview's confirmation, opened by each proceed from the form. */
   readonly purchase = new Confirmation();
+  /** The purchase form's remaining limits, from its own lookup. */
+  remaining: RemainingView = notAskedYet;
 
   constructor(
     private readonly services: Services = ApiServices,
@@ -53,6 +57,8 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
       monthlyLimit: observable,
       chosenCardId: observable,
       isPurchasing: observable,
+      remaining: observableRef,
+      lookUpRemaining: action,
       setCurrencyCode: action,
       chooseSelectedCard: action,
     });
@@ -64,6 +70,12 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
 
   get cards(): FlutterMyCardModel['data']['myCards'] {
     return this.model?.data.myCards ?? [];
+  }
+
+  /** Asks the lookup for the remaining purchase amounts the list answer names. */
+  lookUpRemaining(lookup?: CardRemainingLookup): void {
+    const data = this.model?.data;
+    if (data) this.remaining = lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id, lookup);
   }
 
   getCardData(): Promise<FlutterMyCardModel | undefined> {

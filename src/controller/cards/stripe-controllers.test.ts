@@ -56,7 +56,9 @@ function purchase(answers: (StripeCardInfoModel | undefined)[]) {
       },
     },
     dashboard(),
-    { remainingDaily: 100, remainingMonthly: 400 },
+    {
+      lookUp: () => ({ isLoading: false, isKnown: true, remainingDaily: 100, remainingMonthly: 400 }),
+    },
   );
   return { controller, bodies };
 }
@@ -98,6 +100,9 @@ describe('StripeTwoController purchase', () => {
   it('converts the limits with the pick; before one they are 0', async () => {
     const { controller } = purchase([info({ currencies: [stripeCurrencyJson('EUR', 2)] })]);
     await controller.getStripeCardData();
+    expect(controller.remaining.isLoading).toBe(true);
+    controller.lookUpRemaining();
+    expect(controller.remaining.isKnown).toBe(true);
     const figures = () =>
       Object.values(controller.limits).map((value: { toString: () => string }) => value.toString());
     expect(figures()).toEqual(['0', '0', '0', '0', '0', '0']);
@@ -139,7 +144,7 @@ describe('StripeTwoController purchase', () => {
         },
       },
       dashboard(),
-      { remainingDaily: 0, remainingMonthly: 0 },
+      { lookUp: () => ({ isLoading: false, isKnown: true, remainingDaily: 0, remainingMonthly: 0 }) },
     );
     await controller.getStripeCardData();
     controller.amountController.text = '20';

@@ -16,6 +16,7 @@ const input = (overrides: Partial<StripePreviewInput>): StripePreviewInput => ({
   serviceBase: 'USD',
   baseCurrency: 'USD',
   charge,
+  precision: 2,
   ...overrides,
 });
 
@@ -24,21 +25,26 @@ describe('Stripe purchase preview', () => {
     [
       'another currency: the reciprocal of its rate',
       input({}),
-      ['100.0000 EUR', '1 EUR = 1.11111111 USD', '3.2222 USD', '114.3333 USD'],
+      ['100.00 EUR', '1 EUR = 1.11111111 USD', '3.22 USD', '114.33 USD'],
     ],
     [
       'the base currency: its rate itself',
       input({ currencyCode: 'USD', rate: new Big(1) }),
-      ['100.0000 USD', '1 USD = 1.00000000 USD', '3.0000 USD', '103.0000 USD'],
+      ['100.00 USD', '1 USD = 1.00000000 USD', '3.00 USD', '103.00 USD'],
     ],
     [
       'the base currency at a rate of 2',
       input({ currencyCode: 'USD', rate: new Big(2), amountText: '12.5' }),
-      ['12.5000 USD', '1 USD = 2.00000000 USD', '1.5000 USD', '26.5000 USD'],
+      ['12.50 USD', '1 USD = 2.00000000 USD', '1.50 USD', '26.50 USD'],
     ],
     [
-      'figures rounded once, half-up, when printed',
+      'figures rounded once, half-up, at the wallet precision',
       input({ rate: new Big(3), amountText: '0.01' }),
+      ['0.01 EUR', '1 EUR = 0.33333333 USD', '1.00 USD', '1.00 USD'],
+    ],
+    [
+      'a wallet precision of 4',
+      input({ rate: new Big(3), amountText: '0.01', precision: 4 }),
       ['0.0100 EUR', '1 EUR = 0.33333333 USD', '1.0001 USD', '1.0034 USD'],
     ],
   ])('%s', (_, given, rows) => {

@@ -62,6 +62,8 @@ export interface StripePreviewInput {
   /** The stored base currency, in which the charges and the total are shown. */
   baseCurrency: string;
   charge: Pick<StripeCharge, 'fixed_charge' | 'percent_charge'>;
+  /** Decimals of the wallet's figures: every money figure is printed with them. */
+  precision: number;
 }
 
 export interface StripePreviewTexts {
@@ -93,9 +95,9 @@ export function stripePreview(input: StripePreviewInput): StripePreviewTexts | S
     converted.div(100).times(input.charge.percent_charge),
   );
   return {
-    amount: formatAmount(amount, 4, currencyCode),
+    amount: formatAmount(amount, input.precision, currencyCode),
     exchangeRate: `1 ${currencyCode} = ${formatAmount(factor, 8, baseCurrency)}`,
-    totalCharge: formatAmount(totalCharge, 4, baseCurrency),
-    payable: formatAmount(converted.plus(totalCharge), 4, baseCurrency),
+    totalCharge: formatAmount(totalCharge, input.precision, baseCurrency),
+    payable: formatAmount(converted.plus(totalCharge), input.precision, baseCurrency),
   };
 }

@@ -11,12 +11,10 @@ import type { CardServices } from '../../backend/services/card-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import type { DashBoardController } from '../dashboard/dashboard-controller.ts';
-import {
-  remainingBalanceController,
-  type RemainingBalanceController,
-} from '../dashboard/remaining-balance-controller.ts';
+import { remainingBalanceController } from '../dashboard/remaining-balance-controller.ts';
+import { notAskedYet, type RemainingView } from '../dashboard/remaining-view.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
-import { lookUpCardRemaining } from './card-remaining-lookup.ts';
+import { lookUpCardRemaining, type CardRemainingLookup } from './card-remaining-lookup.ts';
 import {
   rateOf,
   stripeLimits,
@@ -30,8 +28,6 @@ import { Confirmation } from '../action/confirmation.ts';
 
 type Services = Pick<CardServices, 'stripeCardInfoApi'> &
   Partial<Pick<StripeCardServices, 'stripeBuyCardApi'>>;
-
-type RemainingView = Pick<RemainingBalanceController, 'remainingDaily' | 'remainingMonthly'>;
 
 /** What the closed currency menu shows before a pick (a translation key). */
 export const selectMethodKey = 'Select Method';
@@ -48,11 +44,13 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
   /** The preview's confirmation, opened by each confirm on the form. */
   readonly purchase = new Confirmation();
   buyCardModel: CommonSuccessModel | undefined = undefined;
+  /** The purchase form's remaining limits, from its own lookup. */
+  remaining: RemainingView = notAskedYet;
 
   constructor(
     private readonly services: Services = ApiServices,
     dashboard: DashBoardController = sharedDashboard(),
-    private readonly remaining: RemainingView = remainingBalanceController(),
+    private readonly lookup: CardRemainingLookup = remainingBalanceController(),
   ) {
     super('stripe', dashboard, 'StripeTwoController');
     makeObservable(this, {
@@ -60,11 +58,13 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
       picked: observableRef,
       isBuyCardLoading: observable,
       buyCardModel: observableRef,
+      remaining: observableRef,
       selectedCurrency: computed,
       currencyCode: computed,
       currencyRate: computed,
       limits: computed,
       pickCurrency: action,
+      lookUpRemaining: action,
     });
   }
 
@@ -121,10 +121,11 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
     this.picked = record;
   }
 
-  /** Asks the shared lookup for the remaining purchase amounts the info answer names. */
+  /** Asks the lookup for the remaining purchase amounts the info answer names. */
   lookUpRemaining(): void {
     const data = this.model?.data;
-    if (data) lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id);
+    if (data)
+      this.remaining = lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id, this.lookup);
   }
 
   /** The preview's figures for the typed amount and the pick, or why there are none. */
@@ -138,6 +139,7 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
       serviceBase: data.base_curr,
       baseCurrency: LocalStorage.getBaseCurrency() ?? '',
       charge: data.cardCharge,
+      precision: this.dashBoardController.walletPrecision,
     });
   }
 

@@ -12,9 +12,9 @@ import { Confirmation } from '../action/confirmation.ts';
 const log = logger('StrowalletAddFundController');
 
 /** The card the funding opened for, and the wallet currency that pays. */
+/** The card funded; the money comes from the wallet of the currency the funding page shows. */
 export interface StrowalletFundTarget {
   cardId: string;
-  fromCurrency: string;
 }
 
 type Services = Pick<StrowalletServices, 'strollerCardChargesApi' | 'strowalletCardFundApi'>;
@@ -91,7 +91,8 @@ export class StrowalletAddFundController {
       card_id: this.target.cardId,
       fund_amount: amount,
       currency,
-      from_currency: this.target.fromCurrency,
+      // The page shows the card's currency: the purchase form's wallet choice is not this page's.
+      from_currency: currency,
     };
     return runAction({
       busy: busyFlag(this, 'isLoading'),

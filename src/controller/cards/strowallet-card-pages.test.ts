@@ -20,7 +20,7 @@ const keyIndex = (key: string) => ['1', '2', '3', '4', '5', '6', '7', '8', '9', 
 function funding(charges: Record<string, unknown> | undefined, answer = done) {
   const sent: StrowalletFundBody[] = [];
   const controller = new StrowalletAddFundController(
-    { cardId: 'sw-0008', fromCurrency: 'USD' },
+    { cardId: 'sw-0008' },
     {
       strollerCardChargesApi: () =>
         Promise.resolve(charges === undefined ? undefined : StrowalletChargeModel.fromJson(charges)),
@@ -55,7 +55,8 @@ describe('funding a Strowallet card', () => {
       expect(sent).toEqual([]);
     } else {
       expect(answer).toBe(done);
-      expect(sent).toEqual([{ card_id: 'sw-0008', from_currency: 'USD', ...expected }]);
+      // Paid from the wallet of the currency the page shows.
+      expect(sent).toEqual([{ card_id: 'sw-0008', from_currency: expected.currency, ...expected }]);
     }
   });
 
@@ -77,7 +78,7 @@ describe('funding a Strowallet card', () => {
         }),
     );
     const controller = new StrowalletAddFundController(
-      { cardId: 'sw-0007', fromCurrency: 'USD' },
+      { cardId: 'sw-0007' },
       {
         strollerCardChargesApi: () => Promise.resolve(StrowalletChargeModel.fromJson(chargesJson())),
         strowalletCardFundApi: fund,

@@ -15,6 +15,7 @@ import {
   remainingBalanceController,
   type RemainingBalanceController,
 } from '../dashboard/remaining-balance-controller.ts';
+import { notAskedYet, type RemainingView } from '../dashboard/remaining-view.ts';
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
 import { conversionRateOf, rateOf, rateText } from './sudo/sudo-card-figures.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
@@ -46,6 +47,8 @@ export class VirtualSudoCardController extends ProviderCardList<SudoMyCardModel>
   supportedCurrencyList: readonly SudoSupportedCurrency[] = [];
   walletCurrencyList: readonly string[] = [];
   isFirstCard = false;
+  /** The remaining limits of card purchases, from the lookup of the last list answer. */
+  remaining: RemainingView = notAskedYet;
 
   constructor(
     private readonly services: SudoServices = ApiServices,
@@ -57,6 +60,7 @@ export class VirtualSudoCardController extends ProviderCardList<SudoMyCardModel>
     makeObservable(this, {
       isDefaultLoading: observable,
       makeOrRemoveDefault: observableRef,
+      remaining: observableRef,
       fromCurrency: observable,
       currencyCode: observable,
       currencyRate: observable,
@@ -120,11 +124,11 @@ export class VirtualSudoCardController extends ProviderCardList<SudoMyCardModel>
   }
 
   get remainingDailyLimit(): Big {
-    return new Big(this.remainingBalanceController.remainingDaily).times(this.limitRate);
+    return new Big(this.remaining.remainingDaily).times(this.limitRate);
   }
 
   get remainingMonthlyLimit(): Big {
-    return new Big(this.remainingBalanceController.remainingMonthly).times(this.limitRate);
+    return new Big(this.remaining.remainingMonthly).times(this.limitRate);
   }
 
   getCardData(): Promise<SudoMyCardModel | undefined> {
@@ -203,12 +207,12 @@ export class VirtualSudoCardController extends ProviderCardList<SudoMyCardModel>
     this.isFirstCard = data.card_extra_fields_status;
     this.feeRate = new Big(1);
     void LocalStorage.saveVirtualImage(data.card_basic_info.card_bg);
-    const lookup = this.remainingBalanceController;
-    lookup.transactionType = data.get_remaining_fields.transaction_type;
-    lookup.attribute = data.get_remaining_fields.attribute;
-    lookup.cardId = data.cardCharge.id;
-    lookup.currency = data.base_curr;
     this.calculation();
-    void lookup.getRemainingBalanceProcess();
+    this.remaining = this.remainingBalanceController.lookUp({
+      transactionType: data.get_remaining_fields.transaction_type,
+      attribute: data.get_remaining_fields.attribute,
+      cardId: data.cardCharge.id,
+      currency: data.base_curr,
+    });
   }
 }

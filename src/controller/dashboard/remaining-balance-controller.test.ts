@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemainingBalanceModel } from '../../backend/model/dashboard/remaining-balance-model.ts';
 import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
@@ -106,5 +106,62 @@ describe('RemainingBalanceController', () => {
   it('registers the shared dashboard state when none is registered', () => {
     const lookup = new RemainingBalanceController(scripted().source);
     expect(registry.find(DashBoardController)).toBe(lookup.dashBoardController);
+  });
+});
+
+describe('a form asking for its own remaining limits', () => {
+  const withdraw = { transactionType: 'MONEY-OUT', attribute: 'SEND', cardId: 31 };
+  const transfer = { transactionType: 'TRANSFER-MONEY', attribute: 'SEND', cardId: 4 };
+
+  it('shows loading until its own answer, then that answer, whatever answers for another form', async () => {
+    const { calls, source, release } = scripted();
+    const lookup = new RemainingBalanceController(source, dashboard());
+    const transferFigures = lookup.lookUp(transfer);
+    const withdrawFigures = lookup.lookUp(withdraw);
+    expect([withdrawFigures.isLoading, withdrawFigures.isKnown]).toEqual([true, false]);
+    expect(calls).toEqual([
+      ['TRANSFER-MONEY', 'SEND', '0', 4],
+      ['MONEY-OUT', 'SEND', '0', 31],
+    ]);
+    release(1, answer('7250.00', '19750.00'));
+    await vi.waitFor(() => {
+      expect(withdrawFigures.isKnown).toBe(true);
+    });
+    // The transfer's answer lands late: it is the transfer's, never the withdraw's.
+    release(0, answer('9750.00', '48750.00'));
+    await vi.waitFor(() => {
+      expect(transferFigures.isKnown).toBe(true);
+    });
+    expect([withdrawFigures.remainingDaily, withdrawFigures.remainingMonthly]).toEqual([7250, 19750]);
+    expect([transferFigures.remainingDaily, transferFigures.remainingMonthly]).toEqual([9750, 48750]);
+  });
+
+  it('drops the answer of a request asked again since (another currency and back)', async () => {
+    const { source, release } = scripted();
+    const lookup = new RemainingBalanceController(source, dashboard());
+    const first = lookup.lookUp(withdraw);
+    lookup.lookUp({ ...withdraw, cardId: 32 });
+    const again = lookup.lookUp(withdraw);
+    release(0, answer('1.00', '1.00'));
+    release(2, answer('7250.00', '19750.00'));
+    await vi.waitFor(() => {
+      expect(again.isKnown).toBe(true);
+    });
+    expect(again.remainingDaily).toBe(7250);
+    expect([first.isKnown, first.remainingDaily]).toEqual([false, 0]);
+  });
+
+  it.each<[string, RemainingBalanceModel | undefined]>([
+    ['no answer', undefined],
+    ['an amount that is not a number', answer('1,000.00', '5')],
+  ])('after %s knows nothing and stops loading', async (_case, model) => {
+    const { source, release } = scripted();
+    const lookup = new RemainingBalanceController(source, dashboard());
+    const figures = lookup.lookUp(withdraw);
+    release(0, model);
+    await vi.waitFor(() => {
+      expect(figures.isLoading).toBe(false);
+    });
+    expect([figures.isKnown, figures.failed, figures.remainingDaily]).toEqual([false, true, 0]);
   });
 });

@@ -6,6 +6,7 @@ import type { DashboardServices } from '../../backend/services/dashboard-service
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { parseDecimal } from '../../utils/format-amount.ts';
 import { DashBoardController } from './dashboard-controller.ts';
+import type { RemainingRequest, RemainingView } from './remaining-view.ts';
 
 const log = logger('RemainingBalanceController');
 
@@ -18,10 +19,35 @@ function decimalOf(name: string, text: string): number {
   return value.toNumber();
 }
 
+const requestKey = (r: Pick<RemainingRequest, 'transactionType' | 'attribute' | 'cardId'>): string =>
+  `${r.transactionType}|${r.attribute}|${String(r.cardId)}`;
+
 /**
- * The remaining daily and monthly amounts of one transaction kind, shared by every money and
- * card form. The forms that own an information answer write the parameters and start a
- * lookup; the others only read the last values.
+ * The remaining amounts of one request, as the form that asked shows them: loading until its
+ * own answer comes, then the figures, or failed (nothing known).
+ */
+export class RemainingFigures implements RemainingView {
+  isLoading = true;
+  failed = false;
+  remainingDaily = 0;
+  remainingMonthly = 0;
+  currency = '';
+
+  constructor() {
+    makeAutoObservable(this);
+  }
+
+  /** The figures belong to this request's answer. */
+  get isKnown(): boolean {
+    return !this.isLoading && !this.failed;
+  }
+}
+
+/**
+ * The remaining daily and monthly amounts of each transaction kind, shared by every money and
+ * card form. Each form asks for its own kind and charge (`lookUp`) and reads the figures it was
+ * handed, so an answer for another form, or for a currency it has since left, never shows on it.
+ * The last applied answer also stays in the fields below, for the callers that read them.
  */
 export class RemainingBalanceController {
   readonly dashBoardController: DashBoardController;
@@ -35,6 +61,10 @@ export class RemainingBalanceController {
   private loading = 0;
   private lastSent = 0;
   private lastApplied = 0;
+  /** The figures last handed out for each request. */
+  private readonly asked = new Map<string, RemainingFigures>();
+  /** The lookup each handed-out figures wait for. */
+  private readonly awaited = new WeakMap<RemainingFigures, number>();
   private _remainingBalanceModel: RemainingBalanceModel | undefined = undefined;
 
   constructor(
@@ -47,9 +77,11 @@ export class RemainingBalanceController {
     this.dashBoardController = dashBoardController;
     makeAutoObservable<
       RemainingBalanceController,
-      'source' | '_remainingBalanceModel' | 'lastSent' | 'lastApplied'
+      'source' | '_remainingBalanceModel' | 'lastSent' | 'lastApplied' | 'asked' | 'awaited'
     >(this, {
       source: false,
+      asked: false,
+      awaited: false,
       lastSent: false,
       lastApplied: false,
       dashBoardController: false,
@@ -66,11 +98,40 @@ export class RemainingBalanceController {
     return this._remainingBalanceModel;
   }
 
+  /**
+   * A lookup for one form: the parameters are written, the lookup starts, and the figures handed
+   * back show loading until this very lookup answers. Asking again for the same request hands out
+   * new figures; the earlier ones stop following.
+   */
+  lookUp(request: RemainingRequest): RemainingFigures {
+    this.transactionType = request.transactionType;
+    this.attribute = request.attribute;
+    this.cardId = request.cardId;
+    if (request.senderAmount !== undefined) this.senderAmount = request.senderAmount;
+    if (request.currency !== undefined) this.currency = request.currency;
+    const figures = new RemainingFigures();
+    this.asked.set(requestKey(request), figures);
+    void this.getRemainingBalanceProcess(figures);
+    return figures;
+  }
+
   /** One lookup with the current parameters; the last stored answer, or nothing. */
-  async getRemainingBalanceProcess(): Promise<RemainingBalanceModel | undefined> {
+  async getRemainingBalanceProcess(
+    figures: RemainingFigures = this.figuresFor(this),
+  ): Promise<RemainingBalanceModel | undefined> {
     this.loading += 1;
     const order = ++this.lastSent;
     const { transactionType, attribute, senderAmount, cardId } = this;
+    const key = requestKey(this);
+    // Only the figures last handed out for this request follow its answer, and only the lookup
+    // they wait for.
+    this.awaited.set(figures, order);
+    const current = () => this.asked.get(key) === figures && this.awaited.get(figures) === order;
+    runInAction(() => {
+      figures.isLoading = true;
+      figures.failed = false;
+    });
+    let applied = false;
     try {
       const model = await this.source.remainingBalanceAPi(transactionType, attribute, senderAmount, cardId);
       runInAction(() => {
@@ -78,6 +139,7 @@ export class RemainingBalanceController {
           log.error('err from remaining balance process ==> no answer');
           return;
         }
+        applied = applyTo(figures, model, current());
         // An answer to an earlier lookup that arrives after a later one's is out of date.
         if (order < this.lastApplied) return;
         this.lastApplied = order;
@@ -94,10 +156,37 @@ export class RemainingBalanceController {
     } finally {
       runInAction(() => {
         this.loading -= 1;
+        if (current()) {
+          figures.isLoading = false;
+          figures.failed = !applied;
+        }
       });
     }
     return this._remainingBalanceModel;
   }
+
+  /** The figures of a request, registered when none were handed out yet. */
+  private figuresFor(request: Pick<RemainingRequest, 'transactionType' | 'attribute' | 'cardId'>) {
+    const key = requestKey(request);
+    const known = this.asked.get(key);
+    if (known) return known;
+    const figures = new RemainingFigures();
+    this.asked.set(key, figures);
+    return figures;
+  }
+}
+
+/** The answer's figures into a form's figures, when they are still that form's; read or not. */
+function applyTo(figures: RemainingFigures, model: RemainingBalanceModel, current: boolean): boolean {
+  const daily = parseDecimal(model.data.remainingDaily);
+  const monthly = parseDecimal(model.data.remainingMonthly);
+  if (daily === undefined || monthly === undefined) return false;
+  if (current) {
+    figures.remainingDaily = daily.toNumber();
+    figures.remainingMonthly = monthly.toNumber();
+    figures.currency = model.data.currency;
+  }
+  return true;
 }
 
 /** The shared lookup; registered on first use. */

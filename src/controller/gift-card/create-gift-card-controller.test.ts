@@ -8,6 +8,7 @@ import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { details, myGiftCards, type DetailsOptions } from '../../test/gift-card-fixtures.ts';
 import { CreateGiftCardController, type PurchaseServices } from './create-gift-card-controller.ts';
+import type { RemainingRequest } from '../dashboard/remaining-view.ts';
 import { GiftCardController } from './gift-card-controller.ts';
 
 const done: CommonSuccessModel = { message: { success: ['Ordered'] } };
@@ -20,8 +21,15 @@ function form(
     getGiftCardDetailsApi: vi.fn(() => Promise.resolve(answer)),
     createGiftCardApi: vi.fn(order),
   };
-  const controller = registry.put(CreateGiftCardController, new CreateGiftCardController(services));
-  return { controller, services };
+  const lookups: RemainingRequest[] = [];
+  const lookup = {
+    lookUp: (request: RemainingRequest) => {
+      lookups.push(request);
+      return { isLoading: false, isKnown: true, remainingDaily: 4750.5, remainingMonthly: 18750 };
+    },
+  };
+  const controller = registry.put(CreateGiftCardController, new CreateGiftCardController(services, lookup));
+  return { controller, services, lookups };
 }
 
 async function preparedForm(options: DetailsOptions = {}, order?: PurchaseServices['createGiftCardApi']) {
@@ -32,9 +40,10 @@ async function preparedForm(options: DetailsOptions = {}, order?: PurchaseServic
   return made;
 }
 
+let notices: string[];
 let listRequests: ReturnType<typeof vi.fn<() => Promise<MyGiftCardModel | undefined>>>;
 beforeEach(async () => {
-  await freshApp({ store: { product_id: '1245', baseCurrency: 'USD' } });
+  ({ notices } = await freshApp({ store: { product_id: '1245', baseCurrency: 'USD' } }));
   listRequests = vi.fn<() => Promise<MyGiftCardModel | undefined>>(() => Promise.resolve(myGiftCards()));
   registry.put(GiftCardController, new GiftCardController({ myGiftCardInfoProcess: listRequests }));
   listRequests.mockClear();
@@ -54,8 +63,13 @@ beforeEach(async () => {
 
 describe('preparing the form', () => {
   it('asks for the stored product and preselects the first country and wallet', async () => {
-    const { controller, services } = await preparedForm();
+    const { controller, services, lookups } = await preparedForm();
     expect(services.getGiftCardDetailsApi).toHaveBeenCalledWith('1245');
+    // Its own remaining limits: the purchase kind the answer names and the gift-card charge.
+    expect(lookups).toEqual([
+      { transactionType: 'GIFT-CARD', attribute: 'SEND', cardId: 4, senderAmount: '0' },
+    ]);
+    expect(controller.remaining.remainingDaily).toBe(4750.5);
     expect({
       country: controller.selectedCountry,
       iso: controller.receiverCountry,
@@ -134,17 +148,17 @@ describe('choices and the calculation', () => {
     ]);
   });
 
-  it('the chip 10 is chosen at first; tapping 50 makes the calculation use 50; the quantity changes nothing', async () => {
+  it('the chip 10 is chosen at first; tapping 50 makes the calculation use 50 for every card', async () => {
     const { controller } = await preparedForm({ amounts: [10, 25, 50] });
     expect(controller.purchaseAmount).toBe(10);
     controller.selectAmount(2);
-    controller.quantityController.setText('3');
+    controller.quantityController.setText('2');
     controller.calculation();
-    expect([controller.percentCharge, controller.totalCharge, controller.totalPayable].map(String)).toEqual([
-      '0.75',
-      '2.75',
-      '52.75',
-    ]);
+    expect(
+      [controller.unitCharge, controller.percentCharge, controller.totalCharge, controller.totalPayable].map(
+        String,
+      ),
+    ).toEqual(['2.75', '1.5', '3.5', '103.5']);
   });
 
   it('a product with typed amounts uses the amount field', async () => {
@@ -158,6 +172,17 @@ describe('choices and the calculation', () => {
   it('a fixed product with no amounts on offer cannot be ordered', async () => {
     const { controller } = await preparedForm({ amounts: [] });
     expect(controller.canOrder).toBe(false);
+  });
+});
+
+describe('the quantity check', () => {
+  it.each(['', '  ', '0', '-2', '1.5', 'two'])('%j stays on the form with a notice', async (quantity) => {
+    const { controller } = await preparedForm();
+    controller.quantityController.setText(quantity);
+    controller.confirm();
+    expect(notices).toEqual(['pleaseEnterAValidQuantity']);
+    expect(navigation.currentName).toBe('/createGiftCardScreen');
+    expect(controller.quantityController.text).toBe(quantity);
   });
 });
 

@@ -10,15 +10,20 @@ import type {
   GiftCardDetailsModel,
   GiftCardWallet,
 } from '../../backend/model/gift-card/gift-card-details-model.ts';
+import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { parseDecimal } from '../../utils/format-amount.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
+import { lookUpCardRemaining, type CardRemainingLookup } from '../cards/card-remaining-lookup.ts';
+import { remainingBalanceController } from '../dashboard/remaining-balance-controller.ts';
+import { notAskedYet, unknownRemaining, type RemainingView } from '../dashboard/remaining-view.ts';
 import { GiftCardController } from './gift-card-controller.ts';
 import {
   amountValue,
   buildOrderBody,
   calculateCharges,
   fixedDenomination,
+  orderQuantity,
   type OrderFields,
 } from './gift-card-purchase.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
@@ -32,6 +37,7 @@ export type RecipientCountry = GiftCardCountry & { readonly title: string };
 export type PayingWallet = GiftCardWallet & { readonly title: string };
 
 const zero = new Big(0);
+const one = new Big(1);
 
 function first<T>(list: readonly T[], what: string): T {
   const item = list[0];
@@ -60,6 +66,7 @@ export class CreateGiftCardController implements Lifecycle {
   phoneCode = '';
   selectedAmountIndex = 0;
   exchangeRate: Big = zero;
+  unitCharge: Big = zero;
   percentCharge: Big = zero;
   totalCharge: Big = zero;
   totalPayable: Big = zero;
@@ -75,10 +82,18 @@ export class CreateGiftCardController implements Lifecycle {
   giftCardDetailsModel: GiftCardDetailsModel | undefined = undefined;
   successModel: CommonSuccessModel | undefined = undefined;
 
-  constructor(private readonly services: PurchaseServices = GiftCardApiServices) {
+  /** The remaining limits of gift-card purchases, from this form's own lookup. */
+  remaining: RemainingView = notAskedYet;
+
+  constructor(
+    private readonly services: PurchaseServices = GiftCardApiServices,
+    private readonly lookup: CardRemainingLookup = remainingBalanceController(),
+  ) {
     this.giftCardController = registry.findOrPut(GiftCardController, () => new GiftCardController());
-    makeAutoObservable<CreateGiftCardController, 'services'>(this, {
+    makeAutoObservable<CreateGiftCardController, 'services' | 'lookup'>(this, {
       services: false,
+      lookup: false,
+      remaining: observableRef,
       giftCardController: false,
       receiverEmailController: false,
       phoneNumberController: false,
@@ -86,6 +101,7 @@ export class CreateGiftCardController implements Lifecycle {
       quantityController: false,
       amountController: false,
       exchangeRate: observableRef,
+      unitCharge: observableRef,
       percentCharge: observableRef,
       totalCharge: observableRef,
       totalPayable: observableRef,
@@ -151,6 +167,8 @@ export class CreateGiftCardController implements Lifecycle {
   private prepare(answer: GiftCardDetailsModel): void {
     const { countries, userWallet, cardCharge } = answer.data;
     this.giftCardDetailsModel = answer;
+    const fields = answer.data.get_remaining_fields;
+    this.remaining = fields ? lookUpCardRemaining(fields, cardCharge.id, this.lookup) : unknownRemaining;
     const country = first(countries, 'countries');
     this.selectedCountry = country.name;
     const wallet = first(userWallet, 'wallets');
@@ -186,21 +204,28 @@ export class CreateGiftCardController implements Lifecycle {
     this.selectedAmountIndex = index;
   }
 
+  /** The charges of the order; a quantity that is not a whole number of cards counts as one. */
   calculation(): void {
     const charge = this.giftCardDetailsModel?.data.cardCharge;
     const charges = calculateCharges({
       amount: amountValue(this.purchaseAmount),
+      quantity: orderQuantity(this.quantityController.text) ?? one,
       fixedCharge: charge?.fixed_charge ?? '',
       percentCharge: charge?.percent_charge ?? '',
       exchangeRate: this.exchangeRate,
     });
+    this.unitCharge = charges.unitCharge;
     this.percentCharge = charges.percentCharge;
     this.totalCharge = charges.totalCharge;
     this.totalPayable = charges.totalPayable;
   }
 
-  /** "confirm": the charges, then the preview above the form. */
+  /** "confirm": the charges, then the preview above the form; a bad quantity stays on the form. */
   confirm(): void {
+    if (orderQuantity(this.quantityController.text) === undefined) {
+      CustomSnackBar.error('pleaseEnterAValidQuantity');
+      return;
+    }
     this.calculation();
     this.order.reopen();
     navigation.push('/gifCardPreviewScreen');

@@ -4,19 +4,67 @@ import {
   amountValue,
   buildOrderBody,
   calculateCharges,
+  orderQuantity,
   previewRows,
   type PreviewInput,
 } from './gift-card-purchase.ts';
 
-const charges = (amount: unknown, fixedCharge: string, percentCharge: string, rate: string) => {
+const charges = (
+  amount: unknown,
+  fixedCharge: string,
+  percentCharge: string,
+  rate: string,
+  quantity = '1',
+) => {
   const result = calculateCharges({
     amount: amountValue(amount),
+    quantity: new Big(quantity),
     fixedCharge,
     percentCharge,
     exchangeRate: new Big(rate),
   });
   return [result.percentCharge.toString(), result.totalCharge.toString(), result.totalPayable.toString()];
 };
+
+describe('the charges of an order of several cards', () => {
+  it.each<[string, unknown, string, string, [string, string, string, string]]>([
+    // unit charge, percent charge, total charge, total payable
+    ['one card', 50, '1', '1', ['2.75', '0.75', '2.75', '52.75']],
+    ['two cards: the fixed charge once, the percent of both', 50, '1', '2', ['2.75', '1.5', '3.5', '103.5']],
+    ['three typed 40s', '40', '1', '3', ['2.6', '1.8', '3.8', '123.8']],
+    ['two cards paid at a rate of 1500', 25, '1500', '2', ['3000.375', '0.75', '3000.75', '3050.75']],
+  ])('%s', (_case, amount, rate, quantity, expected) => {
+    const result = calculateCharges({
+      amount: amountValue(amount),
+      quantity: new Big(quantity),
+      fixedCharge: '2',
+      percentCharge: '1.5',
+      exchangeRate: new Big(rate),
+    });
+    expect(
+      [result.unitCharge, result.percentCharge, result.totalCharge, result.totalPayable].map(String),
+    ).toEqual(expected);
+  });
+});
+
+describe('the quantity of an order', () => {
+  it.each<[string, string | undefined]>([
+    ['2', '2'],
+    [' 3 ', '3'],
+    ['1', '1'],
+    ['', undefined],
+    ['0', undefined],
+    ['-1', undefined],
+    ['1.5', undefined],
+    ['2.', undefined],
+    ['+2', undefined],
+    ['1e2', undefined],
+    ['two', undefined],
+    ['1234567890', undefined],
+  ])('%j reads as %s', (text, expected) => {
+    expect(orderQuantity(text)?.toString()).toBe(expected);
+  });
+});
 
 describe('the charges of an order', () => {
   it.each<[string, unknown, string, string, string, [string, string, string]]>([
@@ -90,6 +138,7 @@ describe('the preview rows', () => {
     fromName: 'Demo',
     amount: new Big(100),
     quantity: '1',
+    unitCharge: new Big('3.5'),
     totalCharge: new Big('3.5'),
     exchangeRate: new Big(1),
     walletCurrency: 'USD',
@@ -102,7 +151,7 @@ describe('the preview rows', () => {
   const rows = (overrides: Partial<PreviewInput> = {}) =>
     Object.fromEntries(previewRows(input(overrides)).map((r) => [r.label, r.value]));
 
-  it('shows the twelve rows in order with their figures rounded once', () => {
+  it('shows the rows in order with their figures rounded once', () => {
     expect(previewRows(input()).map((r) => [r.label, r.value])).toEqual([
       ['Product Name', 'Orbit US'],
       ['Recipient Email Address', 'sam@example.com'],
@@ -110,6 +159,7 @@ describe('the preview rows', () => {
       ['Receiver Phone', '8031234567'],
       ['applfromname', 'Demo'],
       ['Unit Price', '100.00 USD'],
+      ['Unit Charge', '3.50 USD'],
       ['applquantity', '1'],
       ['Conversion Amount', '100.00 USD'],
       ['Total Charge', '3.50 USD'],
@@ -129,6 +179,7 @@ describe('the preview rows', () => {
     ['the second of 10, 25 and 50', { amount: new Big(25) }, 'Unit Price', '25.00 USD'],
     ['a typed 40', { amount: amountValue('40') }, 'Unit Price', '40.00 USD'],
     ['half a cent, rounded half-up', { totalCharge: new Big('2.375') }, 'Total Charge', '2.38 USD'],
+    ['the charge of one of two cards', { unitCharge: new Big('2.75') }, 'Unit Charge', '2.75 USD'],
     [
       'the crypto precision',
       { precision: 8, totalPayable: new Big('0.000123456789') },

@@ -26,6 +26,8 @@ const chargeValue = (text: string): Big => parseDecimal(text) ?? zero;
 
 export interface ChargeInput {
   amount: Big;
+  /** Cards in the order. */
+  quantity: Big;
   fixedCharge: string;
   percentCharge: string;
   /** Units of the paying wallet's currency for one unit of the base currency. */
@@ -33,16 +35,43 @@ export interface ChargeInput {
 }
 
 export interface Charges {
+  /** The charge one card alone would carry. */
+  unitCharge: Big;
   percentCharge: Big;
   totalCharge: Big;
   totalPayable: Big;
 }
 
-/** The charges of one order; nothing is rounded here (figures are rounded when printed). */
-export function calculateCharges({ amount, fixedCharge, percentCharge, exchangeRate }: ChargeInput): Charges {
-  const percent = amount.div(100).times(chargeValue(percentCharge));
-  const total = chargeValue(fixedCharge).times(exchangeRate).plus(percent);
-  return { percentCharge: percent, totalCharge: total, totalPayable: amount.plus(total) };
+/**
+ * The charges of one order, as the service debits them: the fixed charge once per order and the
+ * percent of every card's price. Nothing is rounded here (figures are rounded when printed).
+ */
+export function calculateCharges({
+  amount,
+  quantity,
+  fixedCharge,
+  percentCharge,
+  exchangeRate,
+}: ChargeInput): Charges {
+  const fixed = chargeValue(fixedCharge).times(exchangeRate);
+  const percentOf = (price: Big) => price.div(100).times(chargeValue(percentCharge));
+  const price = amount.times(quantity);
+  const percent = percentOf(price);
+  const total = fixed.plus(percent);
+  return {
+    unitCharge: fixed.plus(percentOf(amount)),
+    percentCharge: percent,
+    totalCharge: total,
+    totalPayable: price.plus(total),
+  };
+}
+
+/** A quantity typed on the form: a whole number of cards, at least one; nothing otherwise. */
+export function orderQuantity(text: string): Big | undefined {
+  const trimmed = text.trim();
+  if (!/^\d{1,9}$/.test(trimmed)) return undefined;
+  const quantity = new Big(trimmed);
+  return quantity.gt(0) ? quantity : undefined;
 }
 
 export interface OrderFields {
@@ -80,6 +109,7 @@ export interface PreviewInput {
   fromName: string;
   amount: Big;
   quantity: string;
+  unitCharge: Big;
   totalCharge: Big;
   exchangeRate: Big;
   walletCurrency: string;
@@ -97,7 +127,7 @@ export interface PreviewRow {
   isAmount: boolean;
 }
 
-/** The twelve rows of the order preview. */
+/** The rows of the order preview: the price and charge of one card, then the whole order's. */
 export function previewRows(p: PreviewInput): PreviewRow[] {
   const text = (label: string, value: string): PreviewRow => ({ label, value, isAmount: false });
   const figure = (label: string, value: string): PreviewRow => ({ label, value, isAmount: true });
@@ -109,6 +139,7 @@ export function previewRows(p: PreviewInput): PreviewRow[] {
     text('Receiver Phone', p.phone),
     text('applfromname', p.fromName),
     figure('Unit Price', withBase(p.amount)),
+    figure('Unit Charge', withBase(p.unitCharge)),
     text('applquantity', p.quantity),
     figure('Conversion Amount', withBase(p.amount)),
     figure('Total Charge', withBase(p.totalCharge)),

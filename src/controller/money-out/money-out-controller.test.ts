@@ -15,6 +15,7 @@ import { DynamicInputWithdrawModel } from '../../backend/model/money-out/dynamic
 import { WithdrawInfoModel } from '../../backend/model/money-out/withdraw-info-model.ts';
 import type { WithdrawInsertBody } from '../../backend/services/withdraw-services.ts';
 import type { PickedFile } from '../../platform/picked-file.ts';
+import type { RemainingRequest } from '../dashboard/remaining-view.ts';
 import { MoneyOutController, type MoneyOutServices, type RemainingFigures } from './money-out-controller.ts';
 import { withdrawPreviewFigures } from './money-out-rules.ts';
 
@@ -57,6 +58,7 @@ function setUp(fake: Partial<Fake> = {}) {
       return new Promise((resolve) => pending.push({ release: () => resolve(plan.confirm()) }));
     },
   };
+  const lookups: RemainingRequest[] = [];
   const lookup: RemainingFigures = {
     remainingDaily: 0,
     remainingMonthly: 0,
@@ -66,10 +68,15 @@ function setUp(fake: Partial<Fake> = {}) {
       dashBoardModel: {},
       getDashboardData: () => Promise.resolve(undefined),
     },
+    lookUp: (request) => {
+      lookups.push(request);
+      return { isLoading: false, isKnown: true, remainingDaily: request.cardId, remainingMonthly: 0 };
+    },
   };
   const controller = new MoneyOutController(lookup, services);
   return {
     controller,
+    lookups,
     inserts,
     confirms,
     plan,
@@ -128,6 +135,34 @@ describe('the withdraw information', () => {
     expect(controller.maxLimit?.toString()).toBe('800');
   });
 
+  it('asks the remaining limits of the picked method itself, with the fields the answer names', async () => {
+    const fields = { transaction_type: 'MONEY-OUT', attribute: 'SEND' };
+    const info = () =>
+      withdrawInfoJson({ get_remaining_fields: fields }, [
+        withdrawGatewayJson({}, [
+          withdrawCurrencyJson({ id: 31, alias: 'bank-usd' }),
+          withdrawCurrencyJson({ id: 32, alias: 'bank-eur' }),
+        ]),
+      ]);
+    const { controller, lookups } = setUp({ info });
+    expect(controller.remaining.isLoading).toBe(true);
+    await controller.getMoneyOutData();
+    const eur = controller.currencyList[1];
+    if (eur) controller.pickCurrency(eur);
+    expect(lookups).toEqual([
+      { transactionType: 'MONEY-OUT', attribute: 'SEND', cardId: 31, senderAmount: '0', currency: 'USD' },
+      { transactionType: 'MONEY-OUT', attribute: 'SEND', cardId: 32, senderAmount: '0', currency: 'USD' },
+    ]);
+    expect(controller.remaining.remainingDaily).toBe(32);
+  });
+
+  it('without the lookup fields shows no remaining figures and asks nothing', async () => {
+    const { controller, lookups } = setUp({ info: twoGateways });
+    await controller.getMoneyOutData();
+    expect(lookups).toEqual([]);
+    expect([controller.remaining.isLoading, controller.remaining.isKnown]).toEqual([false, false]);
+  });
+
   it.each<[string, () => Json | undefined]>([
     ['no answer', () => undefined],
     ['no gateway', () => withdrawInfoJson({}, [])],
@@ -180,7 +215,7 @@ describe('proceed', () => {
     ['null', { max_limit: null }, '999999'],
     ['an object', { max_limit: { amount: 5 } }, '999999'],
     ['a word as the minimum', { min_limit: 'abc' }, '0.01'],
-    ['null on both sides', { min_limit: null, max_limit: null }, '0'],
+    ['null on both sides', { min_limit: null, max_limit: null }, '0.01'],
   ])(
     'a limit that is %s bounds nothing on its side: proceed goes on without a word',
     async (_name, limits, typed) => {
@@ -225,6 +260,7 @@ describe('proceed', () => {
     expect(controller.evidenceFormBlocks.map((b) => b.kind)).toEqual(['file', 'text']);
     expect(controller.inputFieldControllers).toHaveLength(2);
     expect(controller.amount?.toString()).toBe('12');
+    expect(controller.amountText).toBe('12.');
     expect(navigation.currentName).toBe('/moneyOutManualPaymentScreen');
     expect(controller.isInsertLoading).toBe(false);
   });

@@ -12,8 +12,14 @@ import type { WithdrawServices } from '../../backend/services/withdraw-services.
 import { CustomSnackBar } from '../../backend/utils/custom-snack-bar.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
-import { checkAmount } from '../navbar/deposit/deposit-rules.ts';
+import { checkedAmount } from '../checked-amount.ts';
 import type { DashboardState } from '../navbar/deposit/deposit-controller.ts';
+import {
+  notAskedYet,
+  unknownRemaining,
+  type RemainingRequest,
+  type RemainingView,
+} from '../dashboard/remaining-view.ts';
 import {
   buildServerForm,
   EvidenceFiles,
@@ -37,6 +43,7 @@ export interface RemainingFigures {
   readonly remainingMonthly: number;
   readonly isLoading: boolean;
   readonly dashBoardController: DashboardState;
+  lookUp(request: RemainingRequest): RemainingView;
 }
 
 type PrivateFields =
@@ -61,10 +68,14 @@ export class MoneyOutController {
   isConfirmLoading = false;
   /** The amount the open withdraw was inserted with; the preview shows this one. */
   amount: Big | undefined = undefined;
+  /** That amount as it was typed and sent (the preview's banner shows it so). */
+  amountText = '';
   /** The withdraw whose evidence the service has accepted. */
   confirmedTrx = '';
   /** The evidence's confirmation, opened by each proceed's answer. */
   readonly confirmation = new Confirmation();
+  /** The remaining limits of the picked method, from the withdraw's own lookup. */
+  remaining: RemainingView = notAskedYet;
 
   private _withdrawInfoModel: WithdrawInfoModel | undefined = undefined;
   private _moneyOutInsertModel: DynamicInputWithdrawModel | undefined = undefined;
@@ -81,6 +92,7 @@ export class MoneyOutController {
       services: false,
       evidence: false,
       selected: observableRef,
+      remaining: observableRef,
       currencyList: observableRef,
       inputFieldControllers: observableShallow,
       evidenceFormBlocks: observableShallow,
@@ -184,7 +196,23 @@ export class MoneyOutController {
   /** The drop-down's change handler: the name shown, the alias sent and the figures shown follow the pick. */
   pickCurrency(currency: WithdrawCurrency): void {
     this.selectedMethod = currency.name;
+    if (this.selected === currency) return;
     this.selected = currency;
+    this.lookUpRemaining(currency);
+  }
+
+  /** Without the lookup's fields in the information nothing is known of the remaining limits. */
+  private lookUpRemaining(currency: WithdrawCurrency): void {
+    const fields = this._withdrawInfoModel?.data.get_remaining_fields;
+    this.remaining = fields
+      ? this.remainingBalanceController.lookUp({
+          transactionType: fields.transaction_type,
+          attribute: fields.attribute,
+          cardId: currency.id,
+          senderAmount: '0',
+          currency: this.baseCurrency,
+        })
+      : unknownRemaining;
   }
 
   /**
@@ -216,6 +244,7 @@ export class MoneyOutController {
           this.inputFieldControllers = form.states;
           this.evidenceFormBlocks = form.blocks;
           this.amount = amount;
+          this.amountText = body.amount;
           this.confirmation.reopen();
         });
         navigation.push('/moneyOutManualPaymentScreen');
@@ -233,23 +262,7 @@ export class MoneyOutController {
     }
     // A limit the service gave as no number leaves that side open; the service judges the rest.
     const limits = { minLimit: this.minLimit, maxLimit: this.maxLimit };
-    const result = checkAmount(this.amountController.text, limits, this.walletPrecision);
-    switch (result.kind) {
-      case 'empty':
-        CustomSnackBar.error('pleaseFillTheAmount');
-        return undefined;
-      case 'notANumber':
-        CustomSnackBar.error('pleaseEnterAValidAmount');
-        return undefined;
-      case 'tooManyDecimals':
-        CustomSnackBar.error('tooManyDecimalsInAmount');
-        return undefined;
-      case 'outsideLimits':
-        CustomSnackBar.error('pleaseFollowTheLimit');
-        return undefined;
-      case 'ok':
-        return result.amount;
-    }
+    return checkedAmount(this.amountController.text, limits, this.walletPrecision);
   }
 
   /** A required file field without a pick: the service would refuse the evidence. */

@@ -7,6 +7,7 @@ import { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-mo
 import { routeNames } from '../../routes/route-names.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { transferInfoJson } from '../../test/transfer-fixtures.ts';
+import { amountCaseLimits, amountCases } from '../../test/amount-cases.ts';
 import { FakeLookup } from '../../test/fake-lookup.ts';
 import { MoneyTransferController, type TransferActionServices } from './money-transfer-controller.ts';
 import { MoneyTransferInfoController } from './money-transfer-info-controller.ts';
@@ -97,6 +98,24 @@ describe('the amount chooser', () => {
 });
 
 describe('the receiver check', () => {
+  it.each(amountCases)('runs the shared amount check: %j gets %s', async (text, message) => {
+    const s = services();
+    const lookup = new FakeLookup();
+    const model = TransferMoneyInfoModel.fromJson(
+      transferInfoJson({}, { min_limit: amountCaseLimits.minLimit, max_limit: amountCaseLimits.maxLimit }),
+    );
+    const info = new MoneyTransferInfoController(lookup, {
+      transferMoneyInfoApi: () => Promise.resolve(model),
+    });
+    await info.getTransferMoneyData();
+    const c = new MoneyTransferController(lookup, info, s.fake);
+    c.emailController.setText('friend@example.com');
+    c.amountController.setText(text);
+    await c.transferCheckUserProcess();
+    expect(notices).toEqual(message ? [message] : []);
+    expect(s.checked).toEqual(message ? [] : ['friend@example.com']);
+  });
+
   it.each<[string, string, string]>([
     ['an empty amount', '', 'pleaseFillTheAmount'],
     ['a negative amount', '-5', 'pleaseEnterAValidAmount'],

@@ -12,13 +12,8 @@ import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
 import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
 import type { MoneyTransferInfoController } from './money-transfer-info-controller.ts';
-import {
-  amountRefusalKey,
-  amountText,
-  checkTransferAmount,
-  quickAmounts,
-  stepAmount,
-} from './transfer-rules.ts';
+import { amountRefusalKey } from '../../utils/amount-check.ts';
+import { amountText, checkTransferAmount, quickAmounts, stepAmount } from './transfer-rules.ts';
 
 const log = logger('MoneyTransferController');
 
@@ -119,7 +114,11 @@ export class MoneyTransferController {
    */
   async transferCheckUserProcess(): Promise<CommonSuccessModel | undefined> {
     if (this.isCheckLoading) return undefined;
-    const check = checkTransferAmount(this.amountController.text, this.walletPrecision);
+    const charge = this.moneyTransferInfoController.transferMoneyInfoModel?.data.transferMoneyCharge;
+    const check = checkTransferAmount(this.amountController.text, this.walletPrecision, {
+      minLimit: charge?.min_limit,
+      maxLimit: charge?.max_limit,
+    });
     if (check.kind !== 'ok') {
       CustomSnackBar.error(amountRefusalKey[check.kind]);
       return undefined;

@@ -4,6 +4,7 @@ import { ApiServices } from '../../backend/services/api-services.ts';
 import type { TransferServices } from '../../backend/services/transfer-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
+import { notAskedYet, unknownRemaining, type RemainingView } from '../dashboard/remaining-view.ts';
 import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
 
 const log = logger('MoneyTransferInfoController');
@@ -16,6 +17,8 @@ export class MoneyTransferInfoController {
   isLoading = false;
   /** The first request failed: the tab offers to ask again. */
   loadFailed = false;
+  /** The transfer's own remaining limits. */
+  remaining: RemainingView = notAskedYet;
   private _transferMoneyInfoModel: TransferMoneyInfoModel | undefined = undefined;
 
   constructor(
@@ -26,6 +29,7 @@ export class MoneyTransferInfoController {
       lookup: false,
       services: false,
       walletBalance: observableRef,
+      remaining: observableRef,
       _transferMoneyInfoModel: observableRef,
     });
   }
@@ -63,18 +67,21 @@ export class MoneyTransferInfoController {
   }
 
   /**
-   * The remaining limits shown beside the transfer's own are asked for the transfer when the
-   * answer names the lookup's fields; the shared lookup otherwise keeps what it last found.
+   * The remaining limits are asked for the transfer when the answer names the lookup's fields;
+   * without them nothing is known of them.
    */
   private startLookup(model: TransferMoneyInfoModel): void {
     const fields = model.data.get_remaining_fields;
-    if (!fields) return;
-    const lookup = this.lookup;
-    lookup.transactionType = fields.transaction_type;
-    lookup.attribute = fields.attribute;
-    lookup.cardId = model.data.transferMoneyCharge.id;
-    lookup.senderAmount = '0';
-    lookup.currency = model.data.base_curr;
-    void lookup.getRemainingBalanceProcess();
+    if (!fields) {
+      this.remaining = unknownRemaining;
+      return;
+    }
+    this.remaining = this.lookup.lookUp({
+      transactionType: fields.transaction_type,
+      attribute: fields.attribute,
+      cardId: model.data.transferMoneyCharge.id,
+      senderAmount: '0',
+      currency: model.data.base_curr,
+    });
   }
 }

@@ -18,7 +18,7 @@ describe('the amount check', () => {
     ['20', 2, 'ok'],
     ['21.00', 2, 'ok'],
     ['.5', 2, 'ok'],
-    ['0', 2, 'ok'],
+    ['0', 2, 'notANumber'],
   ])('"%s" with %i decimals: %s', (text, precision, kind) => {
     expect(checkTransferAmount(text, precision).kind).toBe(kind);
   });

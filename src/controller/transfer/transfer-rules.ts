@@ -1,5 +1,5 @@
 import Big from 'big.js';
-import { decimalsOf, parseTypedAmount } from '../navbar/deposit/deposit-rules.ts';
+import { checkAmount, type AmountCheck, type AmountLimits } from '../../utils/amount-check.ts';
 import { formatAmount, parseDecimal } from '../../utils/format-amount.ts';
 
 /** The quick-amount chips, in their order. */
@@ -15,31 +15,21 @@ export function stepAmount(amount: Big, step: 1 | -1): Big {
 }
 
 export type TransferAmountCheck =
-  | { kind: 'empty' }
-  | { kind: 'notANumber' }
-  | { kind: 'tooManyDecimals' }
-  | { kind: 'ok'; amount: Big; text: string };
+  Exclude<AmountCheck, { kind: 'ok' }> | { kind: 'ok'; amount: Big; text: string };
 
 /**
- * The amount as it will be sent: plain digits with at most one point (no sign), no more
- * decimals than the wallet shows, so the preview prints exactly the figure sent. The limits
- * and the balance are the service's to judge.
+ * The amount as it will be sent, by the shared amount check: a plain positive decimal with no
+ * more decimals than the wallet shows (so the preview prints exactly the figure sent), inside
+ * the transfer charge's limits. The balance is the service's to judge.
  */
-export function checkTransferAmount(text: string, precision: number): TransferAmountCheck {
-  const trimmed = text.trim();
-  if (trimmed === '') return { kind: 'empty' };
-  const amount = parseTypedAmount(trimmed);
-  if (!amount) return { kind: 'notANumber' };
-  if (decimalsOf(amount) > precision) return { kind: 'tooManyDecimals' };
-  return { kind: 'ok', amount, text: trimmed };
+export function checkTransferAmount(
+  text: string,
+  precision: number,
+  limits: AmountLimits = {},
+): TransferAmountCheck {
+  const check = checkAmount(text, limits, precision);
+  return check.kind === 'ok' ? { kind: 'ok', amount: check.amount, text: text.trim() } : check;
 }
-
-/** The message key of a refused amount. */
-export const amountRefusalKey = {
-  empty: 'pleaseFillTheAmount',
-  notANumber: 'pleaseEnterAValidAmount',
-  tooManyDecimals: 'tooManyDecimalsInAmount',
-} as const;
 
 /** The percentage of the transfer charge: a number (or a decimal text); nothing otherwise. */
 export function percentChargeOf(value: unknown): Big | undefined {

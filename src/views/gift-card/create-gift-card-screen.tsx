@@ -14,7 +14,7 @@ import { verticalSpace } from '../../utils/spacing.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
 import { CustomTextButton } from '../../widgets/custom-text-button.tsx';
-import { LimitInformationWidget } from '../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { PrimaryTextInputWidget } from '../../widgets/primary-text-input-widget.tsx';
 import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
@@ -154,12 +154,14 @@ export const CreateGiftCardScreen = observer(function CreateGiftCardScreen() {
         <LimitInformationWidget
           dailyLimit={ltrIsolate(formatAmount(controller.dailyLimit, precision))}
           monthlyLimit={ltrIsolate(formatAmount(controller.monthlyLimit, precision))}
-          remainingDailyLimit={ltrIsolate(formatAmount(remaining.remainingDaily, precision, baseCurrency))}
-          remainingMonthlyLimit={ltrIsolate(
-            formatAmount(remaining.remainingMonthly, precision, baseCurrency),
+          remainingDailyLimit={remainingFigure(controller.remaining, () =>
+            ltrIsolate(formatAmount(controller.remaining.remainingDaily, precision, baseCurrency)),
+          )}
+          remainingMonthlyLimit={remainingFigure(controller.remaining, () =>
+            ltrIsolate(formatAmount(controller.remaining.remainingMonthly, precision, baseCurrency)),
           )}
           transactionLimit=""
-          lookup={remaining}
+          lookup={controller.remaining}
         />
         <div className={styles.action}>
           {controller.isBuyLoading ? (

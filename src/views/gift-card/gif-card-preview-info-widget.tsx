@@ -32,6 +32,7 @@ export const GifCardPreviewInfoWidget = observer(function GifCardPreviewInfoWidg
     fromName: form.fromNameController.text,
     amount: amountValue(form.purchaseAmount),
     quantity: form.quantityController.text,
+    unitCharge: form.unitCharge,
     totalCharge: form.totalCharge,
     exchangeRate: form.exchangeRate,
     walletCurrency: form.walletCurrency,

@@ -9,6 +9,7 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import type { GiftCardListModel } from '../../backend/model/gift-card/gift-card-list-model.ts';
 import type { MyGiftCardModel } from '../../backend/model/gift-card/my-gift-card-model.ts';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
+import { RemainingBalanceModel } from '../../backend/model/dashboard/remaining-balance-model.ts';
 import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
 import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
 import {
@@ -74,14 +75,20 @@ beforeEach(async () => {
   runInAction(() => {
     dashboard.walletPrecision = 2;
   });
-  const remaining = registry.put(
-    RemainingBalanceController,
-    new RemainingBalanceController(undefined, dashboard),
-  );
-  runInAction(() => {
-    remaining.remainingDaily = 4750.5;
-    remaining.remainingMonthly = 18750;
+  const remaining = RemainingBalanceModel.fromJson({
+    message: { success: [] },
+    data: {
+      status: true,
+      transaction_type: 'GIFT-CARD',
+      remainingDaily: '4750.50',
+      remainingMonthly: '18750',
+      currency: 'USD',
+    },
   });
+  registry.put(
+    RemainingBalanceController,
+    new RemainingBalanceController({ remainingBalanceAPi: () => Promise.resolve(remaining) }, dashboard),
+  );
 });
 
 describe('the purchased gift cards', () => {
@@ -223,6 +230,11 @@ describe('the purchase form and the preview', () => {
 
   it('shows the limits with the display precision and the phone code in the phone field', async () => {
     await openForm();
+    await waitFor(() => {
+      expect(plain(top().getByText('Limit information').closest('section')?.textContent)).toContain(
+        '18750.00 USD',
+      );
+    });
     const card = plain(top().getByText('Limit information').closest('section')?.textContent);
     expect(card).toContain('5000.00');
     expect(card).toContain('20000.00');
@@ -235,6 +247,7 @@ describe('the purchase form and the preview', () => {
     const { services } = await openForm({ denominationType: 'RANGE', amounts: [] });
     await userEvent.type(top().getByLabelText('amount'), '40');
     await userEvent.type(top().getByLabelText('Recipient Email Address'), 'sam@example.com');
+    await userEvent.type(top().getByLabelText('applquantity'), '2');
     await userEvent.click(top().getByRole('button', { name: 'confirm' }));
     expect(navigation.currentName).toBe('/gifCardPreviewScreen');
     const rows = top().getByRole('region', { name: 'amountInformation' });
@@ -242,10 +255,12 @@ describe('the purchase form and the preview', () => {
       plain(within(rows).getByText(label).closest('div')?.querySelector('dd')?.textContent);
     expect([
       value('Unit Price'),
+      value('Unit Charge'),
+      value('applquantity'),
       value('Total Charge'),
       value('totalPayable'),
       value('Exchange Rate'),
-    ]).toEqual(['40.00 USD', '2.60 USD', '42.60', '1 USD = 1.00 USD']);
+    ]).toEqual(['40.00 USD', '2.60 USD', '2', '3.20 USD', '83.20', '1 USD = 1.00 USD']);
     expect(value('Product Name')).toBe('Orbit US');
     await userEvent.click(top().getByRole('button', { name: 'applbuynow' }));
     await waitFor(() => {
@@ -266,6 +281,7 @@ describe('the purchase form and the preview', () => {
           accept = resolve;
         }),
     );
+    await userEvent.type(top().getByLabelText('applquantity'), '1');
     await userEvent.click(top().getByRole('button', { name: 'confirm' }));
     await userEvent.click(top().getByRole('button', { name: 'applbuynow' }));
     expect(top().queryByRole('button', { name: 'applbuynow' })).toBeNull();

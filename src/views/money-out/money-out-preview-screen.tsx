@@ -66,9 +66,7 @@ export const MoneyOutPreviewScreen = observer(function MoneyOutPreviewScreen() {
         <main className={styles.page}>
           <AppBarWidget title="preview" />
           <div className={styles.body}>
-            {PreviewAmount.previewAmount(
-              displayAmount(amount, controller.walletPrecision, controller.baseCurrency),
-            )}
+            {PreviewAmount.previewAmount(ltrIsolate(`${controller.amountText} ${controller.baseCurrency}`))}
             <AmountInfoCard rows={previewRows(controller, amount)} />
             <div className={styles.wideGap} />
             <ConfirmArea controller={controller} />

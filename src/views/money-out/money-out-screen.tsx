@@ -6,7 +6,7 @@ import { displayAmount } from '../../utils/format-amount.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { InputWithText } from '../../widgets/input-with-text.tsx';
 import { limit } from '../../widgets/limit.tsx';
-import { LimitInformationWidget } from '../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../widgets/limit-information-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { amountFigure } from '../categories/deposit/widgets/amount-figure.ts';
 import { BusyButton } from '../money-forms/busy-button.tsx';
@@ -16,7 +16,7 @@ import styles from '../categories/deposit/deposit-page.module.css';
 
 const MoneyOutForm = observer(function MoneyOutForm({ controller }: { controller: MoneyOutController }) {
   const { baseCurrency, walletPrecision: p } = controller;
-  const lookup = controller.remainingBalanceController;
+  const lookup = controller.remaining;
   const figure = (value: Parameters<typeof amountFigure>[0]) => amountFigure(value, p, baseCurrency);
   return (
     <>
@@ -41,8 +41,12 @@ const MoneyOutForm = observer(function MoneyOutForm({ controller }: { controller
         lookup={lookup}
         dailyLimit={figure(controller.dailyLimit)}
         monthlyLimit={figure(controller.monthlyLimit)}
-        remainingDailyLimit={displayAmount(lookup.remainingDaily, p, baseCurrency)}
-        remainingMonthlyLimit={displayAmount(lookup.remainingMonthly, p, baseCurrency)}
+        remainingDailyLimit={remainingFigure(lookup, () =>
+          displayAmount(lookup.remainingDaily, p, baseCurrency),
+        )}
+        remainingMonthlyLimit={remainingFigure(lookup, () =>
+          displayAmount(lookup.remainingMonthly, p, baseCurrency),
+        )}
         transactionLimit={`${figure(controller.minLimit)} - ${figure(controller.maxLimit)}`}
       />
       <div className={styles.wideGap} />

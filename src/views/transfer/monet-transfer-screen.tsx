@@ -12,7 +12,7 @@ import { displayAmount } from '../../utils/format-amount.ts';
 import { FormController } from '../../utils/form-controller.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { Form } from '../../widgets/form.tsx';
-import { LimitInformationWidget } from '../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../widgets/limit-information-widget.tsx';
 import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { TitleHeading2Widget } from '../../widgets/title-heading2-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
@@ -76,7 +76,7 @@ const TransferForm = observer(function TransferForm({
   const precision = transfer.walletPrecision;
   const base = model.data.base_curr;
   const charge = model.data.transferMoneyCharge;
-  const lookup = transfer.remainingBalanceController;
+  const lookup = info.remaining;
   const check = () => {
     if (!form.validate()) return;
     void transfer.transferCheckUserProcess();
@@ -101,8 +101,12 @@ const TransferForm = observer(function TransferForm({
         lookup={lookup}
         dailyLimit={displayAmount(charge.daily_limit, precision, base)}
         monthlyLimit={displayAmount(charge.monthly_limit, precision, base)}
-        remainingDailyLimit={displayAmount(lookup.remainingDaily, precision, base)}
-        remainingMonthlyLimit={displayAmount(lookup.remainingMonthly, precision, base)}
+        remainingDailyLimit={remainingFigure(lookup, () =>
+          displayAmount(lookup.remainingDaily, precision, base),
+        )}
+        remainingMonthlyLimit={remainingFigure(lookup, () =>
+          displayAmount(lookup.remainingMonthly, precision, base),
+        )}
       />
       <div className={pageStyles.wideGap} />
       <BusyButton busy={transfer.isCheckLoading} title="moneyTransfer" onPressed={check} />

@@ -8,6 +8,7 @@ import { StackView } from '../../framework/stack-view.tsx';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
+import { RemainingBalanceModel } from '../../backend/model/dashboard/remaining-balance-model.ts';
 import { MoneyTransferController } from '../../controller/transfer/money-transfer-controller.ts';
 import { MoneyTransferInfoController } from '../../controller/transfer/money-transfer-info-controller.ts';
 import { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
@@ -23,8 +24,7 @@ let infoAnswer: TransferMoneyInfoModel | undefined;
 let confirmAnswer: Promise<CommonSuccessModel | undefined>;
 let confirms: number;
 
-const demoInfo = (charge: Json = {}) =>
-  TransferMoneyInfoModel.fromJson(transferInfoJson({ get_remaining_fields: undefined }, charge));
+const demoInfo = (charge: Json = {}) => TransferMoneyInfoModel.fromJson(transferInfoJson({}, charge));
 
 function register(charge: Json = {}, firstInfo: TransferMoneyInfoModel | 'fails' = demoInfo(charge)) {
   infoAnswer = firstInfo === 'fails' ? undefined : firstInfo;
@@ -35,14 +35,20 @@ function register(charge: Json = {}, firstInfo: TransferMoneyInfoModel | 'fails'
   runInAction(() => {
     dashboard.walletPrecision = 2;
   });
+  const remaining = RemainingBalanceModel.fromJson({
+    message: { success: [] },
+    data: {
+      status: true,
+      transaction_type: 'TRANSFER-MONEY',
+      remainingDaily: '20',
+      remainingMonthly: '300',
+      currency: 'USD',
+    },
+  });
   const lookup = registry.put(
     RemainingBalanceController,
-    new RemainingBalanceController(undefined, dashboard),
+    new RemainingBalanceController({ remainingBalanceAPi: () => Promise.resolve(remaining) }, dashboard),
   );
-  runInAction(() => {
-    lookup.remainingDaily = 20;
-    lookup.remainingMonthly = 300;
-  });
   const info = registry.put(
     MoneyTransferInfoController,
     new MoneyTransferInfoController(lookup, { transferMoneyInfoApi: () => Promise.resolve(infoAnswer) }),
@@ -93,6 +99,10 @@ describe('the transfer tab', () => {
     showRoutes();
     const balance = await screen.findByTestId('transfer-wallet-balance');
     expect(plain(balance.textContent)).toBe('1250.50');
+    // The remaining amounts come with the transfer's own lookup.
+    await waitFor(() => {
+      expect(plain(screen.getByTestId('transfer-tab').textContent)).toContain('300.00 USD');
+    });
     const text = plain(screen.getByTestId('transfer-tab').textContent);
     for (const part of [
       '10.00 USD - 5000.00 USD',

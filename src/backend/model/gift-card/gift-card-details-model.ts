@@ -51,6 +51,8 @@ export const giftCardDetailsModelSchema = z.object({
     userWallet: z.array(userWalletSchema),
     cardCharge: cardChargeSchema,
     countries: z.array(countryElementSchema),
+    /** The remaining-limit lookup's fields of a gift-card purchase, when the service names them. */
+    get_remaining_fields: z.object({ transaction_type: z.string(), attribute: z.string() }).optional(),
   }),
 });
 
@@ -108,6 +110,9 @@ export const GiftCardDetailsModel = {
       userWallet: model.data.userWallet.map(walletJson),
       cardCharge: chargeJson(model.data.cardCharge),
       countries: model.data.countries.map(countryElementJson),
+      ...(model.data.get_remaining_fields
+        ? { get_remaining_fields: { ...model.data.get_remaining_fields } }
+        : {}),
     },
   }),
 };

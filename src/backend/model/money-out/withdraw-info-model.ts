@@ -51,6 +51,8 @@ const schema = z.object({
     default_image: z.string(),
     image_path: z.string(),
     userWallet: z.object({ balance: z.number(), currency: z.string() }),
+    /** The remaining-limit lookup's fields of a withdraw, when the service names them. */
+    get_remaining_fields: z.object({ transaction_type: z.string(), attribute: z.string() }).optional(),
     gateways: z.array(gatewaySchema),
     transactions: z.array(z.unknown()),
   }),
@@ -75,6 +77,7 @@ export const WithdrawInfoModel = {
     data: {
       ...m.data,
       userWallet: { ...m.data.userWallet },
+      ...(m.data.get_remaining_fields ? { get_remaining_fields: { ...m.data.get_remaining_fields } } : {}),
       gateways: m.data.gateways.map((g) => ({
         ...g,
         supported_currencies: [...g.supported_currencies],

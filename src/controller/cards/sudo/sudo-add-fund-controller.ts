@@ -39,6 +39,11 @@ export class SudoAddFundController {
     });
   }
 
+  /** The fee shown is kept by the card list: a fresh form puts in the fee of its own, empty amount. */
+  onStart(): void {
+    this.getFee();
+  }
+
   get amountText(): string {
     return this.enteredKeys.join('');
   }

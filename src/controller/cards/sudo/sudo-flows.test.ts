@@ -272,6 +272,15 @@ describe('SudoAddFundController', () => {
     expect(cards.fundFee.toFixed()).toBe('1.01');
   });
 
+  it('a fresh form shows the fee of its own empty amount, not the one typed on the last form', async () => {
+    const { cards, fund } = await funding();
+    press(fund, '100');
+    expect(cards.fundFee.toFixed()).toBe('3');
+    const again = new SudoAddFundController(cards, { fixedCharge: 1, percentCharge: 2 });
+    again.onStart();
+    expect([again.amountText, cards.fundFee.toFixed()]).toEqual(['', '0']);
+  });
+
   it('funds the card on show from the wallet currency', async () => {
     const { cards, fund, sent } = await funding();
     cards.setCardId('sudo-a');

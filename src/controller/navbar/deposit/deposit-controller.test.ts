@@ -1,4 +1,4 @@
-import { makeAutoObservable } from 'mobx';
+import { FakeLookup } from '../../../test/fake-lookup.ts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { navigation } from '../../../framework/navigator.ts';
 import { routeNames, unlistedRouteNames } from '../../../routes/route-names.ts';
@@ -18,37 +18,9 @@ import { AutomaticPaymentStripeGatewayModel } from '../../../backend/model/add-m
 import { CommonPaymentsModel } from '../../../backend/model/add-money/common-payments-model.ts';
 import { TatumGatewayModel } from '../../../backend/model/add-money/tatum-gateway-model.ts';
 import type { AddMoneySubmitBody } from '../../../backend/services/add-money-services.ts';
-import { DepositController, type DepositServices, type RemainingLookup } from './deposit-controller.ts';
+import { DepositController, type DepositServices } from './deposit-controller.ts';
 
 type Json = Record<string, unknown>;
-
-class FakeLookup implements RemainingLookup {
-  transactionType = '';
-  attribute = '';
-  senderAmount = '0';
-  currency = '';
-  cardId = 0;
-  remainingDaily = 0;
-  remainingMonthly = 0;
-  isLoading = false;
-  lookups = 0;
-  dashboardFetches = 0;
-  readonly dashBoardController = {
-    walletPrecision: 2,
-    dashBoardModel: {} as unknown,
-    getDashboardData: () => {
-      this.dashboardFetches += 1;
-      return Promise.resolve(undefined);
-    },
-  };
-  constructor() {
-    makeAutoObservable(this);
-  }
-  getRemainingBalanceProcess(): Promise<undefined> {
-    this.lookups += 1;
-    return Promise.resolve(undefined);
-  }
-}
 
 const stripe = currencyJson();
 const crypto = currencyJson({
@@ -194,7 +166,7 @@ describe('loading the information', () => {
 });
 
 describe('the selected currency', () => {
-  it('shows limits per rate that stay the same on a second pick, and follows the lookup', async () => {
+  it('shows limits per rate that stay the same on a second pick, and asks the picked currency once', async () => {
     const { controller, lookup } = await started();
     const quad = controller.currencyList[1];
     if (!quad) throw new Error('no currency');
@@ -208,7 +180,7 @@ describe('the selected currency', () => {
       precision: 2,
     });
     expect(controller.selectedMethod).toBe('Quad');
-    expect(lookup.lookups).toBe(1);
+    expect([lookup.lookups, lookup.cardId]).toEqual([2, quad.id]);
   });
 
   it('prints a crypto currency with the crypto precision', async () => {

@@ -30,13 +30,14 @@ import { buildServerForm, serverFormValues, type FormBlock } from '../../server-
 import type { RequestReport } from '../../../backend/utils/request-report.ts';
 import { actionFailedKey, busyFlag, runAction } from '../../action/action-path.ts';
 import { Confirmation } from '../../action/confirmation.ts';
+import { notAskedYet, type RemainingRequest, type RemainingView } from '../../dashboard/remaining-view.ts';
 import { openableCheckoutAddress } from './checkout-rules.ts';
 import { allowedSubmitAddress } from './submit-address-rules.ts';
+import { parseTypedAmount } from '../../../utils/amount-check.ts';
+import { checkedAmount } from '../../checked-amount.ts';
 import {
-  checkAmount,
   currencyPrecisionOf,
   dispatchTargetOf,
-  parseTypedAmount,
   perRate,
   submitBodyOf,
   type BusyFlagName,
@@ -77,6 +78,8 @@ export interface RemainingLookup {
   readonly isLoading: boolean;
   readonly dashBoardController: DashboardState;
   getRemainingBalanceProcess(): Promise<unknown>;
+  /** A lookup of the form's own; the figures it hands back follow that lookup alone. */
+  lookUp(request: RemainingRequest): RemainingView;
 }
 
 /** What the form uses of the shared dashboard state. */
@@ -140,6 +143,8 @@ export class DepositController {
   currencyList: AddMoneyCurrency[] = [];
   /** The currency a submit goes to: the first one until the customer picks another. */
   selected: AddMoneyCurrency | undefined = undefined;
+  /** The remaining limits of the selected currency, from this form's own lookup. */
+  remaining: RemainingView = notAskedYet;
   isLoading = false;
   /** The information request failed: the screen offers to ask again. */
   loadFailed = false;
@@ -201,6 +206,7 @@ export class DepositController {
       amount: observableRef,
       currencyList: observableRef,
       selected: observableRef,
+      remaining: observableRef,
       _addMoneyInfoModel: observableRef,
       _automaticPaymentStripeGatewayModel: observableRef,
       _automaticPaymentPaypalGatewayModel: observableRef,
@@ -221,10 +227,25 @@ export class DepositController {
    * The lookup asks in the stored base currency and the wallet figures need the display
    * precision, both of which come with a dashboard; opened before any, the form fetches one.
    */
-  private async startLookup(): Promise<void> {
+  private async startLookup(currency: AddMoneyCurrency): Promise<void> {
+    const model = this._addMoneyInfoModel;
+    if (!model) return;
+    this.remaining = notAskedYet;
     const dashboard = this.remainingBalanceController.dashBoardController;
     if (dashboard.dashBoardModel === undefined) await dashboard.getDashboardData().catch(() => undefined);
-    await this.remainingBalanceController.getRemainingBalanceProcess();
+    // A currency picked while the dashboard came has its own lookup.
+    if (this.selected !== currency) return;
+    const request: RemainingRequest = {
+      transactionType: model.data.get_remaining_fields.transaction_type,
+      attribute: model.data.get_remaining_fields.attribute,
+      cardId: currency.id,
+      senderAmount: this.amountController.text === '' ? '0.00' : this.amountController.text,
+      currency: currency.currency_code,
+    };
+    const figures = this.remainingBalanceController.lookUp(request);
+    runInAction(() => {
+      this.remaining = figures;
+    });
   }
 
   get addMoneyInfoModel(): AddMoneyInfoModel {
@@ -310,10 +331,14 @@ export class DepositController {
     return this.selected ? perRate(this.selected.monthly_limit, this.rate) : undefined;
   }
   get remainingDailyLimit(): Big | undefined {
-    return this.selected ? perRate(this.remainingBalanceController.remainingDaily, this.rate) : undefined;
+    return this.selected && this.remaining.isKnown
+      ? perRate(this.remaining.remainingDaily, this.rate)
+      : undefined;
   }
   get remainingMonthlyLimit(): Big | undefined {
-    return this.selected ? perRate(this.remainingBalanceController.remainingMonthly, this.rate) : undefined;
+    return this.selected && this.remaining.isKnown
+      ? perRate(this.remaining.remainingMonthly, this.rate)
+      : undefined;
   }
 
   /** Decimals of the gateway currency's figures. */
@@ -361,44 +386,25 @@ export class DepositController {
     const first = model.data.gateways[0]?.currencies[0];
     if (!first) throw new Error('the first gateway has no currency');
     this.selected = first;
-    const lookup = this.remainingBalanceController;
-    lookup.transactionType = model.data.get_remaining_fields.transaction_type;
-    lookup.attribute = model.data.get_remaining_fields.attribute;
-    lookup.cardId = first.id;
-    lookup.senderAmount = this.amountController.text === '' ? '0.00' : this.amountController.text;
-    lookup.currency = first.currency_code;
-    void this.startLookup();
+    void this.startLookup(first);
     this.baseCurrency = model.data.base_curr;
   }
 
-  /** The drop-down's change handler. The lookup is not repeated: it keeps the first currency's id. */
+  /** The drop-down's change handler: the limit card follows the picked currency's own lookup. */
   pickCurrency(currency: AddMoneyCurrency): void {
     this.selectedMethod = currency.name;
+    if (this.selected === currency) return;
     this.selected = currency;
+    void this.startLookup(currency);
   }
 
   /** The proceed action: checks the amount and opens the preview. */
   proceed(): void {
-    const result = checkAmount(this.amountController.text, this, this.walletPrecision);
-    switch (result.kind) {
-      case 'empty':
-        CustomSnackBar.error('pleaseFillTheAmount');
-        return;
-      case 'notANumber':
-        CustomSnackBar.error('pleaseEnterAValidAmount');
-        return;
-      case 'tooManyDecimals':
-        CustomSnackBar.error('tooManyDecimalsInAmount');
-        return;
-      case 'outsideLimits':
-        CustomSnackBar.error('pleaseFollowTheLimit');
-        return;
-      case 'ok':
-        if (!this.selected) return;
-        this.amount = result.amount;
-        this.confirmation.reopen();
-        navigation.push('/depositPreviewScreen');
-    }
+    const amount = checkedAmount(this.amountController.text, this, this.walletPrecision);
+    if (!amount || !this.selected) return;
+    this.amount = amount;
+    this.confirmation.reopen();
+    navigation.push('/depositPreviewScreen');
   }
 
   /** Confirm on the preview: starts the submit the selected currency calls for and returns at once. */

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { makeAutoObservable } from 'mobx';
+import { FakeLookup } from '../../../test/fake-lookup.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { routeNames } from '../../../routes/route-names.ts';
 import { freshApp } from '../../../test/app-harness.ts';
@@ -19,24 +19,6 @@ import { DepositController, type DepositServices } from './deposit-controller.ts
 type Json = Record<string, unknown>;
 const appOrigin = 'http://127.0.0.1:6700';
 const apiBase = `${appOrigin}/site/api`;
-
-class Lookup {
-  transactionType = '';
-  attribute = '';
-  senderAmount = '';
-  currency = '';
-  cardId = 0;
-  remainingDaily = 0;
-  remainingMonthly = 0;
-  isLoading = false;
-  dashBoardController = { walletPrecision: 2, dashBoardModel: {}, getDashboardData: () => Promise.resolve() };
-  constructor() {
-    makeAutoObservable(this);
-  }
-  getRemainingBalanceProcess() {
-    return Promise.resolve();
-  }
-}
 
 function setUp(answer: () => Json | undefined) {
   const inserts: AddMoneySubmitBody[] = [];
@@ -69,7 +51,7 @@ function setUp(answer: () => Json | undefined) {
     },
   };
   const controller = new DepositController({
-    lookup: new Lookup(),
+    lookup: new FakeLookup(),
     precisions: { fiatPrecision: 2, cryptoPrecision: 8 },
     services,
     appOrigin: () => appOrigin,

@@ -2,7 +2,6 @@ import Big from 'big.js';
 import { describe, expect, it } from 'vitest';
 import { formatAmount } from '../../../utils/format-amount.ts';
 import {
-  checkAmount,
   currencyPrecisionOf,
   dispatchRows,
   dispatchTargetOf,
@@ -57,54 +56,6 @@ describe('dispatch', () => {
 
   it('keeps PayPal on its own busy flag and every other row on the automatic one', () => {
     expect(dispatchRows.filter((r) => r.busy === 'isPaypalLoading').map((r) => r.family)).toEqual(['paypal']);
-  });
-});
-
-describe('amount check', () => {
-  const limits = { minLimit: 1.5, maxLimit: 1000 };
-  it.each<[string, string]>([
-    ['', 'empty'],
-    ['   ', 'empty'],
-    ['1.5', 'ok'],
-    ['1000', 'ok'],
-    ['1000.00', 'ok'],
-    ['1.49', 'outsideLimits'],
-    ['1000.01', 'outsideLimits'],
-    ['0', 'outsideLimits'],
-    ['12.345', 'tooManyDecimals'],
-    ['12.3400', 'ok'],
-    ['-5', 'notANumber'],
-    ['+5', 'notANumber'],
-    ['1,000', 'notANumber'],
-    ['1e2', 'notANumber'],
-    ['12.5.1', 'notANumber'],
-    ['abc', 'notANumber'],
-    ['.5', 'outsideLimits'],
-    ['2.', 'ok'],
-  ])('%j is %s', (text, kind) => {
-    expect(checkAmount(text, limits, 2).kind).toBe(kind);
-  });
-
-  it('keeps the typed value exactly', () => {
-    const result = checkAmount('100.05', limits, 2);
-    expect(result.kind === 'ok' && result.amount.toString()).toBe('100.05');
-  });
-
-  type Bounds = { minLimit: number | Big | undefined; maxLimit: number | Big | undefined };
-  it.each<[string, string, string, Bounds]>([
-    ['no maximum', '1000000000', 'ok', { minLimit: 1, maxLimit: undefined }],
-    ['an endless maximum', '1000000000', 'ok', { minLimit: 1, maxLimit: Infinity }],
-    ['a maximum that is no number', '1000000000', 'ok', { minLimit: 1, maxLimit: NaN }],
-    ['no maximum and a minimum', '0.5', 'outsideLimits', { minLimit: 1, maxLimit: undefined }],
-    ['no minimum and a maximum', '10.01', 'outsideLimits', { minLimit: undefined, maxLimit: new Big(10) }],
-    ['decimal limits', '0.3', 'ok', { minLimit: new Big('0.1'), maxLimit: new Big('0.3') }],
-  ])('with %s, %j is %s', (_name, text, kind, bounds) => {
-    expect(checkAmount(text, bounds, 2).kind).toBe(kind);
-  });
-
-  it('allows no decimals at a precision of 0', () => {
-    expect(checkAmount('10.5', limits, 0).kind).toBe('tooManyDecimals');
-    expect(checkAmount('10', limits, 0).kind).toBe('ok');
   });
 });
 

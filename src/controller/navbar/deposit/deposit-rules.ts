@@ -1,4 +1,5 @@
 import Big from 'big.js';
+import { parseTypedAmount } from '../../../utils/amount-check.ts';
 import type { RouteName } from '../../../routes/route-names.ts';
 
 /** Texts the controller keeps for a currency's type (the enumeration's text form). */
@@ -116,19 +117,6 @@ export function dispatchTargetOf(selectedType: string, alias: string): DispatchT
   return row ? { kind: 'automatic', row } : { kind: 'none' };
 }
 
-const typedAmountPattern = /^(\d+\.?\d*|\.\d+)$/;
-
-/** A typed amount: plain digits with at most one point, no sign, blanks around it ignored. */
-export function parseTypedAmount(text: string): Big | undefined {
-  const trimmed = text.trim();
-  return typedAmountPattern.test(trimmed) ? new Big(trimmed) : undefined;
-}
-
-/** Decimals a value needs (trailing zeros do not count: 12.50 needs one). */
-export function decimalsOf(value: Big): number {
-  return Math.max(0, value.c.length - value.e - 1);
-}
-
 /** The submit body: the amount as a number, or as typed for the crypto gateways; nothing for a bad amount. */
 export function submitBodyOf(
   row: DispatchRow,
@@ -138,42 +126,6 @@ export function submitBodyOf(
   const amount = parseTypedAmount(amountText);
   if (!amount) return undefined;
   return { amount: row.amountAsTyped ? amountText : amount.toNumber(), currency: alias };
-}
-
-export type AmountCheck =
-  | { kind: 'empty' }
-  | { kind: 'notANumber' }
-  | { kind: 'tooManyDecimals'; allowed: number }
-  | { kind: 'outsideLimits' }
-  | { kind: 'ok'; amount: Big };
-
-/** A limit as a method gives it: a number or a decimal, or nothing. */
-export type AmountLimit = number | Big | undefined;
-
-/** A side without a usable limit (none, or not a finite number) holds no bound. */
-function boundOf(limit: AmountLimit): Big | undefined {
-  if (limit === undefined) return undefined;
-  if (typeof limit === 'number') return Number.isFinite(limit) ? new Big(limit) : undefined;
-  return limit;
-}
-
-/**
- * The proceed check: a plain decimal with no more decimals than allowed, within both limits
- * inclusive. A limit that is no number bounds nothing on its side.
- */
-export function checkAmount(
-  text: string,
-  limits: { readonly minLimit: AmountLimit; readonly maxLimit: AmountLimit },
-  allowedDecimals: number,
-): AmountCheck {
-  if (text.trim() === '') return { kind: 'empty' };
-  const amount = parseTypedAmount(text);
-  if (!amount) return { kind: 'notANumber' };
-  if (decimalsOf(amount) > allowedDecimals) return { kind: 'tooManyDecimals', allowed: allowedDecimals };
-  const min = boundOf(limits.minLimit);
-  const max = boundOf(limits.maxLimit);
-  if ((min && amount.lt(min)) || (max && amount.gt(max))) return { kind: 'outsideLimits' };
-  return { kind: 'ok', amount };
 }
 
 /** A figure divided by a rate; nothing when the rate gives no finite result. */

@@ -3,6 +3,8 @@ import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { AddFundController } from '../../../controller/cards/add-fund-controller.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
+import type { AmountLimits } from '../../../utils/amount-check.ts';
 import { wholeFundAmount } from '../../../controller/cards/card-preview.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
@@ -39,12 +41,12 @@ function BaseCurrencyBox() {
   );
 }
 
-/** Checks the keypad's amount before the preview: present, and a whole number. */
-export function fundAmountAccepted(text: string): boolean {
-  if (text === '') {
-    CustomSnackBar.error('plzEnterAmount');
-    return false;
-  }
+/**
+ * Checks the keypad's amount before the preview: the shared amount check (within the card
+ * limits the form shows, when it shows them), then a whole number, as the fund request takes.
+ */
+export function fundAmountAccepted(text: string, limits: AmountLimits, precision: number): boolean {
+  if (!checkedAmount(text, limits, precision)) return false;
   if (wholeFundAmount(text) === undefined) {
     CustomSnackBar.error('fundAmountWholeNumber');
     return false;
@@ -101,7 +103,7 @@ export const AddFundWidget = observer(function AddFundWidget() {
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (fundAmountAccepted(controller.amountText)) {
+            if (fundAmountAccepted(controller.amountText, {}, dashboard.walletPrecision)) {
               controller.confirmation.reopen();
               navigation.push('/addFundPreviewScreen');
             }

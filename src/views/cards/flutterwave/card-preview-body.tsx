@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { cardPreview } from '../../../controller/cards/card-preview.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import { CustomColor } from '../../../utils/custom-color.ts';
+import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { previewAmount } from '../../../widgets/preview-amount.tsx';
 import { amountInformationWidget } from './amount-information.tsx';
@@ -28,7 +29,11 @@ export const CardPreviewBody = observer(function CardPreviewBody({
   if (charges.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
   const model = charges.cardChargesModel;
   const texts =
-    model && cardPreview(amountText, model.data.cardCharge, model.data.base_curr, { leadingBlank });
+    model &&
+    cardPreview(amountText, model.data.cardCharge, model.data.base_curr, {
+      leadingBlank,
+      precision: remainingBalanceController().dashBoardController.walletPrecision,
+    });
   if (!model || !texts) {
     return (
       <LoadFailedPanel

@@ -1,14 +1,13 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
-import { lookUpCardRemaining } from '../../../controller/cards/card-remaining-lookup.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
@@ -32,16 +31,16 @@ const CurrencyMenu = observer(function CurrencyMenu() {
 
 const CardLimits = observer(function CardLimits() {
   const cards = flutterCards();
-  const lookup = remainingBalanceController();
-  const precision = lookup.dashBoardController.walletPrecision;
+  const lookup = cards.remaining;
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const fmt = (value: number) => formatAmount(value, precision, cards.currencyCode);
   return (
     <div style={{ paddingInline: 'calc(var(--margin-size-horizontal) * 0.5)' }}>
       <LimitInformationWidget
         dailyLimit={fmt(cards.dailyLimit)}
         monthlyLimit={fmt(cards.monthlyLimit)}
-        remainingDailyLimit={fmt(lookup.remainingDaily)}
-        remainingMonthlyLimit={fmt(lookup.remainingMonthly)}
+        remainingDailyLimit={remainingFigure(lookup, () => fmt(lookup.remainingDaily))}
+        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(lookup.remainingMonthly))}
         transactionLimit={`${fmt(cards.minLimit)} - ${fmt(cards.maxLimit)}`}
         lookup={lookup}
       />
@@ -53,9 +52,7 @@ const CardLimits = observer(function CardLimits() {
 export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidget() {
   const cards = flutterCards();
   useEffect(() => {
-    // The remaining amounts of card purchases, with the parameters the list answer names.
-    const data = cards.myCardModel?.data;
-    if (data) lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id);
+    cards.lookUpRemaining();
   }, [cards]);
   return (
     <div className={styles.form}>
@@ -73,8 +70,9 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (cards.amountController.text === '') CustomSnackBar.error('plzEnterAmount');
-            else {
+            const precision = remainingBalanceController().dashBoardController.walletPrecision;
+            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
+            if (checkedAmount(cards.amountController.text, limits, precision)) {
               cards.purchase.reopen();
               createCardController().goToCreateNewCardPreviewScreen();
             }

@@ -4,13 +4,14 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import type { StripeSupportedCurrency } from '../../../backend/model/cards/stripe-card-info-model.ts';
 import type { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { tr } from '../../../language/language-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
-import { formatAmount, parseDecimal } from '../../../utils/format-amount.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { DashboardCardWidget } from '../../dashboard/widgets/dashboard-card-widget.tsx';
@@ -71,8 +72,8 @@ export const StripSupportedCurrency = observer(function StripSupportedCurrency({
 });
 
 const CardLimits = observer(function CardLimits({ controller }: { controller: StripeTwoController }) {
-  const lookup = remainingBalanceController();
-  const precision = lookup.dashBoardController.walletPrecision;
+  const lookup = controller.remaining;
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const code = controller.currencyCode;
   const limits = controller.limits;
   const fmt = (value: Parameters<typeof formatAmount>[0]) => `${formatAmount(value, precision)} ${code}`;
@@ -81,8 +82,8 @@ const CardLimits = observer(function CardLimits({ controller }: { controller: St
       <LimitInformationWidget
         dailyLimit={fmt(limits.dailyLimit)}
         monthlyLimit={fmt(limits.monthlyLimit)}
-        remainingDailyLimit={fmt(limits.remainingDailyLimit)}
-        remainingMonthlyLimit={fmt(limits.remainingMonthlyLimit)}
+        remainingDailyLimit={remainingFigure(lookup, () => fmt(limits.remainingDailyLimit))}
+        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(limits.remainingMonthlyLimit))}
         transactionLimit={`${fmt(limits.minLimit)} - ${fmt(limits.maxLimit)}`}
         lookup={lookup}
       />
@@ -90,13 +91,17 @@ const CardLimits = observer(function CardLimits({ controller }: { controller: St
   );
 });
 
-/** Confirm: an amount, a plain decimal, and a picked currency are needed before the preview. */
+/** Confirm: a picked currency, then an amount the shared check accepts within the converted limits. */
 function confirm(controller: StripeTwoController): void {
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const text = controller.amountController.text;
-  if (text === '') CustomSnackBar.error('plzEnterAmount');
-  else if (parseDecimal(text) === undefined) CustomSnackBar.error('plzEnterValidAmount');
-  else if (controller.picked === undefined) CustomSnackBar.error('stripeSelectCurrency');
-  else {
+  // The limits are in the picked currency: without a pick only the amount itself is checked.
+  if (controller.picked === undefined) {
+    if (checkedAmount(text, {}, precision)) CustomSnackBar.error('stripeSelectCurrency');
+    return;
+  }
+  const { minLimit, maxLimit } = controller.limits;
+  if (checkedAmount(text, { minLimit, maxLimit }, precision)) {
     controller.purchase.reopen();
     navigation.push('/tolvanePreview');
   }

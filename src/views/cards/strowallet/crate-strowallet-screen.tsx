@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { hasNoStrowalletCustomer } from '../../../backend/model/cards/strowallet/strowallet-card-model.ts';
@@ -13,7 +14,7 @@ import {
 } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { overlayHost } from '../../../framework/overlay.ts';
-import { decimalText } from '../../../controller/cards/card-preview.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { defaultNumberText, textForm } from '../../../utils/number-text.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { fontFamilies } from '../../../utils/custom-style.ts';
@@ -236,6 +237,8 @@ const PurchaseForm = observer(function PurchaseForm() {
     ? `${defaultNumberText(charge.fixed_charge)} ${base} + ${textForm(charge.percent_charge)} %`
     : `${defaultNumberText(dashboard.fixedCharge)} ${dashboardBase} + ${defaultNumberText(dashboard.percentCharge)} %`;
   const confirm = () => {
+    const limits = charge ? { minLimit: charge.min_limit, maxLimit: charge.max_limit } : {};
+    if (!checkedAmount(cards.cardAmountController.text, limits, dashboard.walletPrecision)) return;
     void cards.buyCardProcess().then((answer) => {
       if (!answer) return;
       navigation.clearAndPush('/bottomNavBarScreen');
@@ -270,8 +273,11 @@ const PurchaseForm = observer(function PurchaseForm() {
         }}
       />
       <div className={styles.charges}>
-        <ChargeRow label="Total Charge" value={`${decimalText(cards.totalCharge)} ${base}`} />
-        <ChargeRow label="totalPay" value={`${decimalText(cards.totalPay)} ${base}`} />
+        <ChargeRow
+          label="Total Charge"
+          value={formatAmount(cards.totalCharge, dashboard.walletPrecision, base)}
+        />
+        <ChargeRow label="totalPay" value={formatAmount(cards.totalPay, dashboard.walletPrecision, base)} />
       </div>
       {cards.isBuyCardLoading ? (
         <CustomLoadingAPI color={busyColor} />

@@ -2,7 +2,7 @@ import type { RouteModule } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { StrowalletAddFundController } from '../../../controller/cards/strowallet-add-fund-controller.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
-import { selectedStrowalletCard, strowalletFromCurrency } from './strowallet-card-action-pages.ts';
+import { selectedStrowalletCard } from './strowallet-card-action-pages.ts';
 import { StrowalletAddFundScreen } from './strowallet-add-fund-screen.tsx';
 
 export const strowalletAddFundRoute: RouteModule = {
@@ -11,11 +11,7 @@ export const strowalletAddFundRoute: RouteModule = {
     registry.findOrPut(DashBoardController, () => new DashBoardController());
     registry.findOrPut(
       StrowalletAddFundController,
-      () =>
-        new StrowalletAddFundController({
-          cardId: selectedStrowalletCard(),
-          fromCurrency: strowalletFromCurrency(),
-        }),
+      () => new StrowalletAddFundController({ cardId: selectedStrowalletCard() }),
     );
   },
 };

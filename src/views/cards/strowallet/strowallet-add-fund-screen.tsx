@@ -81,7 +81,8 @@ export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget
             buttonColor={CustomColor.primaryColor}
             disabled={!controller.confirmation.canConfirm}
             onPressed={() => {
-              if (!fundAmountAccepted(controller.amountText)) return;
+              const limits = { minLimit: dashboard.minLimit, maxLimit: dashboard.maxLimit };
+              if (!fundAmountAccepted(controller.amountText, limits, dashboard.walletPrecision)) return;
               void controller.addFundProcess().then((answer) => {
                 if (answer !== undefined) finishCardOperation('addMoneySuccessfully');
               });

@@ -4,4 +4,3 @@ import { strowalletCards } from './strowallet-pages.ts';
 export const selectedStrowalletCard = (): string => strowalletCards().cardId;
 
 /** The wallet currency that pays a funding: the one the purchase form chose, else "USD". */
-export const strowalletFromCurrency = (): string => strowalletCards().fromCurrency;

@@ -4,6 +4,8 @@ import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { SudoAddFundController } from '../../../controller/cards/sudo/sudo-add-fund-controller.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
+import { remainingFigure } from '../../../widgets/limit-information-widget.tsx';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
@@ -55,8 +57,8 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
   onAddFund: () => void;
 }) {
   const { cards } = controller;
-  const lookup = remainingBalanceController();
-  const precision = lookup.dashBoardController.walletPrecision;
+  const lookup = cards.remaining;
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const fmt = (value: Parameters<typeof formatAmount>[0]) =>
     formatAmount(value, precision, cards.fromCurrency);
   const lineColor = isDarkTheme()
@@ -76,12 +78,12 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
       </div>
       <div className={sudo.remaining}>
         <TitleHeading5Widget
-          text={`Remaining Daily Limit: ${ltrIsolate(fmt(lookup.remainingDaily))}`}
+          text={`Remaining Daily Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingDaily)))}`}
           fontWeight={500}
           color={lineColor}
         />
         <TitleHeading5Widget
-          text={`Remaining Monthly Limit: ${ltrIsolate(fmt(lookup.remainingMonthly))}`}
+          text={`Remaining Monthly Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingMonthly)))}`}
           fontWeight={500}
           color={lineColor}
         />
@@ -117,6 +119,8 @@ const FundBody = observer(function FundBody({ controller }: { controller: SudoAd
       controller={controller}
       onAddFund={() => {
         log.info('addFund');
+        const precision = remainingBalanceController().dashBoardController.walletPrecision;
+        if (!checkedAmount(controller.amountText, {}, precision)) return;
         void controller.sudoAddFundProcess().then((answer) => {
           if (!answer) return;
           CustomSnackBar.success(answer.message.success[0] ?? 'success');

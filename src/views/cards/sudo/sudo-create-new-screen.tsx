@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
+import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { navigation } from '../../../framework/navigator.ts';
@@ -11,7 +11,7 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDatePicker } from '../../../widgets/custom-date-picker.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
+import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
@@ -63,8 +63,8 @@ const WalletLine = observer(function WalletLine() {
 
 const CardLimits = observer(function CardLimits() {
   const cards = sudoCards();
-  const lookup = remainingBalanceController();
-  const precision = lookup.dashBoardController.walletPrecision;
+  const lookup = cards.remaining;
+  const precision = remainingBalanceController().dashBoardController.walletPrecision;
   const fmt = (value: Parameters<typeof formatAmount>[0]) =>
     formatAmount(value, precision, cards.currencyCode);
   return (
@@ -72,8 +72,8 @@ const CardLimits = observer(function CardLimits() {
       <LimitInformationWidget
         dailyLimit={fmt(cards.dailyLimit)}
         monthlyLimit={fmt(cards.monthlyLimit)}
-        remainingDailyLimit={fmt(cards.remainingDailyLimit)}
-        remainingMonthlyLimit={fmt(cards.remainingMonthlyLimit)}
+        remainingDailyLimit={remainingFigure(lookup, () => fmt(cards.remainingDailyLimit))}
+        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(cards.remainingMonthlyLimit))}
         transactionLimit={`${fmt(cards.minLimit)} - ${fmt(cards.maxLimit)}`}
         lookup={lookup}
       />
@@ -128,10 +128,9 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (create.amountController.text === '') {
-              CustomSnackBar.error('plzEnterAmount');
-              return;
-            }
+            const precision = remainingBalanceController().dashBoardController.walletPrecision;
+            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
+            if (!checkedAmount(create.amountController.text, limits, precision)) return;
             cards.calculation();
             create.confirmation.reopen();
             navigation.push('/sudoCreateNewCardPreviewScreen');

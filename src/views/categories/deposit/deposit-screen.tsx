@@ -40,7 +40,6 @@ const ExchangeRateRow = observer(function ExchangeRateRow({ controller }: { cont
 
 const DepositForm = observer(function DepositForm({ controller }: { controller: DepositController }) {
   const { baseCurrency, currencyPrecision } = controller;
-  const lookup = controller.remainingBalanceController;
   const dark = isDarkTheme();
   return (
     <>
@@ -64,7 +63,7 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
       <InputWithText controller={controller.amountController} />
       <div className={styles.gap} />
       <LimitInformationWidget
-        lookup={lookup}
+        lookup={controller.remaining}
         dailyLimit={amountFigure(controller.dailyLimit, currencyPrecision, baseCurrency)}
         monthlyLimit={amountFigure(controller.monthlyLimit, currencyPrecision, baseCurrency)}
         remainingDailyLimit={amountFigure(

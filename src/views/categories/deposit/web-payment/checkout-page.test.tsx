@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { makeAutoObservable } from 'mobx';
+import { FakeLookup } from '../../../../test/fake-lookup.ts';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../../../framework/navigator.ts';
 import { overlayHost } from '../../../../framework/overlay.ts';
@@ -8,28 +8,9 @@ import { routeNames } from '../../../../routes/route-names.ts';
 import { usePlatform } from '../../../../platform/platform.ts';
 import { FakeWebViewHost } from '../../../../platform/web-view.ts';
 import { kitApp, kitEnglish, renderWithOverlays } from '../../../../test/kit-harness.tsx';
-import {
-  DepositController,
-  type RemainingLookup,
-} from '../../../../controller/navbar/deposit/deposit-controller.ts';
+import { DepositController } from '../../../../controller/navbar/deposit/deposit-controller.ts';
 import { checkoutScreens } from '../../../../controller/navbar/deposit/checkout-rules.ts';
 import { CheckoutPage } from './checkout-page.tsx';
-
-class Lookup implements RemainingLookup {
-  transactionType = '';
-  attribute = '';
-  senderAmount = '0';
-  currency = '';
-  cardId = 0;
-  remainingDaily = 0;
-  remainingMonthly = 0;
-  isLoading = false;
-  dashBoardController = { walletPrecision: 2, dashBoardModel: {}, getDashboardData: () => Promise.resolve() };
-  constructor() {
-    makeAutoObservable(this);
-  }
-  getRemainingBalanceProcess = () => Promise.resolve();
-}
 
 const site = `${window.location.origin}/site`;
 let host: FakeWebViewHost;
@@ -49,7 +30,7 @@ beforeEach(async () => {
   registry.put(
     DepositController,
     new DepositController({
-      lookup: new Lookup(),
+      lookup: new FakeLookup(),
       precisions: { fiatPrecision: 2, cryptoPrecision: 8 },
       appOrigin: () => window.location.origin,
     }),
