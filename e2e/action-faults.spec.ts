@@ -215,7 +215,7 @@ const rows: ActionRow[] = [
     },
     button: (preview, lang) => preview.getByRole('button', { name: text(lang, 'applbuynow') }),
     typed: async (preview) => {
-      await expect(preview.getByText('100.0000 EUR')).toBeVisible();
+      await expect(preview.getByText('100.00 EUR')).toBeVisible();
     },
     backToForm: async (page, lang) => {
       await route(page, '/tolvanePreview')
@@ -243,7 +243,7 @@ const rows: ActionRow[] = [
     },
     button: (preview, lang) => preview.getByRole('button', { name: text(lang, 'confirm') }),
     typed: async (preview) => {
-      await expect(preview.getByText('103.0 USD')).toBeVisible();
+      await expect(preview.getByText('103.00 USD')).toBeVisible();
     },
     backToForm: async (page, lang) => {
       await route(page, '/CreateNewCardPreviewScreen')
