@@ -97,7 +97,9 @@ test('a manual deposit: instructions, evidence with a picture, and the deposit l
 
   await screen.getByRole('button', { name: 'Confirm' }).click();
   const dialog = page.getByRole('dialog', { name: 'Congratulations' });
-  await expect(dialog.getByText('Your money has been added successfully')).toBeVisible();
+  // Nothing has reached the wallet yet: the dialog says the deposit waits for review.
+  await expect(dialog.getByText('Your deposit request has been sent and is pending review')).toBeVisible();
+  await expect(dialog.getByText('Your money has been added successfully')).toHaveCount(0);
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await shot(page, 'add-money-manual-success');
   // Back closes the dialog without its action (a notice still showing goes first); confirm then

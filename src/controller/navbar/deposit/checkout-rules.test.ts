@@ -61,6 +61,24 @@ describe('success addresses per checkout page', () => {
     expect(isSuccessAddress(undefined, checkoutScreens.stripe.fragments, site)).toBe(false);
   });
 
+  it.each<[string, string, boolean]>([
+    ['its own transaction', `${site}/razorpay/payment/success/AM00000007`, true],
+    ['its own transaction, encoded', `${site}/razorpay/payment/success/AM%300000007`, true],
+    ['its own transaction, then a query', `${site}/razorpay/payment/success/AM00000007?x=1`, true],
+    ['another transaction', `${site}/razorpay/payment/success/AM99999999`, false],
+    ['a longer id that starts with its own', `${site}/razorpay/payment/success/AM000000070`, false],
+    ['no transaction at all', `${site}/razorpay/payment/success/`, false],
+    ['an undecodable transaction', `${site}/razorpay/payment/success/%E0%A4%A`, false],
+  ])('a checkout that knows its transaction counts %s: %s', (_name, address, paid) => {
+    const watch = new CheckoutWatch(checkoutScreens.razorpay.fragments, () => site, 'AM00000007');
+    expect(watch.finished(address)).toBe(paid);
+  });
+
+  it('takes a success address without a transaction in it as the page that names none', () => {
+    const paypal = new CheckoutWatch(checkoutScreens.paypal.fragments, () => site, 'AM00000007');
+    expect(paypal.finished(`${site}/user/add-money/success/response/paypal?token=EC-1`)).toBe(true);
+  });
+
   it('reports success once per page, whatever loads after it', () => {
     const watch = new CheckoutWatch(checkoutScreens.razorpay.fragments, () => site);
     const success = `${site}/razorpay/payment/success/AM1`;

@@ -73,12 +73,15 @@ function urlOf(address: string): URL | undefined {
 /**
  * A finished load counts as paid only on the service's own site (its origin, under its base
  * path), with a fragment inside the address's path and query. A gateway page that carries the
- * service's return address in its own query is not the service's page.
+ * service's return address in its own query is not the service's page. A fragment that ends in
+ * "/" is followed by the transaction the address reports: given this checkout's own, another
+ * transaction's success address is not this payment's.
  */
 export function isSuccessAddress(
   address: string | undefined,
   fragments: readonly string[],
   serviceSite: string,
+  trx?: string,
 ): boolean {
   if (address === undefined) return false;
   const url = urlOf(address);
@@ -87,7 +90,21 @@ export function isSuccessAddress(
   const base = site.pathname.replace(/\/+$/, '');
   if (base !== '' && url.pathname !== base && !url.pathname.startsWith(`${base}/`)) return false;
   const pathAndQuery = url.pathname + url.search;
-  return fragments.some((fragment) => pathAndQuery.includes(fragment));
+  return fragments.some((fragment) => {
+    const at = pathAndQuery.indexOf(fragment);
+    if (at < 0) return false;
+    if (trx === undefined || !fragment.endsWith('/')) return true;
+    const named = pathAndQuery.slice(at + fragment.length).split(/[/?#]/)[0] ?? '';
+    return safeDecode(named) === trx;
+  });
+}
+
+function safeDecode(text: string): string | undefined {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return undefined;
+  }
 }
 
 /**
@@ -129,6 +146,8 @@ export class CheckoutWatch {
   constructor(
     private readonly fragments: readonly string[],
     private readonly serviceSite: () => string,
+    /** The transaction this checkout pays, when its answer names it. */
+    private readonly trx?: string,
   ) {}
 
   get isPaid(): boolean {
@@ -136,7 +155,7 @@ export class CheckoutWatch {
   }
 
   finished(address: string | undefined): boolean {
-    if (this.paid || !isSuccessAddress(address, this.fragments, this.serviceSite())) return false;
+    if (this.paid || !isSuccessAddress(address, this.fragments, this.serviceSite(), this.trx)) return false;
     this.paid = true;
     return true;
   }

@@ -75,7 +75,8 @@ export const ManualPaymentScreen = observer(function ManualPaymentScreen() {
     }
     if (!form.validate()) return;
     void controller.manualPaymentProcess().then((answer) => {
-      if (answer) StatusScreen.show({ message: 'yourMoneyAddedSucces', onPressed: goHome });
+      // A manual deposit waits for the operator's review: nothing has reached the wallet yet.
+      if (answer) StatusScreen.show({ message: 'yourDepositPendingReview', onPressed: goHome });
     });
   };
   const body =

@@ -45,6 +45,8 @@ export interface CheckoutPageProps {
   address: string | undefined;
   /** Parts of the service's success addresses that mark this page as paid. */
   fragments: readonly string[];
+  /** The transaction this page pays: a success address naming another one is not this payment's. */
+  trx?: string | undefined;
 }
 
 /**
@@ -54,9 +56,14 @@ export interface CheckoutPageProps {
  * A gateway page that takes its frame onto any other page of the app's origin loses the frame
  * at once, with a note in its place.
  */
-export const CheckoutPage = observer(function CheckoutPage({ title, address, fragments }: CheckoutPageProps) {
+export const CheckoutPage = observer(function CheckoutPage({
+  title,
+  address,
+  fragments,
+  trx,
+}: CheckoutPageProps) {
   const controller = registry.find(DepositController);
-  const [watch] = useState(() => new CheckoutWatch(fragments, () => settings.siteUrl));
+  const [watch] = useState(() => new CheckoutWatch(fragments, () => settings.siteUrl, trx));
   const [paid, setPaid] = useState(false);
   const [left, setLeft] = useState(false);
   const openable = address === undefined ? undefined : controller.openableAddress(address);

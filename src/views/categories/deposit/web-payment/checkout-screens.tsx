@@ -9,51 +9,55 @@ import {
 import { DepositController } from '../../../../controller/navbar/deposit/deposit-controller.ts';
 import { CheckoutPage } from './checkout-page.tsx';
 
-type StoredAddress = (controller: DepositController) => string | undefined;
+/** The stored answer's page address and, where the answer names it, the transaction it pays. */
+type StoredCheckout = (controller: DepositController) => { url: string; trx?: string } | undefined;
 
-function screenOf(page: Page, name: string, address: StoredAddress) {
+/** The address and transaction of a checkout answer's data. */
+const checkoutOf = (data: { url: string; payment_informations: { trx: string } } | undefined) =>
+  data && { url: data.url, trx: data.payment_informations.trx };
+
+function screenOf(page: Page, name: string, stored: StoredCheckout) {
   const spec = checkoutScreens[page];
   const Screen = observer(function Screen() {
     const controller = registry.find(DepositController);
-    return <CheckoutPage title={spec.title ?? ''} address={address(controller)} fragments={spec.fragments} />;
+    const checkout = stored(controller);
+    return (
+      <CheckoutPage
+        title={spec.title ?? ''}
+        address={checkout?.url}
+        trx={checkout?.trx}
+        fragments={spec.fragments}
+      />
+    );
   });
   Screen.displayName = name;
   return Screen;
 }
 
-export const StripeWebPaymentScreen = screenOf(
-  'stripe',
-  'StripeWebPaymentScreen',
-  (c) => c.automaticPaymentStripeGatewayModel?.data.url,
-);
+// The Stripe answer names only its page, not the transaction.
+export const StripeWebPaymentScreen = screenOf('stripe', 'StripeWebPaymentScreen', (c) => {
+  const url = c.automaticPaymentStripeGatewayModel?.data.url;
+  return url === undefined ? undefined : { url };
+});
 export const WebPaymentScreen = screenOf('paypal', 'WebPaymentScreen', (c) => {
   const model = c.automaticPaymentPaypalGatewayModel;
-  return model ? paypalApproveAddress(model.data.url) : undefined;
+  const url = model ? paypalApproveAddress(model.data.url) : undefined;
+  return model && url !== undefined ? { url, trx: model.data.payment_informations.trx } : undefined;
 });
-export const SslCommerzWebPaymentScreen = screenOf(
-  'sslcommerz',
-  'SslCommerzWebPaymentScreen',
-  (c) => c.automaticPaymentSslcommerzModel?.data.url,
+export const SslCommerzWebPaymentScreen = screenOf('sslcommerz', 'SslCommerzWebPaymentScreen', (c) =>
+  checkoutOf(c.automaticPaymentSslcommerzModel?.data),
 );
-export const FlutterWebPaymentScreen = screenOf(
-  'flutterwave',
-  'FlutterWebPaymentScreen',
-  (c) => c.automaticPaymentFlutterwaveModel?.data.url,
+export const FlutterWebPaymentScreen = screenOf('flutterwave', 'FlutterWebPaymentScreen', (c) =>
+  checkoutOf(c.automaticPaymentFlutterwaveModel?.data),
 );
-export const RazorPayWebPaymentScreen = screenOf(
-  'razorpay',
-  'RazorPayWebPaymentScreen',
-  (c) => c.automaticPaymentRazorpayModel?.data.url,
+export const RazorPayWebPaymentScreen = screenOf('razorpay', 'RazorPayWebPaymentScreen', (c) =>
+  checkoutOf(c.automaticPaymentRazorpayModel?.data),
 );
-export const TovexWebPaymentScreen = screenOf(
-  'tovex',
-  'TovexWebPaymentScreen',
-  (c) => c.automaticPaymentTovex?.data.url,
+export const TovexWebPaymentScreen = screenOf('tovex', 'TovexWebPaymentScreen', (c) =>
+  checkoutOf(c.automaticPaymentTovex?.data),
 );
-export const CoinWebPaymentScreen = screenOf(
-  'coingate',
-  'CoinWebPaymentScreen',
-  (c) => c.coinGateModel?.data.url,
+export const CoinWebPaymentScreen = screenOf('coingate', 'CoinWebPaymentScreen', (c) =>
+  checkoutOf(c.coinGateModel?.data),
 );
 // No flow requests a bKash checkout yet: the page has nothing to load.
 export const BkashWebViewScreen = screenOf('bkash', 'BkashWebViewScreen', () => undefined);
@@ -62,12 +66,19 @@ export const BkashWebViewScreen = screenOf('bkash', 'BkashWebViewScreen', () => 
 export function AutomaticWebViewScreen({
   url,
   gatewayCurrencyName,
+  trx,
 }: {
   url: string;
   gatewayCurrencyName: string;
+  trx?: string | undefined;
 }) {
   return (
-    <CheckoutPage title={gatewayCurrencyName} address={url} fragments={checkoutScreens.generic.fragments} />
+    <CheckoutPage
+      title={gatewayCurrencyName}
+      address={url}
+      trx={trx}
+      fragments={checkoutScreens.generic.fragments}
+    />
   );
 }
 
@@ -76,5 +87,11 @@ export const AutomaticWebViewRouteScreen = observer(function AutomaticWebViewRou
   const controller = registry.find(DepositController);
   const [values] = useState(() => controller.automaticPayment?.data);
   if (!values) return <CheckoutPage title="" address={undefined} fragments={[]} />;
-  return <AutomaticWebViewScreen url={values.url} gatewayCurrencyName={values.gateway_currency_name} />;
+  return (
+    <AutomaticWebViewScreen
+      url={values.url}
+      gatewayCurrencyName={values.gateway_currency_name}
+      trx={values.payment_informations.trx}
+    />
+  );
 });
