@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
@@ -770,6 +771,57 @@ const rows: ActionRow[] = [
       await expect(screen.getByLabel(/^First Name/)).toHaveValue('Dana');
       await expect(screen.getByLabel(/^Zip Code/)).toHaveValue('10001');
       await expect(screen.getByRole('button', { name: /^Your Photo: / })).toBeVisible();
+    },
+  },
+  {
+    name: 'the Strowallet card-holder update',
+    path: '/user/strowallet-card/update/customer',
+    movesMoney: false,
+    provider: 'strowallet',
+    severalFiles: true,
+    faults: untimed,
+    start: async (page, request, lang) => {
+      await request.post('/__control/strowallet-customer', { data: { status: 'none' } });
+      await signIn(page, request, lang, 'strowallet');
+      // A card holder made elsewhere, whose issuer asks for more.
+      const token = await page.evaluate(() => sessionStorage.getItem('secure.tokenKey') ?? '');
+      const picture = {
+        name: 'id.png',
+        mimeType: 'image/png',
+        buffer: readFileSync('e2e/fixtures/id-card.png'),
+      };
+      const created = await request.post('/site/api/user/strowallet-card/create/customer', {
+        headers: { authorization: `Bearer ${token}` },
+        multipart: {
+          first_name: 'Dana',
+          last_name: 'Demo',
+          customer_email: demoCustomer.email,
+          phone_code: '+1',
+          phone: '2025550143',
+          date_of_birth: '07/04/1990',
+          house_number: '12',
+          line1: '5th Avenue',
+          zip_code: '10001',
+          id_image: picture,
+          user_photo: picture,
+        },
+      });
+      expect(created.ok()).toBe(true);
+      await request.post('/__control/strowallet-customer', { data: { status: 'more' } });
+    },
+    open: async (page, lang) => {
+      await hub(page)
+        .getByRole('button', { name: text(lang, 'createANewCard') })
+        .click();
+      await route(page, '/crateStrowalletScreen').getByRole('button', { name: 'Update Card Holder' }).click();
+      const screen = route(page, '/updateCustomerKycScreen');
+      await expect(screen.getByLabel(/^First Name/)).toHaveValue('Dana');
+      await screen.getByLabel(/^Last Name/).fill('Demo-Smith');
+      return screen;
+    },
+    button: (screen, lang) => screen.getByRole('button', { name: text(lang, 'submit') }),
+    typed: async (screen) => {
+      await expect(screen.getByLabel(/^Last Name/)).toHaveValue('Demo-Smith');
     },
   },
 ];
