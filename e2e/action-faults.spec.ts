@@ -458,7 +458,7 @@ const rows: ActionRow[] = [
     },
     button: (preview, lang) => preview.getByRole('button', { name: text(lang, 'confirm') }),
     typed: async (preview) => {
-      await expect(preview.getByTestId('amount-information')).toContainText('52.5 USD');
+      await expect(preview.getByTestId('amount-information')).toContainText('52.50 USD');
     },
     backToForm: async (page, lang) => {
       await route(page, '/addFundPreviewScreen')
