@@ -4,8 +4,14 @@ import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { ServiceState } from '../state.ts';
 import type { SeedCurrency, SeedGateway } from '../data/add-money-gateways.ts';
-import { transactionsOf } from './dashboard.ts';
-import { addMoneySlice, amountOf, credit, paymentInformations, type Deposit } from './add-money-slice.ts';
+import {
+  addMoneySlice,
+  amountOf,
+  credit,
+  listDeposit,
+  paymentInformations,
+  type Deposit,
+} from './add-money-slice.ts';
 import { sliceOf, strictBodyOf } from './support.ts';
 
 /**
@@ -223,23 +229,6 @@ export async function readEvidence(
   return read;
 }
 
-/** A manual deposit proved: it waits for review, listed as pending; the wallet does not move yet. */
-function listPending(state: ServiceState, deposit: FormDeposit): void {
-  const list = transactionsOf(state, deposit.customerId);
-  const info = paymentInformations(deposit);
-  list.unshift({
-    id: list.reduce((max, t) => Math.max(max, t.id), 0) + 1,
-    type: 'ADD-MONEY',
-    trx: deposit.trx,
-    transaction_type: 'addMoney',
-    request_amount: info.request_amount,
-    payable: info.payable_amount,
-    status: 'Pending',
-    remark: deposit.currency.name,
-    date_time: new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z'),
-  });
-}
-
 export function registerAddMoneyFormRoutes(api: Hono, state: () => ServiceState): void {
   const own = (trx: string, customerId: number, kind: FormDeposit['kind']) => {
     const deposit = formsSlice(state()).deposits.get(trx);
@@ -261,7 +250,8 @@ export function registerAddMoneyFormRoutes(api: Hono, state: () => ServiceState)
     if (errors.length > 0) return failure(c, 422, errors);
     deposit.status = 'pending';
     deposit.evidence = { texts, files };
-    listPending(state(), deposit);
+    // A manual deposit proved waits for review: listed as pending, the wallet does not move yet.
+    listDeposit(state(), deposit, 'Pending');
     // An accepted request whose success list is empty: the app counts it as success.
     return success(c, []);
   });

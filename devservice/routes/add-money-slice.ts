@@ -47,28 +47,33 @@ export function baseWallet(state: ServiceState, customerId: number) {
   return walletsOf(state, customerId).find((w) => w.currency.code === baseCurrency);
 }
 
+export type Deposit = Pick<Checkout, 'trx' | 'customerId' | 'currency' | 'amount'>;
+
+/** Heads the customer's list with an add-money transaction of the deposit, in `status`. */
+export function listDeposit(state: ServiceState, deposit: Deposit, status: 'Success' | 'Pending'): void {
+  const list = transactionsOf(state, deposit.customerId);
+  const info = paymentInformations(deposit);
+  list.unshift({
+    id: list.reduce((max, t) => Math.max(max, t.id), 0) + 1,
+    type: 'ADD-MONEY',
+    trx: deposit.trx,
+    transaction_type: 'addMoney',
+    request_amount: info.request_amount,
+    payable: info.payable_amount,
+    status,
+    remark: deposit.currency.name,
+    date_time: new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z'),
+  });
+}
+
 /**
  * A paid checkout: the wallet rises by the amount, a successful add-money transaction heads
  * the list, and the used part of the add-money limits grows where a lookup has counted it.
  */
-export type Deposit = Pick<Checkout, 'trx' | 'customerId' | 'currency' | 'amount'>;
-
 export function credit(state: ServiceState, checkout: Deposit): void {
   const wallet = baseWallet(state, checkout.customerId);
   if (wallet) wallet.balance = Number(new Big(wallet.balance).plus(checkout.amount).toString());
-  const list = transactionsOf(state, checkout.customerId);
-  const info = paymentInformations(checkout);
-  list.unshift({
-    id: list.reduce((max, t) => Math.max(max, t.id), 0) + 1,
-    type: 'ADD-MONEY',
-    trx: checkout.trx,
-    transaction_type: 'addMoney',
-    request_amount: info.request_amount,
-    payable: info.payable_amount,
-    status: 'Success',
-    remark: checkout.currency.name,
-    date_time: new Date().toISOString().replace(/\.(\d{3})Z$/, '.$1000Z'),
-  });
+  listDeposit(state, checkout, 'Success');
   const amount = Number(checkout.amount);
   for (const [key, use] of homeSlice(state).limits) {
     if (!key.startsWith(`${String(checkout.customerId)}|ADD-MONEY|`)) continue;

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../framework/registry.ts';
-import { LanguageController } from '../../language/language-controller.ts';
-import { freshApp } from '../../test/app-harness.ts';
-import { LoopbackServer } from '../../test/loopback-server.ts';
+import { describe, expect, it } from 'vitest';
+import { loopbackService } from '../../test/loopback-service.ts';
 import { cardServices } from './card-services.ts';
 import { StrowalletApiServices } from './strowallet-services.ts';
 
-const server = new LoopbackServer();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_SITE_URL', server.url('/site'));
-});
-afterAll(() => server.stop());
-
-let notices: string[];
-beforeEach(async () => {
-  server.received.length = 0;
-  ({ notices } = await freshApp({ token: 'stored-token' }));
-  const language = new LanguageController({ fetchLanguages: () => Promise.resolve([]) });
-  registry.put(LanguageController, language, { permanent: true });
-  language.changeLanguage('en');
-});
+const service = loopbackService({ token: 'stored-token', language: 'en' });
+const { server } = service;
 
 const unreadable = { status: 200, body: '{"message":{"success":[]},"data":{}}' };
 
@@ -59,14 +43,14 @@ describe('card list reads', () => {
       expect(server.received.map((r) => [r.method, r.target, r.headers.authorization])).toEqual([
         ['GET', target, 'Bearer stored-token'],
       ]);
-      expect(notices).toEqual([notice]);
+      expect(service.notices).toEqual([notice]);
     },
   );
 
   it('counts an empty Strowallet answer as a failure, with its notice', async () => {
     server.answer('/site/api/user/strowallet-card', { status: 422, body: '{"message":{"error":["No"]}}' });
     await expect(StrowalletApiServices.strowalletCardInfoApi()).resolves.toBeUndefined();
-    expect(notices).toEqual(['[No]', 'somethingWentWrong']);
+    expect(service.notices).toEqual(['[No]', 'somethingWentWrong']);
   });
 
   it.each<[string, () => Promise<unknown>, string]>([
@@ -89,6 +73,6 @@ describe('card list reads', () => {
       target,
       '{"card_id":"c-1"}',
     ]);
-    expect(notices).toEqual([]);
+    expect(service.notices).toEqual([]);
   });
 });

@@ -1,27 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../framework/registry.ts';
-import { LanguageController } from '../../language/language-controller.ts';
-import { freshApp } from '../../test/app-harness.ts';
-import { LoopbackServer } from '../../test/loopback-server.ts';
+import { describe, expect, it } from 'vitest';
+import { loopbackService } from '../../test/loopback-service.ts';
 import { strowalletChargesJson } from '../../test/strowallet-fixtures.ts';
 import { StrowalletApiServices, type StrowalletBuyCardBody } from './strowallet-services.ts';
 
-const server = new LoopbackServer();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_SITE_URL', server.url('/site'));
-});
-afterAll(() => server.stop());
-
-let notices: string[];
-beforeEach(async () => {
-  server.received.length = 0;
-  ({ notices } = await freshApp({ token: 'stored-token' }));
-  const language = new LanguageController({ fetchLanguages: () => Promise.resolve([]) });
-  registry.put(LanguageController, language, { permanent: true });
-  language.changeLanguage('ar');
-});
+const service = loopbackService({ token: 'stored-token', language: 'ar' });
+const { server } = service;
 
 const ok = (body: unknown) => ({ status: 200, body: JSON.stringify(body) });
 const done = ok({ message: { success: ['Done'] } });
@@ -126,7 +110,7 @@ describe('Strowallet operations', () => {
       'Bearer stored-token',
     ]);
     if (body !== undefined) expect(sent?.body.toString()).toBe(body);
-    expect(notices).toEqual(shown);
+    expect(service.notices).toEqual(shown);
   });
 
   it.each<[string, () => Promise<unknown>, string, string]>([
@@ -187,7 +171,7 @@ describe('Strowallet operations', () => {
   ])("%s adds its own notice to the request layer's when no answer comes", async (_, run, path, notice) => {
     server.answer(path, { status: 422, body: '{"message":{"error":["No"]}}' });
     await expect(run()).resolves.toBeUndefined();
-    expect(notices).toEqual(['[No]', notice]);
+    expect(service.notices).toEqual(['[No]', notice]);
   });
 
   it("the default switch shows only the request layer's notice when no answer comes", async () => {
@@ -195,7 +179,7 @@ describe('Strowallet operations', () => {
     await expect(
       StrowalletApiServices.strowalletCardMakeOrRemoveDefaultApi({ card_id: 'a' }),
     ).resolves.toBeUndefined();
-    expect(notices).toEqual(['[No]']);
+    expect(service.notices).toEqual(['[No]']);
   });
 
   it('a purchase answered 200 with an empty success list still succeeds, with the generic notice', async () => {
@@ -203,7 +187,7 @@ describe('Strowallet operations', () => {
     await expect(StrowalletApiServices.strowalletBuyCardApi(buyBody)).resolves.toEqual({
       message: { success: [] },
     });
-    expect(notices).toEqual(['success']);
+    expect(service.notices).toEqual(['success']);
   });
 
   it('reads the charges answer into its record', async () => {

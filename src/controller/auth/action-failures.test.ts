@@ -1,12 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '../../framework/navigator.ts';
 import { overlayHost } from '../../framework/overlay.ts';
-import { registry } from '../../framework/registry.ts';
 import { sessionGuard } from '../../backend/utils/session-guard.ts';
-import { LanguageController } from '../../language/language-controller.ts';
-import { freshApp } from '../../test/app-harness.ts';
-import { LoopbackServer, type Answer } from '../../test/loopback-server.ts';
+import type { Answer } from '../../test/loopback-server.ts';
+import { loopbackService } from '../../test/loopback-service.ts';
 import { SignInController } from './login/sign-in-controller.ts';
 import { LogOutController } from './log-out/log-out-controller.ts';
 import { EmailOtpController } from './registration/email-otp-controller.ts';
@@ -16,20 +14,9 @@ import { PasswordController } from '../settings/password-controller.ts';
 import { UpdateProfileController } from '../profile/update-profile-controller.ts';
 import { fakePicture } from '../../platform/image-picker.ts';
 
-const server = new LoopbackServer();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_SITE_URL', server.url('/site'));
-});
-afterAll(() => server.stop());
-
-let notices: string[];
-beforeEach(async () => {
-  server.received.length = 0;
-  ({ notices } = await freshApp({ token: 'tok' }));
-  const language = new LanguageController({ fetchLanguages: () => Promise.resolve([]) });
-  registry.put(LanguageController, language, { permanent: true });
-  language.changeLanguage('en');
+const service = loopbackService({ token: 'tok', language: 'en' });
+const { server } = service;
+beforeEach(() => {
   navigation.configure([
     { name: '/homeScreen', component: () => null },
     { name: '/signInScreen', component: () => null },
@@ -146,12 +133,12 @@ describe('a tapped action that fails', () => {
       ['Something went Wrong! in change Password Api'],
     ],
     ['an answer of the wrong shape, told once', 'profile update', wrongShape, ['somethingWentWrong']],
-  ])('with %s, the %s action shows its notices once', async (_name, action, answer, expected) => {
+  ])('with %s, the %s action shows its service.notices once', async (_name, action, answer, expected) => {
     const { run, busy } = actions[action].start();
     server.answer(actions[action].path, answer);
     await expect(run()).resolves.toBeUndefined();
     await sessionGuard.ending;
-    expect(notices).toEqual(expected);
+    expect(service.notices).toEqual(expected);
     expect(busy()).toBe(false);
   });
 
@@ -159,7 +146,7 @@ describe('a tapped action that fails', () => {
     const offline = overlayHost.open({ render: () => null, label: 'offline' });
     server.answer(actions['sign-in'].path, { status: 200, drop: true });
     await expect(actions['sign-in'].start().run()).resolves.toBeUndefined();
-    expect(notices).toEqual([]);
+    expect(service.notices).toEqual([]);
     expect(offline.isOpen).toBe(true);
   });
 
@@ -171,7 +158,7 @@ describe('a tapped action that fails', () => {
       while (server.received.length === 0) await new Promise((resolve) => setImmediate(resolve));
       await vi.advanceTimersByTimeAsync(30_000);
       await expect(pending).resolves.toBeUndefined();
-      expect(notices).toEqual(['Something Went Wrong! Try again']);
+      expect(service.notices).toEqual(['Something Went Wrong! Try again']);
     } finally {
       vi.useRealTimers();
     }

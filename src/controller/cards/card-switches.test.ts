@@ -1,10 +1,8 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../framework/registry.ts';
-import { LanguageController } from '../../language/language-controller.ts';
-import { freshApp } from '../../test/app-harness.ts';
+import { describe, expect, it, vi } from 'vitest';
 import { detailsJson as flutterDetailsJson, flutterCardJson } from '../../test/flutter-fixtures.ts';
-import { LoopbackServer, type Answer } from '../../test/loopback-server.ts';
+import type { Answer } from '../../test/loopback-server.ts';
+import { loopbackService } from '../../test/loopback-service.ts';
 import { stripeCardJson, stripeDetailsJson } from '../../test/stripe-fixtures.ts';
 import {
   detailsCardJson,
@@ -16,21 +14,8 @@ import { StripeCardDetailsController } from './stripe-card-details-controller.ts
 import { StrowalletCardDetailsController } from './strowallet-card-details-controller.ts';
 import { SudoCardDetailsController } from './sudo/sudo-card-details-controller.ts';
 
-const server = new LoopbackServer();
-beforeAll(async () => {
-  await server.start();
-  vi.stubEnv('VITE_SITE_URL', server.url('/site'));
-});
-afterAll(() => server.stop());
-
-let notices: string[];
-beforeEach(async () => {
-  server.received.length = 0;
-  ({ notices } = await freshApp({ token: 'tok' }));
-  const language = new LanguageController({ fetchLanguages: () => Promise.resolve([]) });
-  registry.put(LanguageController, language, { permanent: true });
-  language.changeLanguage('en');
-});
+const service = loopbackService({ token: 'tok', language: 'en' });
+const { server } = service;
 
 interface SwitchPage {
   load: () => Promise<unknown>;
@@ -134,7 +119,7 @@ async function openActive(name: string) {
   const page = provider.open();
   await page.load();
   expect(page.frozen()).toBe(false);
-  notices.length = 0;
+  service.notices.length = 0;
   return { provider, page };
 }
 
@@ -173,7 +158,7 @@ describe('a freeze switch whose request fails goes back and says so once', () =>
     await page.toggle();
     expect(page.frozen()).toBe(false);
     expect(page.busy()).toBe(false);
-    expect(notices).toEqual([notice(provider)]);
+    expect(service.notices).toEqual([notice(provider)]);
     // One request, and no reload of the details.
     expect(paths()).toEqual([provider.details, provider.freeze]);
   });
@@ -192,7 +177,7 @@ describe('a freeze switch whose request fails goes back and says so once', () =>
       vi.useRealTimers();
     }
     expect([page.frozen(), page.busy()]).toEqual([false, false]);
-    expect(notices).toEqual(['Something Went Wrong! Try again']);
+    expect(service.notices).toEqual(['Something Went Wrong! Try again']);
   });
 });
 
