@@ -7,7 +7,8 @@ interface FigureProps {
   style?: CSSProperties | undefined;
 }
 
-const joined = (own: string, extra: string | undefined): string => (extra ? `${own} ${extra}` : own);
+const joined = (own: string | undefined, extra: string | undefined): string =>
+  [own, extra].filter(Boolean).join(' ');
 
 /**
  * A figure as the customer reads it: an amount with its code, a rate, a range, a fee formula,
