@@ -88,8 +88,8 @@ test('funding a card from the keypad debits the wallet by amount and charges', a
   const form = route(page, '/strowalletAddFundScreen');
   const amount = form.getByTestId('fund-amount');
   await expect(amount).toHaveAttribute('readonly', '');
-  await expect(form.getByTestId('fund-limits')).toContainText('Transfer Fee : \u20661.0 USD + 0.5 %\u2069');
-  await expect(form.getByTestId('fund-limits')).toContainText('Limit : \u206610.0 USD - 5000.0 USD\u2069');
+  await expect(form.getByTestId('fund-limits')).toContainText('Transfer Fee : 1.0 USD + 0.5 %');
+  await expect(form.getByTestId('fund-limits')).toContainText('Limit : 10.0 USD - 5000.0 USD');
 
   await form.getByRole('button', { name: 'Proceed' }).click();
   await expect(page.getByText('Please enter the amount')).toBeVisible();

@@ -1,10 +1,58 @@
+import type { CSSProperties } from 'react';
 import { CustomColor, withOpacity } from '../utils/custom-color.ts';
 import { CustomStyle } from '../utils/custom-style.ts';
 import { CustomTitleHeadingWidget } from './custom-title-heading-widget.tsx';
+import { Figure, LatinValue } from './figure.tsx';
 import styles from './details-row-widget.module.css';
 
+/**
+ * How a details value is drawn: a text of the app's own (translated), a figure (an amount, a
+ * card number, an expiry: left to right, one line, smaller when the half is too narrow) or a
+ * value in the customer's or the service's words (an address, a name: its own direction).
+ */
+export type DetailsValueKind = 'text' | 'figure' | 'latin';
+
+const valueStyle: CSSProperties = {
+  ...CustomStyle.lightHeading4TextStyle,
+  fontWeight: 600,
+  color: withOpacity(CustomColor.white, 0.6),
+  fontSize: 'var(--value-size)',
+};
+
+function DetailsValue({ value, kind }: { value: string; kind: DetailsValueKind }) {
+  switch (kind) {
+    case 'figure':
+      return (
+        <span className={styles.figureBox} style={{ ...valueStyle, fontSize: undefined }}>
+          <Figure
+            className={styles.figure}
+            style={{ '--chars': String(Math.max(1, value.length)) } as CSSProperties}
+          >
+            {value}
+          </Figure>
+        </span>
+      );
+    case 'latin':
+      return (
+        <span className={styles.latin} style={valueStyle}>
+          <LatinValue>{value}</LatinValue>
+        </span>
+      );
+    case 'text':
+      return <CustomTitleHeadingWidget text={value} maxLines={2} overflow="ellipsis" style={valueStyle} />;
+  }
+}
+
 /** A label and its value in two equal halves (card details); long values stop after two lines. */
-export function DetailsRowWidget({ label, value }: { label: string; value: string }) {
+export function DetailsRowWidget({
+  label,
+  value,
+  kind = 'text',
+}: {
+  label: string;
+  value: string;
+  kind?: DetailsValueKind;
+}) {
   return (
     <div className={styles.row}>
       <div className={styles.half}>
@@ -18,17 +66,7 @@ export function DetailsRowWidget({ label, value }: { label: string; value: strin
         />
       </div>
       <div className={`${styles.half} ${styles.value}`}>
-        <CustomTitleHeadingWidget
-          text={value}
-          maxLines={2}
-          overflow="ellipsis"
-          style={{
-            ...CustomStyle.lightHeading4TextStyle,
-            fontWeight: 600,
-            color: withOpacity(CustomColor.white, 0.6),
-            fontSize: 'var(--value-size)',
-          }}
-        />
+        <DetailsValue value={value} kind={kind} />
       </div>
     </div>
   );

@@ -18,7 +18,7 @@ import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { limitWidget } from '../../../widgets/limit.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
-import { TitleHeading5Widget } from '../../../widgets/title-heading5-widget.tsx';
+import { FigureLine } from '../figure-line.tsx';
 import { CustomImageWidget } from '../../../widgets/custom-image-widget.tsx';
 import { AmountKeypad, KeypadAmountField } from './amount-keypad-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
@@ -80,17 +80,15 @@ export const AddFundWidget = observer(function AddFundWidget() {
       )}
       <AmountKeypad controller={controller} />
       <div className={styles.limits}>
-        <TitleHeading5Widget
-          text={`Daily Limit: ${defaultNumberText(cards.dailyLimit)} ${cards.baseCurrency}`}
-          fontWeight={500}
+        <FigureLine
+          label="Daily Limit: "
+          figure={`${defaultNumberText(cards.dailyLimit)} ${cards.baseCurrency}`}
           color={lineColor}
-          textAlign="left"
         />
-        <TitleHeading5Widget
-          text={`Monthly Limit: ${defaultNumberText(cards.monthlyLimit)} ${cards.baseCurrency}`}
-          fontWeight={500}
+        <FigureLine
+          label="Monthly Limit: "
+          figure={`${defaultNumberText(cards.monthlyLimit)} ${cards.baseCurrency}`}
           color={lineColor}
-          textAlign="left"
         />
       </div>
       <div

@@ -2,12 +2,11 @@ import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
-import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
+import { CardLimits } from '../card-limits.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
@@ -29,22 +28,22 @@ const CurrencyMenu = observer(function CurrencyMenu() {
   );
 });
 
-const CardLimits = observer(function CardLimits() {
+const PurchaseLimits = observer(function PurchaseLimits() {
   const cards = flutterCards();
   const lookup = cards.remaining;
-  const precision = remainingBalanceController().dashBoardController.walletPrecision;
-  const fmt = (value: number) => formatAmount(value, precision, cards.currencyCode);
   return (
-    <div style={{ paddingInline: 'calc(var(--margin-size-horizontal) * 0.5)' }}>
-      <LimitInformationWidget
-        dailyLimit={fmt(cards.dailyLimit)}
-        monthlyLimit={fmt(cards.monthlyLimit)}
-        remainingDailyLimit={remainingFigure(lookup, () => fmt(lookup.remainingDaily))}
-        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(lookup.remainingMonthly))}
-        transactionLimit={`${fmt(cards.minLimit)} - ${fmt(cards.maxLimit)}`}
-        lookup={lookup}
-      />
-    </div>
+    <CardLimits
+      figures={{
+        dailyLimit: cards.dailyLimit,
+        monthlyLimit: cards.monthlyLimit,
+        remainingDailyLimit: lookup.remainingDaily,
+        remainingMonthlyLimit: lookup.remainingMonthly,
+        minLimit: cards.minLimit,
+        maxLimit: cards.maxLimit,
+      }}
+      code={cards.currencyCode}
+      lookup={lookup}
+    />
   );
 });
 
@@ -64,7 +63,7 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
         isValidator
       />
       <CurrencyMenu />
-      <CardLimits />
+      <PurchaseLimits />
       <div style={{ marginInline: 'calc(var(--margin-size-horizontal) * 0.8)' }}>
         <PrimaryButton
           title="proceed"

@@ -9,9 +9,8 @@ import { remainingBalanceController } from '../../../controller/dashboard/remain
 import { navigation } from '../../../framework/navigator.ts';
 import { tr } from '../../../language/language-controller.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
-import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
+import { CardLimits } from '../card-limits.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { DashboardCardWidget } from '../../dashboard/widgets/dashboard-card-widget.tsx';
@@ -71,26 +70,6 @@ export const StripSupportedCurrency = observer(function StripSupportedCurrency({
   );
 });
 
-const CardLimits = observer(function CardLimits({ controller }: { controller: StripeTwoController }) {
-  const lookup = controller.remaining;
-  const precision = remainingBalanceController().dashBoardController.walletPrecision;
-  const code = controller.currencyCode;
-  const limits = controller.limits;
-  const fmt = (value: Parameters<typeof formatAmount>[0]) => `${formatAmount(value, precision)} ${code}`;
-  return (
-    <div style={{ paddingInline: 'calc(var(--margin-size-horizontal) * 0.5)' }}>
-      <LimitInformationWidget
-        dailyLimit={fmt(limits.dailyLimit)}
-        monthlyLimit={fmt(limits.monthlyLimit)}
-        remainingDailyLimit={remainingFigure(lookup, () => fmt(limits.remainingDailyLimit))}
-        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(limits.remainingMonthlyLimit))}
-        transactionLimit={`${fmt(limits.minLimit)} - ${fmt(limits.maxLimit)}`}
-        lookup={lookup}
-      />
-    </div>
-  );
-});
-
 /** Confirm: a picked currency, then an amount the shared check accepts within the converted limits. */
 function confirm(controller: StripeTwoController): void {
   const precision = remainingBalanceController().dashBoardController.walletPrecision;
@@ -140,7 +119,11 @@ export const StripeCreateCardScreen = observer(function StripeCreateCardScreen({
           controller={controller.amountController}
           isValidator
         />
-        <CardLimits controller={controller} />
+        <CardLimits
+          figures={controller.limits}
+          code={controller.currencyCode}
+          lookup={controller.remaining}
+        />
         <div className={styles.buttonArea}>
           <PrimaryButton
             title="confirm"

@@ -14,7 +14,7 @@ import {
 } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { overlayHost } from '../../../framework/overlay.ts';
-import { formatAmount } from '../../../utils/format-amount.ts';
+import { formatAmount, ltrIsolate } from '../../../utils/format-amount.ts';
 import { defaultNumberText, textForm } from '../../../utils/number-text.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { fontFamilies } from '../../../utils/custom-style.ts';
@@ -27,6 +27,7 @@ import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { todayDate } from '../../../widgets/calendar-date.ts';
 import { DatePickerDialog } from '../../../widgets/date-picker-dialog.tsx';
 import { outlinedFieldLook } from '../../../widgets/field-look.ts';
+import { Figure } from '../../../widgets/figure.tsx';
 import { Form } from '../../../widgets/form.tsx';
 import { labelText } from '../../../widgets/label-text.tsx';
 import { InputWithText } from '../../../widgets/input-with-text.tsx';
@@ -214,9 +215,7 @@ const ChargeRow = observer(function ChargeRow({ label, value }: { label: string;
   return (
     <div className={styles.chargeRow}>
       <TitleHeading4Widget text={label} fontWeight={500} />
-      <span dir="ltr" style={{ fontWeight: 600 }}>
-        {value}
-      </span>
+      <Figure style={{ fontWeight: 600 }}>{value}</Figure>
     </div>
   );
 });
@@ -253,7 +252,7 @@ const PurchaseForm = observer(function PurchaseForm() {
   return (
     <>
       <StrowalletFlipCardWidget />
-      {limit.limitWidget(fee)}
+      <div data-testid="card-fee">{limit.limitWidget(ltrIsolate(fee))}</div>
       <PrimaryInputWidget
         controller={cards.nameOnCardController}
         label="cardHolderSName"

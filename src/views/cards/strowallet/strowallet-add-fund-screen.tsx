@@ -4,45 +4,29 @@ import { StrowalletAddFundController } from '../../../controller/cards/strowalle
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
-import { fontFamilies, type TextStyle } from '../../../utils/custom-style.ts';
-import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { defaultNumberText } from '../../../utils/number-text.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
-import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
+import { FigureLine } from '../figure-line.tsx';
 import { fundAmountAccepted } from '../flutterwave/add-fund-screen.tsx';
 import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-widget.tsx';
 import { finishCardOperation } from '../flutterwave/flutter-pages.ts';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 
-const Line = observer(function Line({ label, text }: { label: string; text: string }) {
-  const style: TextStyle = {
-    fontFamily: fontFamilies.inter,
-    fontWeight: 500,
-    fontSize: 'var(--heading-text-size5)',
-    color: isDarkTheme() ? CustomColor.white : CustomColor.darkBackgroundColor,
-  };
+/** The fee and limit lines of the funding form. */
+const FundLimits = observer(function FundLimits({ fee, limit }: { fee: string; limit: string }) {
+  const color = isDarkTheme() ? CustomColor.white : CustomColor.darkBackgroundColor;
   return (
-    <div style={{ display: 'flex', alignItems: 'baseline' }}>
-      <CustomTitleHeadingWidget text={label} style={style} textAlign="start" />
-      <span style={{ ...style, whiteSpace: 'pre-wrap' }}>{` : ${text}`}</span>
+    <div className={styles.limits} data-testid="fund-limits">
+      <FigureLine label="transferFee" separator=" : " figure={fee} color={color} />
+      <FigureLine label="limit" separator=" : " figure={limit} color={color} />
     </div>
   );
 });
-
-/** The fee and limit lines of the funding form. */
-export function limitWidget(fee: string, limit: string) {
-  return (
-    <div className={styles.limits} data-testid="fund-limits">
-      <Line label="transferFee" text={`${fee} `} />
-      <Line label="limit" text={limit} />
-    </div>
-  );
-}
 
 /** The funding form: the keypad's amount in the card's currency, the reload fee and limits. */
 export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget() {
@@ -62,10 +46,10 @@ export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget
           <TitleHeading3Widget text={base} fontWeight={500} color={CustomColor.white} />
         </div>
       </div>
-      {limitWidget(
-        ltrIsolate(`${figure(dashboard.fixedCharge)} ${base} + ${figure(dashboard.percentCharge)} %`),
-        ltrIsolate(`${figure(dashboard.minLimit)} ${base} - ${figure(dashboard.maxLimit)} ${base}`),
-      )}
+      <FundLimits
+        fee={`${figure(dashboard.fixedCharge)} ${base} + ${figure(dashboard.percentCharge)} %`}
+        limit={`${figure(dashboard.minLimit)} ${base} - ${figure(dashboard.maxLimit)} ${base}`}
+      />
       <AmountKeypad controller={controller} />
       <div
         style={{

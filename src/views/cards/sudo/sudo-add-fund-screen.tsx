@@ -17,7 +17,7 @@ import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
 import { LimitWidget } from '../../../widgets/limit-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
-import { TitleHeading5Widget } from '../../../widgets/title-heading5-widget.tsx';
+import { FigureLine } from '../figure-line.tsx';
 import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { sudoCards } from './sudo-pages.ts';
@@ -77,15 +77,19 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
         <LimitWidget text={ltrIsolate(fmt(cards.fundFee))} />
       </div>
       <div className={sudo.remaining}>
-        <TitleHeading5Widget
-          text={`Remaining Daily Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingDaily)))}`}
-          fontWeight={500}
+        <FigureLine
+          label="Remaining Daily Limit: "
+          figure={remainingFigure(lookup, () => fmt(lookup.remainingDaily))}
           color={lineColor}
+          align="center"
+          testId="remaining-daily"
         />
-        <TitleHeading5Widget
-          text={`Remaining Monthly Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingMonthly)))}`}
-          fontWeight={500}
+        <FigureLine
+          label="Remaining Monthly Limit: "
+          figure={remainingFigure(lookup, () => fmt(lookup.remainingMonthly))}
           color={lineColor}
+          align="center"
+          testId="remaining-monthly"
         />
       </div>
       <div className={sudo.fundKeypad}>

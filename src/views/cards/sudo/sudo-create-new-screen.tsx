@@ -5,13 +5,13 @@ import { remainingBalanceController } from '../../../controller/dashboard/remain
 import { registry } from '../../../framework/registry.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
-import { formatAmount, ltrIsolate } from '../../../utils/format-amount.ts';
+import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { textForm } from '../../../utils/number-text.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDatePicker } from '../../../widgets/custom-date-picker.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
-import { LimitInformationWidget, remainingFigure } from '../../../widgets/limit-information-widget.tsx';
+import { CardLimits } from '../card-limits.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
@@ -61,24 +61,9 @@ const WalletLine = observer(function WalletLine() {
   );
 });
 
-const CardLimits = observer(function CardLimits() {
+const PurchaseLimits = observer(function PurchaseLimits() {
   const cards = sudoCards();
-  const lookup = cards.remaining;
-  const precision = remainingBalanceController().dashBoardController.walletPrecision;
-  const fmt = (value: Parameters<typeof formatAmount>[0]) =>
-    formatAmount(value, precision, cards.currencyCode);
-  return (
-    <div style={{ paddingInline: 'calc(var(--margin-size-horizontal) * 0.5)' }}>
-      <LimitInformationWidget
-        dailyLimit={fmt(cards.dailyLimit)}
-        monthlyLimit={fmt(cards.monthlyLimit)}
-        remainingDailyLimit={remainingFigure(lookup, () => fmt(cards.remainingDailyLimit))}
-        remainingMonthlyLimit={remainingFigure(lookup, () => fmt(cards.remainingMonthlyLimit))}
-        transactionLimit={`${fmt(cards.minLimit)} - ${fmt(cards.maxLimit)}`}
-        lookup={lookup}
-      />
-    </div>
-  );
+  return <CardLimits figures={cards} code={cards.currencyCode} lookup={cards.remaining} />;
 });
 
 /** The purchase form: the first-card form when the list asks for identity details, else the short one. */
@@ -122,7 +107,7 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
       ) : null}
       <TitleHeading4Widget text="From Wallet" />
       <WalletLine />
-      <CardLimits />
+      <PurchaseLimits />
       <div style={{ marginInline: 'calc(var(--margin-size-horizontal) * 0.8)' }}>
         <PrimaryButton
           title="proceed"

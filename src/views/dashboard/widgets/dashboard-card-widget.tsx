@@ -7,6 +7,7 @@ import { tr } from '../../../language/language-controller.ts';
 import { groupCardNumber } from '../../../utils/number-text.ts';
 import { assetUrl } from '../../../widgets/custom-image-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
+import { Figure } from '../../../widgets/figure.tsx';
 import { FlipCard } from '../../../widgets/flip-card.tsx';
 import styles from './dashboard-card-widget.module.css';
 import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
@@ -59,20 +60,16 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
           />
         ) : null}
       </div>
-      <span className={styles.number} dir="ltr" data-testid="card-number">
-        {groupCardNumber(props.cardNumber.replace(/\s+/gu, ''))}
+      <span className={styles.number} data-testid="card-number">
+        <Figure>{groupCardNumber(props.cardNumber.replace(/\s+/gu, ''))}</Figure>
       </span>
       <div className={styles.row}>
         <div className={styles.column}>
-          <span className={styles.figure} dir="ltr">
-            {props.expiry}
-          </span>
+          <Figure className={styles.figure}>{props.expiry}</Figure>
           <CustomTitleHeadingWidget text="expiryDate" style={captionStyle} />
         </div>
         <div className={`${styles.column} ${styles.end}`}>
-          <span className={styles.figure} dir="ltr">
-            {props.amount}
-          </span>
+          <Figure className={styles.figure}>{props.amount}</Figure>
           <CustomTitleHeadingWidget
             text={props.balanceLabel ?? 'availabeBlance'}
             style={captionStyle}
@@ -85,11 +82,9 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
   );
   const back = (
     <div className={styles.back} style={backStyle}>
-      <span className={styles.valid} dir="ltr">
-        Valid: {props.validDate}
-      </span>
-      <span className={styles.cvv} dir="ltr" data-testid="card-cvv">
-        {props.cvv}
+      <Figure className={styles.valid}>{`Valid: ${props.validDate}`}</Figure>
+      <span className={styles.cvv} data-testid="card-cvv">
+        <Figure>{props.cvv}</Figure>
       </span>
     </div>
   );
