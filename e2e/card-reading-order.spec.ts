@@ -188,7 +188,7 @@ test('Sudo: the purchase limits, the card number and the funding limits read in 
   const daily = fund.getByTestId('remaining-daily');
   // The label is the language's own; the figure keeps its order after it.
   await expect(daily).toContainText(ar('Remaining Daily Limit: ').trim());
-  await expectReadInOrder(daily, ['USD']);
+  await expectReadInOrder(daily, ['9750.00', 'USD']);
   const [label, figure] = await boxesOf(daily, [ar('Remaining Daily Limit: ').trim(), 'USD']);
   expect(
     figure && label ? label.left - figure.right : -1,
@@ -207,7 +207,14 @@ test('Flutterwave: the purchase limits and the funding lines read in order in Ar
   await cards.getByRole('button', { name: ar('createANewCard') }).click();
   const form = route(page, '/CreateNewScreen');
   const limits = form.getByTestId('card-limits');
-  await expectReadInOrder(limits.getByText(' - '), ['USD', '-', 'USD']);
+  await expectReadInOrder(limits.getByText('10.00 USD - 5000.00 USD'), [
+    '10.00',
+    'USD',
+    '-',
+    '5000.00',
+    'USD',
+  ]);
+  await expectReadInOrder(limits.getByText('9750.00 USD'), ['9750.00', 'USD']);
   await expectArabicPage(page, form, 'flutter-purchase');
   await form.getByRole('button', { name: ar('back') }).click();
 
@@ -222,3 +229,22 @@ test('Flutterwave: the purchase limits and the funding lines read in order in Ar
   await expect(fund.getByTestId('amount-keypad')).toBeVisible();
   await expectArabicPage(page, fund, 'flutter-fund');
 });
+
+for (const [provider, screen, open, number] of [
+  ['sudo', '/sudoCardDetailsScreen', 'Details', '5061 2345 6789 0123'],
+  ['stripe', '/stripeCardDetailsScreen', 'Reveal Details', '4242 4242 4242 4242'],
+] as const) {
+  test(`the ${provider} card number keeps one line on its details page in English too`, async ({
+    page,
+    request,
+  }) => {
+    await signInWithProvider(page, request, provider);
+    await hub(page).getByRole('button', { name: 'Details', exact: true }).first().click();
+    const details = route(page, screen);
+    if (open === 'Reveal Details') await details.getByRole('button', { name: open }).click();
+    await expect(details.getByText(number)).toBeVisible();
+    await expectOneLine(page, details, number);
+    await expectFittingLayout(page, details, 'ltr');
+    await shot(page, `card-order-${provider}-details-en`);
+  });
+}
