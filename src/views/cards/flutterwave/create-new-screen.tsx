@@ -1,13 +1,9 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
-import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
-import { CustomColor } from '../../../utils/custom-color.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
 import { CardLimits } from '../card-limits.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { CardPage } from '../card-page.tsx';
+import { PurchaseProceedButton } from '../purchase-proceed-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
 import styles from './flutter-card.module.css';
@@ -64,35 +60,22 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
       />
       <CurrencyMenu />
       <PurchaseLimits />
-      <div style={{ marginInline: 'calc(var(--margin-size-horizontal) * 0.8)' }}>
-        <PrimaryButton
-          title="proceed"
-          buttonColor={CustomColor.primaryColor}
-          onPressed={() => {
-            const precision = remainingBalanceController().dashBoardController.walletPrecision;
-            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
-            if (checkedAmount(cards.amountController.text, limits, precision)) {
-              cards.purchase.reopen();
-              createCardController().goToCreateNewCardPreviewScreen();
-            }
-          }}
-        />
-      </div>
+      <PurchaseProceedButton
+        amount={cards.amountController}
+        limits={() => ({ minLimit: cards.minLimit, maxLimit: cards.maxLimit })}
+        onAccepted={() => {
+          cards.purchase.reopen();
+          createCardController().goToCreateNewCardPreviewScreen();
+        }}
+      />
     </div>
   );
 });
 
 export function CreateNewScreen() {
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="createANewCard" />
-          <div className={styles.scroll}>
-            <CustomCreateAmountWidget />
-          </div>
-        </div>
-      }
-    />
+    <CardPage title="createANewCard">
+      <CustomCreateAmountWidget />
+    </CardPage>
   );
 }

@@ -1,18 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
-import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { navigation } from '../../../framework/navigator.ts';
-import { CustomColor } from '../../../utils/custom-color.ts';
 import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { textForm } from '../../../utils/number-text.ts';
-import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
-import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { CustomDatePicker } from '../../../widgets/custom-date-picker.tsx';
 import { CustomDropDown } from '../../../widgets/custom-drop-down.tsx';
 import { CardLimits } from '../card-limits.tsx';
-import { PrimaryButton } from '../../../widgets/primary-button.tsx';
+import { CardPage } from '../card-page.tsx';
+import { PurchaseProceedButton } from '../purchase-proceed-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { sudoCards, sudoCreateCardController } from './sudo-pages.ts';
@@ -108,35 +104,23 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
       <TitleHeading4Widget text="From Wallet" />
       <WalletLine />
       <PurchaseLimits />
-      <div style={{ marginInline: 'calc(var(--margin-size-horizontal) * 0.8)' }}>
-        <PrimaryButton
-          title="proceed"
-          buttonColor={CustomColor.primaryColor}
-          onPressed={() => {
-            const precision = remainingBalanceController().dashBoardController.walletPrecision;
-            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
-            if (!checkedAmount(create.amountController.text, limits, precision)) return;
-            cards.calculation();
-            create.confirmation.reopen();
-            navigation.push('/sudoCreateNewCardPreviewScreen');
-          }}
-        />
-      </div>
+      <PurchaseProceedButton
+        amount={create.amountController}
+        limits={() => ({ minLimit: cards.minLimit, maxLimit: cards.maxLimit })}
+        onAccepted={() => {
+          cards.calculation();
+          create.confirmation.reopen();
+          navigation.push('/sudoCreateNewCardPreviewScreen');
+        }}
+      />
     </div>
   );
 });
 
 export function SudoCreateNewScreen() {
   return (
-    <ResponsiveLayout
-      mobileScaffold={
-        <div className={styles.page}>
-          <AppBarWidget title="createANewCard" />
-          <div className={styles.scroll}>
-            <SudoCreateCardWidget />
-          </div>
-        </div>
-      }
-    />
+    <CardPage title="createANewCard">
+      <SudoCreateCardWidget />
+    </CardPage>
   );
 }
