@@ -3,7 +3,8 @@ import type { CardDetailsModel } from '../model/cards/card-details-model.ts';
 import type { CardTransactionsModel } from '../model/cards/card-transactions-model.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { RequestReport } from '../utils/request-report.ts';
-import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
+import type { JsonObject } from '../utils/api-method.ts';
+import { cardGet, cardPost } from './card-requests.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, reportFailure, showSuccessOf, withLang, withValue } from './service-support.ts';
 
@@ -47,10 +48,6 @@ async function call<T>(
   }
 }
 
-const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
-const post = (address: string, body: object, report?: RequestReport) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
-
 // The service expects the details and transaction card id after one blank ("%20").
 const withBlankId = (prefix: string, cardId: string) => withValue(prefix, ` ${cardId}`);
 
@@ -58,7 +55,7 @@ const withBlankId = (prefix: string, cardId: string) => withValue(prefix, ` ${ca
 export const flutterwaveCardServices = {
   cardChargesApi: (): Promise<CardChargesModel | undefined> =>
     call(
-      get(withLang(ApiEndpoint.cardChargesURL)),
+      cardGet(withLang(ApiEndpoint.cardChargesURL)),
       async (json) => (await records()).CardChargesModel.fromJson(json),
       'Card Charges Api service',
       'Something went Wrong! in Card Charges Model',
@@ -66,7 +63,7 @@ export const flutterwaveCardServices = {
 
   cardDetailsApi: (cardId: string): Promise<CardDetailsModel | undefined> =>
     call(
-      get(withBlankId(ApiEndpoint.cardDetailsURL, cardId)),
+      cardGet(withBlankId(ApiEndpoint.cardDetailsURL, cardId)),
       async (json) => (await records()).CardDetailsModel.fromJson(json),
       'my Card Details Api service',
       'Something went Wrong! in my Card Details Api',
@@ -74,7 +71,7 @@ export const flutterwaveCardServices = {
 
   cardTransactionApi: (cardId: string): Promise<CardTransactionsModel | undefined> =>
     call(
-      get(withBlankId(ApiEndpoint.cardTransactionsURL, cardId)),
+      cardGet(withBlankId(ApiEndpoint.cardTransactionsURL, cardId)),
       async (json) => (await records()).CardTransactionsModel.fromJson(json),
       'my Card Transaction Api service',
       'Something went Wrong! in my Card Transaction Api',
@@ -82,7 +79,7 @@ export const flutterwaveCardServices = {
 
   createCardApi: (body: CreateCardBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.buyCardURL, body, report),
+      cardPost(ApiEndpoint.buyCardURL, body, report),
       CommonSuccessModel.fromJson,
       'create card api service',
       'Something went Wrong! in create Card Model',
@@ -92,7 +89,7 @@ export const flutterwaveCardServices = {
 
   cardFundApi: (body: CardFundBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardFundURL, body, report),
+      cardPost(ApiEndpoint.cardFundURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Fund api service',
       'Something went Wrong! in Card Fund Model',
@@ -102,7 +99,7 @@ export const flutterwaveCardServices = {
 
   cardBlockApi: (body: FlutterCardIdBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardBlockURL, body, report),
+      cardPost(ApiEndpoint.cardBlockURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Block api service',
       'Something went Wrong! in Card Block Model',
@@ -115,7 +112,7 @@ export const flutterwaveCardServices = {
     report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
     call(
-      post(ApiEndpoint.cardUnblockURL, body, report),
+      cardPost(ApiEndpoint.cardUnblockURL, body, report),
       CommonSuccessModel.fromJson,
       'Card Unblock api service',
       'Something went Wrong! in Card UnBlock Model',

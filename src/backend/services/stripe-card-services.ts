@@ -5,9 +5,9 @@ import type {
 } from '../model/cards/stripe/stripe-card-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { RequestReport } from '../utils/request-report.ts';
-import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
-import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
+import { cardAction, cardGet, cardPost } from './card-requests.ts';
+import { fixedNotice, translatedNotice, withValue, readAnswer } from './service-support.ts';
 
 // The records arrive with the Stripe card screens' code, not with the first bundle.
 const records = () => import('../model/cards/stripe/stripe-card-records.ts');
@@ -22,18 +22,11 @@ export interface StripeCardIdBody {
   card_id: string;
 }
 
-const get =
-  (address: string, showResult = false) =>
-  () =>
-    new ApiMethod(false).get(address, { duration: 120, showResult });
-const post = (address: string, body: object, report?: RequestReport) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
-
 /** The Stripe card operations beside the list (which the home hub's card services hold). */
 export const stripeCardServices = {
   stripeCardDetailsApi: (cardId: string): Promise<StripeCardDetailsModel | undefined> =>
     readAnswer(
-      get(withValue(ApiEndpoint.stripeCardDetailsURL, cardId)),
+      cardGet(withValue(ApiEndpoint.stripeCardDetailsURL, cardId)),
       async (json) => (await records()).StripeCardDetailsModel.fromJson(json),
       'stripe card details api service',
       fixedNotice('Something went Wrong! in stripe card details info Api'),
@@ -41,7 +34,7 @@ export const stripeCardServices = {
 
   stripeCardTransactionApi: (cardId: string): Promise<StripeCardTransactionModel | undefined> =>
     readAnswer(
-      get(withValue(ApiEndpoint.stripeCardTransactionURL, cardId), true),
+      cardGet(withValue(ApiEndpoint.stripeCardTransactionURL, cardId), true),
       async (json) => (await records()).StripeCardTransactionModel.fromJson(json),
       'my stripe Card Transaction Api service',
       translatedNotice,
@@ -51,9 +44,9 @@ export const stripeCardServices = {
     body: StripeBuyCardBody,
     report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.stripeBuyCardURl, body, report),
-      CommonSuccessModel.fromJson,
+    cardAction(
+      ApiEndpoint.stripeBuyCardURl,
+      body,
       'stripe card buy api service',
       fixedNotice('Something went Wrong! in stripe card buy Model'),
       report,
@@ -63,9 +56,9 @@ export const stripeCardServices = {
     body: StripeCardIdBody,
     report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.stripeActiveURl, body, report),
-      CommonSuccessModel.fromJson,
+    cardAction(
+      ApiEndpoint.stripeActiveURl,
+      body,
       'stripe card active Api api service',
       fixedNotice('Something went Wrong! in stripe card active  Api info Api'),
       report,
@@ -75,9 +68,9 @@ export const stripeCardServices = {
     body: StripeCardIdBody,
     report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.stripeInactiveURl, body, report),
-      CommonSuccessModel.fromJson,
+    cardAction(
+      ApiEndpoint.stripeInactiveURl,
+      body,
       'inactive api service',
       fixedNotice('Something went Wrong! inactive Api'),
       report,
@@ -88,7 +81,7 @@ export const stripeCardServices = {
     report?: RequestReport,
   ): Promise<StripeSensitiveModel | undefined> =>
     readAnswer(
-      post(ApiEndpoint.stripeSensitiveURl, body, report),
+      cardPost(ApiEndpoint.stripeSensitiveURl, body, report),
       async (json) => (await records()).StripeSensitiveModel.fromJson(json),
       'stripe sensitive api service',
       fixedNotice('Something went Wrong! in stripe sensitive Api'),

@@ -5,8 +5,8 @@ import type {
 } from '../model/cards/sudo/sudo-records.ts';
 import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import type { RequestReport } from '../utils/request-report.ts';
-import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
+import { cardAction, cardGet } from './card-requests.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
 
 // The records arrive with the Sudo card screens' code, not with the first bundle.
@@ -39,15 +39,11 @@ export interface SudoCardIdBody {
   card_id: string;
 }
 
-const get = (address: string) => () => new ApiMethod(false).get(address, { duration: 120 });
-const post = (address: string, body: object, report?: RequestReport) => () =>
-  new ApiMethod(false).post(withLang(address), { ...body }, { duration: 30, report });
-
 /** The Sudo card operations beside the list and the default switch (the hub's card services). */
 export const sudoCardServices = {
   sudoCardDetailsApi: (cardId: string): Promise<SudoCardDetailsModel | undefined> =>
     readAnswer(
-      get(withValue(ApiEndpoint.sudoCardDetailsURL, cardId)),
+      cardGet(withValue(ApiEndpoint.sudoCardDetailsURL, cardId)),
       async (json) => (await records()).SudoCardDetailsModel.fromJson(json),
       'card details api service',
       fixedNotice('Something went Wrong! in card details info Api'),
@@ -55,7 +51,7 @@ export const sudoCardServices = {
 
   sudoCardChargesApi: (): Promise<SudoCardChargesModel | undefined> =>
     readAnswer(
-      get(withLang(ApiEndpoint.sudoChargeURl)),
+      cardGet(withLang(ApiEndpoint.sudoChargeURl)),
       async (json) => (await records()).SudoCardChargesModel.fromJson(json),
       'sudo Card Charges api service',
       fixedNotice('Something went Wrong! in sudo Card Charges Model'),
@@ -64,7 +60,7 @@ export const sudoCardServices = {
   // The service expects the card id after one blank ("%20").
   sudoCardTransactionApi: (cardId: string): Promise<SudoCardTransactionsModel | undefined> =>
     readAnswer(
-      get(withValue(ApiEndpoint.sudoCardTransactionsURL, ` ${cardId}`)),
+      cardGet(withValue(ApiEndpoint.sudoCardTransactionsURL, ` ${cardId}`)),
       async (json) => (await records()).SudoCardTransactionsModel.fromJson(json),
       'my sudo Card Transaction Api service',
       fixedNotice('Something went Wrong! in my sudo Card Transaction Api'),
@@ -74,27 +70,21 @@ export const sudoCardServices = {
     body: SudoCreateCardBody | SudoFirstCardBody,
     report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.sudoCreateCardURL, body, report),
-      CommonSuccessModel.fromJson,
+    cardAction(
+      ApiEndpoint.sudoCreateCardURL,
+      body,
       'create card api service',
       fixedNotice('Something went Wrong! in create Card Model'),
       report,
     ),
 
   sudoCardFundApi: (body: SudoFundBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.sudoCardFundURL, body, report),
-      CommonSuccessModel.fromJson,
-      'sudo card fund api service',
-      translatedNotice,
-      report,
-    ),
+    cardAction(ApiEndpoint.sudoCardFundURL, body, 'sudo card fund api service', translatedNotice, report),
 
   sudoCardBlockApi: (body: SudoCardIdBody, report?: RequestReport): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.sudoCardBlockURL, body, report),
-      CommonSuccessModel.fromJson,
+    cardAction(
+      ApiEndpoint.sudoCardBlockURL,
+      body,
       'sudo card block api service',
       fixedNotice('Something went Wrong! in add money info Api'),
       report,
@@ -104,9 +94,9 @@ export const sudoCardServices = {
     body: SudoCardIdBody,
     report?: RequestReport,
   ): Promise<CommonSuccessModel | undefined> =>
-    readAnswer(
-      post(ApiEndpoint.sudoCardUnBlockURL, body, report),
-      CommonSuccessModel.fromJson,
+    cardAction(
+      ApiEndpoint.sudoCardUnBlockURL,
+      body,
       'sudo card unblock api service',
       fixedNotice('Something went Wrong! in add money info Api'),
       report,
