@@ -248,3 +248,52 @@ for (const [provider, screen, open, number] of [
     await shot(page, `card-order-${provider}-details-en`);
   });
 }
+
+test('the Flutterwave preview and history lay out in Arabic', async ({ page, request }) => {
+  await signInWithProvider(page, request, 'flutterwave', arabic);
+  await tab(page, ar('myCard')).click();
+  const flutter = hub(page).getByTestId('flutterwave-cards');
+  await flutter.getByRole('button', { name: ar('createANewCard') }).click();
+  const form = route(page, '/CreateNewScreen');
+  await form.getByRole('textbox').fill('50');
+  await form.getByRole('button', { name: ar('proceed') }).click();
+  const preview = route(page, '/CreateNewCardPreviewScreen');
+  await expect(preview.getByTestId('amount-information')).toBeVisible();
+  await expectArabicPage(page, preview, 'flutter-preview');
+  await preview.getByRole('button', { name: ar('back') }).click();
+  await form.getByRole('button', { name: ar('back') }).click();
+  await flutter.getByRole('button', { name: ar('transactions') }).click();
+  const history = route(page, '/transactionHistoryScreen');
+  await expect(history.getByTestId('card-transactions').getByRole('listitem').first()).toBeVisible();
+  await expectArabicPage(page, history, 'flutter-transactions');
+});
+
+test('the Strowallet card-holder forms lay out in Arabic', async ({ page, request }) => {
+  await request.post('/__control/strowallet-customer', { data: { status: 'more' } });
+  await signInWithProvider(page, request, 'strowallet', arabic);
+  await tab(page, ar('myCard')).click();
+  const strowallet = hub(page).getByTestId('strowallet-cards');
+  await strowallet.getByRole('button', { name: ar('createANewCard') }).click();
+  const create = route(page, '/crateStrowalletScreen');
+  await expect(create.getByTestId('customer-status')).toBeVisible();
+  await expectArabicPage(page, create, 'strowallet-holder-status');
+  await create.getByRole('button', { name: ar('updateCustomer') }).click();
+  const update = route(page, '/updateCustomerKycScreen');
+  await expect(update.getByRole('button', { name: ar('submit') })).toBeVisible();
+  // The service's side note keeps its brackets and asterisk where it wrote them.
+  await expectReadInOrder(update.getByText('Should match with your ID').first(), [
+    '(',
+    '*',
+    'Should',
+    'ID',
+    ')',
+  ]);
+  await expectArabicPage(page, update, 'strowallet-holder-update');
+  await update.getByRole('button', { name: ar('back') }).click();
+
+  await request.post('/__control/strowallet-customer', { data: { status: 'none' } });
+  await create.getByRole('button', { name: ar('back') }).click();
+  await strowallet.getByRole('button', { name: ar('createANewCard') }).click();
+  await expect(create.getByRole('button', { name: ar('submit') })).toBeVisible();
+  await expectArabicPage(page, create, 'strowallet-holder-form');
+});

@@ -43,6 +43,7 @@ import { strowalletCards } from './strowallet-pages.ts';
 import {
   CustomDropDown2,
   enterHint,
+  sideNoteText,
   ImageWidget,
   StrowalletFlipCardWidget,
 } from './strowallet-form-widgets.tsx';
@@ -105,7 +106,7 @@ const DateInput = observer(function DateInput({
           <>
             <TitleHeading4Widget text={input.label} fontWeight={600} color={textColor} />
             <TitleHeading4Widget
-              text={input.sideNote}
+              text={sideNoteText(input.sideNote)}
               fontSize={cssDimension('headingTextSize4')}
               fontWeight={600}
               color={withOpacity(CustomColor.primaryColor, 0.8)}
@@ -146,7 +147,7 @@ const CustomerInput = observer(function CustomerInput({ input }: { input: Custom
           }}
           label={input.label}
           hint={enterHint(input.label)}
-          optionalLabel={input.sideNote}
+          optionalLabel={sideNoteText(input.sideNote)}
         />
       );
     case 'date':
@@ -157,7 +158,7 @@ const CustomerInput = observer(function CustomerInput({ input }: { input: Custom
           controller={input.controller}
           label={input.label}
           hint={enterHint(input.label)}
-          optionalLabel={input.sideNote}
+          optionalLabel={sideNoteText(input.sideNote)}
           isValidator
         />
       );

@@ -67,7 +67,7 @@ export const ImageWidget = observer(function ImageWidget({
       <TitleHeading4Widget text={label} fontWeight={600} />
       {optionalLabel !== '' ? (
         <TitleHeading4Widget
-          text={optionalLabel}
+          text={sideNoteText(optionalLabel)}
           fontSize={cssDimension('headingTextSize5')}
           fontWeight={600}
           color={withOpacity(CustomColor.primaryColor, 0.8)}
@@ -138,6 +138,15 @@ export const StrowalletFlipCardWidget = observer(function StrowalletFlipCardWidg
     />
   );
 });
+
+/**
+ * A side note of the service's (an asterisk and words in brackets) set apart in its own
+ * direction, so an Arabic line around it does not mirror its brackets or move its asterisk.
+ * It goes to labels that take a text, hence the isolate marks rather than an element.
+ */
+export function sideNoteText(note: string): string {
+  return note === '' ? '' : `\u2068${note}\u2069`;
+}
 
 /** The hint of a server-defined input: "enter" and the field's label. */
 export function enterHint(label: string): string {

@@ -14,7 +14,7 @@ import { NetworkPicture } from '../../../widgets/network-picture.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
-import { ImageWidget } from './strowallet-form-widgets.tsx';
+import { ImageWidget, sideNoteText } from './strowallet-form-widgets.tsx';
 import { strowalletCards, updateCustomerKycController } from './strowallet-pages.ts';
 import styles from './strowallet-create.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
@@ -77,13 +77,13 @@ const KycBody = observer(function KycBody() {
           controller={controller.firstNameController}
           label="firstName"
           hint="enterFirstName"
-          optionalLabel={`(*${at(kycFieldPositions.firstName)?.site_label ?? ''})`}
+          optionalLabel={sideNoteText(`(*${at(kycFieldPositions.firstName)?.site_label ?? ''})`)}
         />
         <PrimaryInputWidget
           controller={controller.lastNameController}
           label="lastName"
           hint="enterLastName"
-          optionalLabel={`(*${at(kycFieldPositions.lastName)?.site_label ?? ''})`}
+          optionalLabel={sideNoteText(`(*${at(kycFieldPositions.lastName)?.site_label ?? ''})`)}
         />
         <ImageWidget
           label={photoField?.label_name ?? ''}
