@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { hub, route, signInWithProvider, tab } from './card-support.ts';
 import { translationsAr } from '../devservice/data/translations-ar.ts';
@@ -68,6 +68,23 @@ async function expectOneLine(page: Page, area: Locator, text: string): Promise<v
   expect(box?.right ?? Infinity).toBeLessThanOrEqual(page.viewportSize()?.width ?? 0);
 }
 
+/** Signs in in Arabic under `provider` and opens the card tab on its first card. */
+async function openArabicCardTab(
+  page: Page,
+  request: APIRequestContext,
+  provider: string,
+  firstNumber: string,
+) {
+  await signInWithProvider(page, request, provider, arabic);
+  await tab(page, ar('myCard')).click();
+  const cards = hub(page).getByTestId(`${provider}-cards`);
+  await expect(cards.getByTestId('card-number').first()).toHaveText(firstNumber);
+  // The carousel settles before the screenshot.
+  await page.waitForTimeout(400);
+  await expectArabicPage(page, hub(page), `${provider}-tab`);
+  return cards;
+}
+
 async function expectArabicPage(page: Page, screen: Locator, name: string): Promise<void> {
   await expectFittingLayout(page, screen, 'rtl');
   await shot(page, `card-order-${name}-ar`);
@@ -81,12 +98,7 @@ test('Strowallet: the fee formula, the charges, the billing street and the fundi
   page,
   request,
 }) => {
-  await signInWithProvider(page, request, 'strowallet', arabic);
-  await tab(page, ar('myCard')).click();
-  const cards = hub(page).getByTestId('strowallet-cards');
-  await expect(cards.getByTestId('card-number').first()).toHaveText('5319 9312 3456 7890');
-  await page.waitForTimeout(400);
-  await expectArabicPage(page, hub(page), 'strowallet-tab');
+  const cards = await openArabicCardTab(page, request, 'strowallet', '5319 9312 3456 7890');
 
   await cards.getByRole('button', { name: ar('createANewCard') }).click();
   const create = route(page, '/crateStrowalletScreen');
@@ -152,12 +164,7 @@ test('Sudo: the purchase limits, the card number and the funding limits read in 
   page,
   request,
 }) => {
-  await signInWithProvider(page, request, 'sudo', arabic);
-  await tab(page, ar('myCard')).click();
-  const cards = hub(page).getByTestId('sudo-cards');
-  await expect(cards.getByTestId('card-number').first()).toHaveText('5061 2345 6789 0123');
-  await page.waitForTimeout(400);
-  await expectArabicPage(page, hub(page), 'sudo-tab');
+  const cards = await openArabicCardTab(page, request, 'sudo', '5061 2345 6789 0123');
 
   await cards.getByRole('button', { name: ar('createANewCard') }).click();
   const form = route(page, '/sudoCreateNewScreen');

@@ -23,19 +23,23 @@ export function CardDetailsPage({ children }: { children: ReactNode }) {
   );
 }
 
+/** What the gate reads of a details page's controller. */
+export interface DetailsLoader {
+  readonly isLoading: boolean;
+  getCardDetailsData(): Promise<unknown>;
+}
+
 function DetailsGateView<T>({
-  loading,
+  controller,
   answer,
-  onRetry,
   children,
 }: {
-  loading: boolean;
+  controller: DetailsLoader;
   answer: T | undefined;
-  onRetry: () => void;
   children: (answer: T) => ReactNode;
 }) {
-  if (loading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  if (answer === undefined) return <LoadFailedPanel onRetry={onRetry} />;
+  if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  if (answer === undefined) return <LoadFailedPanel onRetry={() => void controller.getCardDetailsData()} />;
   return (
     <div className={styles.list} style={{ paddingInline: 'calc(var(--padding-size) * 0.9)' }}>
       {children(answer)}

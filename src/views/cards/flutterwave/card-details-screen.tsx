@@ -36,11 +36,7 @@ export function SecurityCodeRow({ cvv, label = 'CVV/CVC' }: { cvv: string; label
 
 const DetailsBody = observer(function DetailsBody({ controller }: { controller: CardDetailsController }) {
   return (
-    <DetailsGate
-      loading={controller.isLoading}
-      answer={controller.cardDetailsModel}
-      onRetry={() => void controller.getCardDetailsData()}
-    >
+    <DetailsGate controller={controller} answer={controller.cardDetailsModel}>
       {(model) => {
         const card = model.data.myCards;
         return (

@@ -45,11 +45,7 @@ const DetailsBody = observer(function DetailsBody({
   controller: StripeCardDetailsController;
 }) {
   return (
-    <DetailsGate
-      loading={controller.isLoading}
-      answer={controller.stripeCardDetailsModel}
-      onRetry={() => void controller.getCardDetailsData()}
-    >
+    <DetailsGate controller={controller} answer={controller.stripeCardDetailsModel}>
       {(model) => {
         const card = model.data.card_details;
         // The full number and code are in the page only while revealed and once they have arrived.

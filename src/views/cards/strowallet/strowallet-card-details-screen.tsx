@@ -14,11 +14,7 @@ const DetailsBody = observer(function DetailsBody({
 }) {
   const billing = strowalletBillingAddress;
   return (
-    <DetailsGate
-      loading={controller.isLoading}
-      answer={controller.stripeCardDetailsModel}
-      onRetry={() => void controller.getCardDetailsData()}
-    >
+    <DetailsGate controller={controller} answer={controller.stripeCardDetailsModel}>
       {(model) => {
         const card = model.data.myCards;
         return (

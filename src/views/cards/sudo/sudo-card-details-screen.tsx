@@ -22,11 +22,7 @@ const eyeClosed =
 
 const DetailsBody = observer(function DetailsBody({ controller }: { controller: SudoCardDetailsController }) {
   return (
-    <DetailsGate
-      loading={controller.isLoading}
-      answer={controller.cardDetailsModel}
-      onRetry={() => void controller.getCardDetailsData()}
-    >
+    <DetailsGate controller={controller} answer={controller.cardDetailsModel}>
       {(model) => {
         const card = model.data.card_details;
         const secure = model.data.card_secure_date;
