@@ -85,7 +85,7 @@ export function VirtualList<T>({
     const offset =
       element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (offset !== scrollMargin) setScrollMargin(offset);
-  }, [scrollMargin]);
+  }, [scrollMargin, items]);
 
   // This component is not memoised by the compiler: the virtualiser's functions change per render.
   // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on each scroll range

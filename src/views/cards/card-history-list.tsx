@@ -50,8 +50,21 @@ export const CardHistoryList = observer(function CardHistoryList({
       </div>
     );
   }
+  return <CardHistoryRows rows={rows} onRefresh={source.reload} testId="card-transactions" />;
+});
+
+/** A card's transaction rows under a pull to refresh; only the rows in view are built. */
+export function CardHistoryRows({
+  rows,
+  onRefresh,
+  testId,
+}: {
+  rows: readonly CardHistoryRow[];
+  onRefresh: () => void;
+  testId: string;
+}) {
   return (
-    <PullToRefresh onRefresh={source.reload}>
+    <PullToRefresh onRefresh={onRefresh}>
       <div className={styles.rows}>
         <VirtualList
           items={rows}
@@ -59,9 +72,9 @@ export const CardHistoryList = observer(function CardHistoryList({
           renderItem={drawRow}
           estimateSize={rowEstimate}
           itemStyle={rowGap}
-          data-testid="card-transactions"
+          data-testid={testId}
         />
       </div>
     </PullToRefresh>
   );
-});
+}
