@@ -1,37 +1,24 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
-import { demoCustomer } from '../devservice/state.ts';
 import { seededTrx } from '../devservice/routes/transaction-seed.ts';
-import { openDrawer, seedStorage, shot, standIn } from './support.ts';
+import { hub, route, signInWithProvider } from './card-support.ts';
+import { openDrawer, shot, standIn } from './support.ts';
 
 const seeded = 1200;
 const lastTrx = seededTrx(seeded);
 /** More rows than any of these screens has room for, far fewer than the list holds. */
 const builtAtMost = 40;
 
-const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const hub = (page: Page) => route(page, '/bottomNavBarScreen');
-
 async function seedTransactions(request: APIRequestContext): Promise<void> {
   const response = await request.post('/__control/seed-transactions', { data: { count: seeded } });
   expect(response.ok()).toBe(true);
 }
 
-async function signIn(page: Page, language: 'en' | 'ar' = 'en'): Promise<void> {
-  await seedStorage(page, {
-    isOnBoardDoneKey: true,
-    ...(language === 'ar' ? { selectedLanguage: 'ar' } : {}),
-  });
-  await page.goto('/');
-  const signInScreen = route(page, '/signInScreen');
-  await expect(signInScreen).toBeVisible({ timeout: 15_000 });
-  await signInScreen.getByRole('textbox').first().fill(demoCustomer.email);
-  await signInScreen.locator('input').nth(1).fill(demoCustomer.password);
-  await signInScreen
-    .getByRole('button')
-    .filter({ hasText: /^(Sign In|تسجيل الدخول)$/ })
-    .click();
-  await expect(hub(page).getByTestId('main-balance')).not.toBeEmpty();
+/** Opens the log from the drawer, whose name and entry are in the language on show. */
+async function openLog(page: Page, drawerName: string, entry: string): Promise<Locator> {
+  await openDrawer(page);
+  await page.getByRole('navigation', { name: drawerName }).getByRole('button', { name: entry }).click();
+  return route(page, '/transactionLogScreen');
 }
 
 /** Scrolls the element that scrolls `list` to its end, a screenful at a time, as a finger would. */
@@ -63,8 +50,9 @@ test.beforeEach(async ({ request }) => {
 
 test('the home shows the recent transactions its sheet has room for, and scrolls to the last', async ({
   page,
+  request,
 }) => {
-  await signIn(page);
+  await signInWithProvider(page, request, 'stripe');
   const sheet = hub(page).getByTestId('recent-transactions');
   const list = sheet.getByRole('list', { name: 'transactions' });
   await expect(list.getByRole('listitem').first()).toBeVisible();
@@ -82,14 +70,10 @@ test('the home shows the recent transactions its sheet has room for, and scrolls
 
 test('the transaction log builds the rows in view, reaches the last row, and switches tabs', async ({
   page,
+  request,
 }) => {
-  await signIn(page);
-  await openDrawer(page);
-  await page
-    .getByRole('navigation', { name: 'Open menu' })
-    .getByRole('button', { name: 'Transaction Log' })
-    .click();
-  const log = route(page, '/transactionLogScreen');
+  await signInWithProvider(page, request, 'stripe');
+  const log = await openLog(page, 'Open menu', 'Transaction Log');
   const panel = (index: number) => log.getByRole('tabpanel').nth(index);
   const rows = (index: number) => panel(index).getByRole('listitem');
 
@@ -113,14 +97,9 @@ test('the transaction log builds the rows in view, reaches the last row, and swi
   await shot(page, 'long-lists-log-virtual-card');
 });
 
-test('the long log reads right to left in Arabic', async ({ page }) => {
-  await signIn(page, 'ar');
-  await openDrawer(page);
-  await page
-    .getByRole('navigation', { name: 'فتح القائمة' })
-    .getByRole('button', { name: 'سجل المعاملات' })
-    .click();
-  const log = route(page, '/transactionLogScreen');
+test('the long log reads right to left in Arabic', async ({ page, request }) => {
+  await signInWithProvider(page, request, 'stripe', { selectedLanguage: 'ar' });
+  const log = await openLog(page, 'فتح القائمة', 'سجل المعاملات');
   const rows = log.getByRole('tabpanel').first().getByRole('listitem');
   await expect(rows.first()).toContainText('AM48213907');
   await expect(page.locator('.app-frame')).toHaveAttribute('dir', 'rtl');
