@@ -81,14 +81,14 @@ export function VirtualList<T>({
     if (!element) return;
     const parent = scrollParentOf(element);
     scroller.current = parent;
-    if (!parent) return;
+    // A hidden route lays nothing out: keep the margin measured while on show.
+    if (!parent || parent.clientHeight === 0) return;
     const offset =
       element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
     if (offset !== scrollMargin) setScrollMargin(offset);
   }, [scrollMargin, items]);
 
-  // This component is not memoised by the compiler: the virtualiser's functions change per render.
-  // eslint-disable-next-line react-hooks/incompatible-library -- the list redraws on each scroll range
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list is meant to draw again as it scrolls
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
     getScrollElement: () => scroller.current,
