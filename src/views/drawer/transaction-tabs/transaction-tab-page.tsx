@@ -37,7 +37,7 @@ export function logRow<R extends LogRecord>(record: R, amount: (record: R) => st
 }
 
 /** A row's height before it is measured: the badge's two lines and its margins at 375 wide. */
-export const logRowEstimate = 72;
+const logRowEstimate = 72;
 
 const rowKey = (row: LogRow, index: number) => `${row.subTitle}-${String(index)}`;
 const drawRow = (row: LogRow) => <TransactionWidget {...row} />;
