@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { redactAuthorization } from './control.ts';
+import { Control, redactAuthorization, requestLogLimit } from './control.ts';
 import { createStandIn, apiPrefix, type StandInMode } from './server.ts';
 import { signedInStandIn } from './routes/test-support.ts';
 import { friendCustomer } from './state.ts';
@@ -46,6 +46,23 @@ describe('the control route', () => {
     const response = await app.request(`${apiPrefix}/ping`);
     expect(await response.text()).toBe('{"message":');
     expect((await app.request(`${apiPrefix}/ping`, { method: 'POST' })).status).toBe(404);
+  });
+});
+
+describe('the request log', () => {
+  it('keeps only the latest requests, oldest first, once past its limit', async () => {
+    const { app } = createStandIn({ mode: 'test', requestLogLimit: 3 });
+    for (const n of [1, 2, 3, 4, 5]) await app.request(`${apiPrefix}/ping?n=${String(n)}`);
+    const log = (await (await app.request('/__control/log')).json()) as { query: string }[];
+    expect(log.map((l) => l.query)).toEqual(['?n=3', '?n=4', '?n=5']);
+  });
+
+  it('is bounded by default', () => {
+    const control = new Control();
+    const request = { method: 'GET', path: '/ping', query: '', authorization: null, contentType: null };
+    for (let at = 0; at < requestLogLimit + 10; at += 1) control.record({ ...request, at });
+    expect(control.log).toHaveLength(requestLogLimit);
+    expect(control.log[0]?.at).toBe(10);
   });
 });
 

@@ -35,9 +35,20 @@ export interface LoggedRequest {
   at: number;
 }
 
+/** Requests the log keeps: enough for any test to read back, bounded for long load runs. */
+export const requestLogLimit = 5000;
+
 export class Control {
   forced: HeldAnswer[] = [];
+  /** The last `logLimit` requests, oldest first. */
   log: LoggedRequest[] = [];
+
+  constructor(readonly logLimit = requestLogLimit) {}
+
+  record(request: LoggedRequest): void {
+    this.log.push(request);
+    if (this.log.length > this.logLimit) this.log.splice(0, this.log.length - this.logLimit);
+  }
 
   reset(): void {
     this.forced = [];
@@ -74,7 +85,7 @@ export function controlMiddleware(control: Control, apiPrefix: string): Middlewa
       return;
     }
     const path = url.pathname.slice(apiPrefix.length);
-    control.log.push({
+    control.record({
       method: c.req.method,
       path,
       query: url.search,

@@ -8,6 +8,7 @@ import { registerAuthControlRoutes, type Mailer } from './routes/auth.ts';
 import { registerSiteAssets } from './routes/app-settings.ts';
 import { registerSitePages } from './routes/account.ts';
 import { registerDashboardControlRoutes } from './routes/dashboard.ts';
+import { registerTransactionSeedControl } from './routes/transaction-seed.ts';
 import { registerWithdrawControlRoutes } from './routes/withdraw.ts';
 import { registerStrowalletControlRoutes } from './routes/strowallet-cards.ts';
 import { registerVaultStandIn } from './routes/sudo-cards.ts';
@@ -31,6 +32,8 @@ export interface StandInOptions {
    * one port gives the app and the service one origin, as the dev server's proxy does.
    */
   appRoot?: string | undefined;
+  /** Requests the control log keeps (`requestLogLimit` by default). */
+  requestLogLimit?: number | undefined;
 }
 
 export interface StandIn {
@@ -41,7 +44,7 @@ export interface StandIn {
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
   let state = createState();
-  const control = new Control();
+  const control = new Control(options.requestLogLimit);
   const app = new Hono();
   const controlOpen = options.mode !== undefined && standInModes.includes(options.mode);
   const guard: MiddlewareHandler = async (c, next) => {
@@ -58,6 +61,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   );
   registerAuthControlRoutes(app, () => state);
   registerDashboardControlRoutes(app, () => state);
+  registerTransactionSeedControl(app, () => state);
   registerWithdrawControlRoutes(app, () => state);
   registerStrowalletControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));

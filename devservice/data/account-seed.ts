@@ -319,3 +319,32 @@ export function transactionLog(customerId: number) {
     ],
   };
 }
+
+type LogLists = ReturnType<typeof transactionLog>;
+type LogKind = keyof LogLists;
+export const logKinds: readonly LogKind[] = ['add_money', 'send_money', 'virtual_card', 'add_sub_balance'];
+
+type SeededLog = Record<LogKind, Record<string, unknown>[]>;
+
+/** Rows added to each customer's transaction log by the seed control, after the fixed ones. */
+export function seededLogs(state: ServiceState): Map<number, SeededLog> {
+  let slice = state.slices.get('seeded-log') as Map<number, SeededLog> | undefined;
+  if (!slice) {
+    slice = new Map();
+    state.slices.set('seeded-log', slice);
+  }
+  return slice;
+}
+
+/** A customer's transaction log: the fixed demo entries, then the seeded ones of each kind. */
+export function transactionLogOf(state: ServiceState, customerId: number): LogLists {
+  const fixed = transactionLog(customerId);
+  const seeded = seededLogs(state).get(customerId);
+  if (!seeded) return fixed;
+  return {
+    add_money: [...fixed.add_money, ...seeded.add_money],
+    send_money: [...fixed.send_money, ...seeded.send_money],
+    virtual_card: [...fixed.virtual_card, ...seeded.virtual_card],
+    add_sub_balance: [...fixed.add_sub_balance, ...seeded.add_sub_balance],
+  } as LogLists;
+}

@@ -10,7 +10,7 @@ import {
   countries,
   detailsOf,
   kycInputFields,
-  transactionLog,
+  transactionLogOf,
   type StoredFile,
 } from '../data/account-seed.ts';
 import { passwordProblems } from './auth.ts';
@@ -277,7 +277,7 @@ export function registerAccountRoutes(api: Hono, state: () => ServiceState): voi
         virtual_card: 'VIRTUAL-CARD',
         add_sub_balance: 'ADD-SUBTRACT-BALANCE',
       },
-      transactions: transactionLog(who.customer.id),
+      transactions: transactionLogOf(state(), who.customer.id),
     });
   });
 }

@@ -80,6 +80,18 @@ describe('paging', () => {
     expect(controller.hasNextPage).toBe(expected.hasNext);
   });
 
+  it('appends a page to the same list, keeping the products already there', async () => {
+    const { controller, last } = scriptedCatalogue();
+    controller.onStart();
+    await last().settle(cataloguePage([1, 2], 2));
+    const [list, first] = [controller.giftCardList, controller.giftCardList[0]];
+    controller.scrollListener(500, 500);
+    await last().settle(cataloguePage([3], 2));
+    expect(controller.giftCardList).toBe(list);
+    expect(controller.giftCardList[0]).toBe(first);
+    expect(ids(controller)).toEqual([1, 2, 3]);
+  });
+
   it('asks for the next page only at the end of the grid (within a pixel)', async () => {
     const { controller, calls, last } = scriptedCatalogue();
     controller.onStart();

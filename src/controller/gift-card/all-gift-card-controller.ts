@@ -1,4 +1,4 @@
-import { makeAutoObservable, observableRef, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { navigation } from '../../framework/navigator.ts';
 import type { Lifecycle } from '../../framework/registry.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
@@ -31,7 +31,8 @@ export class AllGiftCardController implements Lifecycle {
   /** The last page asked for (and received: a failed page is asked for again). */
   page = 1;
   hasNextPage = true;
-  giftCardList: readonly GiftCardProduct[] = [];
+  /** Pages append to it: the products already there stay the same objects. */
+  readonly giftCardList: GiftCardProduct[] = [];
   selectedProductName = '';
   /** The first page of the current filter could not be loaded. */
   loadFailed = false;
@@ -43,7 +44,7 @@ export class AllGiftCardController implements Lifecycle {
       services: false,
       generation: false,
       countryList: observableRef,
-      giftCardList: observableRef,
+      giftCardList: observableShallow,
       giftCardListModel: observableRef,
     });
   }
@@ -55,7 +56,7 @@ export class AllGiftCardController implements Lifecycle {
   /** (Re)loads page 1 for the current filter. */
   async giftCardListModelProcess(): Promise<void> {
     const generation = ++this.generation;
-    this.giftCardList = [];
+    this.giftCardList.splice(0);
     this.hasNextPage = true;
     this.page = 1;
     this.isLoading = true;
@@ -68,7 +69,7 @@ export class AllGiftCardController implements Lifecycle {
         this.giftCardListModel = answer;
         this.countryList = answer.data.countries.map((c) => ({ ...c, title: c.name }));
         this.hasNextPage = answer.data.products.last_page >= 2;
-        this.giftCardList = [...answer.data.products.data];
+        this.giftCardList.push(...answer.data.products.data);
       } else {
         log.error('the first catalogue page gave no answer');
         this.loadFailed = true;
@@ -90,7 +91,7 @@ export class AllGiftCardController implements Lifecycle {
       if (generation !== this.generation) return;
       if (answer) {
         this.giftCardListModel = answer;
-        this.giftCardList = [...this.giftCardList, ...answer.data.products.data];
+        this.giftCardList.push(...answer.data.products.data);
         if (page >= answer.data.products.last_page) this.hasNextPage = false;
       } else {
         log.error(`catalogue page ${String(page)} gave no answer`);

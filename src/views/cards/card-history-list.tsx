@@ -6,6 +6,7 @@ import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
 import { TitleHeading1Widget } from '../../widgets/title-heading1-widget.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
+import { VirtualList } from '../../widgets/virtual-list.tsx';
 
 export interface CardHistoryRow {
   key: string;
@@ -15,6 +16,11 @@ export interface CardHistoryRow {
   day: string;
   month: string;
 }
+
+const rowEstimate = 72;
+const rowGap = { paddingBottom: 'calc(var(--height-size) * 0.8)' };
+const rowKey = (row: CardHistoryRow) => row.key;
+const drawRow = ({ key: _key, ...row }: CardHistoryRow) => <TransactionWidget {...row} />;
 
 /** What a card's transaction page follows: its loading state and the way to load again. */
 export interface CardHistorySource {
@@ -44,15 +50,31 @@ export const CardHistoryList = observer(function CardHistoryList({
       </div>
     );
   }
+  return <CardHistoryRows rows={rows} onRefresh={source.reload} testId="card-transactions" />;
+});
+
+/** A card's transaction rows under a pull to refresh; only the rows in view are built. */
+export function CardHistoryRows({
+  rows,
+  onRefresh,
+  testId,
+}: {
+  rows: readonly CardHistoryRow[];
+  onRefresh: () => void;
+  testId: string;
+}) {
   return (
-    <PullToRefresh onRefresh={source.reload}>
-      <ul className={styles.rows} style={{ listStyle: 'none', margin: 0 }} data-testid="card-transactions">
-        {rows.map(({ key, ...row }) => (
-          <li key={key}>
-            <TransactionWidget {...row} />
-          </li>
-        ))}
-      </ul>
+    <PullToRefresh onRefresh={onRefresh}>
+      <div className={styles.rows}>
+        <VirtualList
+          items={rows}
+          itemKey={rowKey}
+          renderItem={drawRow}
+          estimateSize={rowEstimate}
+          itemStyle={rowGap}
+          data-testid={testId}
+        />
+      </div>
     </PullToRefresh>
   );
-});
+}

@@ -16,12 +16,16 @@ import styles from './transaction-log-screen.module.css';
 export const TransactionLogScreen = observer(function TransactionLogScreen() {
   const controller = registry.find(TransactionController);
   const [selected, setSelected] = useState(0);
+  // The pages a swipe or a tap's scroll passes over, built while they are in view.
+  const [inView, setInView] = useState<readonly [number, number]>([0, 0]);
   const pagesRef = useRef<HTMLDivElement>(null);
   const baseId = useId();
   const lists = controller.lists;
 
   const show = (index: number) => {
     setSelected(index);
+    // Everything between the page on show and the chosen one passes by during the scroll.
+    setInView(([first, last]) => [Math.min(first, index), Math.max(last, index)]);
     const panel = pagesRef.current?.children[index];
     panel?.scrollIntoView({ behavior: 'smooth', block: 'nearest', inline: 'start' });
   };
@@ -80,8 +84,11 @@ export const TransactionLogScreen = observer(function TransactionLogScreen() {
         className={styles.pages}
         onScroll={(event) => {
           const pages = event.currentTarget;
-          const index = Math.round(Math.abs(pages.scrollLeft) / Math.max(1, pages.clientWidth));
+          const position = Math.abs(pages.scrollLeft) / Math.max(1, pages.clientWidth);
+          const index = Math.round(position);
           if (index !== selected && index < logTabs.length) setSelected(index);
+          const [first, last] = [Math.floor(position), Math.ceil(position)];
+          if (first !== inView[0] || last !== inView[1]) setInView([first, last]);
         }}
       >
         {logTabs.map((tab, index) => (
@@ -92,7 +99,9 @@ export const TransactionLogScreen = observer(function TransactionLogScreen() {
             aria-labelledby={`${baseId}-tab-${String(index)}`}
             className={styles.panel}
           >
-            <TransactionTabPage rows={tab.rows(lists)} />
+            {index === selected || (index >= inView[0] && index <= inView[1]) ? (
+              <TransactionTabPage tab={tab} lists={lists} />
+            ) : null}
           </section>
         ))}
       </main>

@@ -1,3 +1,4 @@
+import { memo, useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
@@ -15,10 +16,28 @@ import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
 import styles from './all-gift-card-screen.module.css';
 
-function ProductTile({ product, onTap }: { product: GiftCardProduct; onTap: () => void }) {
+/**
+ * A tile draws again only when its own product or place changes: a page appended below leaves
+ * the tiles above untouched.
+ */
+const ProductTile = memo(function ProductTile({
+  product,
+  index,
+  onTap,
+}: {
+  product: GiftCardProduct;
+  index: number;
+  onTap: (index: number) => void;
+}) {
   return (
     <li className={styles.cell}>
-      <button type="button" className={styles.tile} onClick={onTap}>
+      <button
+        type="button"
+        className={styles.tile}
+        onClick={() => {
+          onTap(index);
+        }}
+      >
         <GiftCardPicture
           address={product.logoUrls[0]}
           fit="contain"
@@ -35,7 +54,29 @@ function ProductTile({ product, onTap }: { product: GiftCardProduct; onTap: () =
       </button>
     </li>
   );
-}
+});
+
+/** The grid of every product received so far. */
+const ProductGrid = observer(function ProductGrid({ controller }: { controller: AllGiftCardController }) {
+  const select = useCallback(
+    (index: number) => {
+      controller.selectProduct(index);
+    },
+    [controller],
+  );
+  return (
+    <ul className={styles.grid} aria-label={tr('applgiftcards')}>
+      {controller.giftCardList.map((product, index) => (
+        <ProductTile
+          key={`${String(product.productId)}-${String(index)}`}
+          product={product}
+          index={index}
+          onTap={select}
+        />
+      ))}
+    </ul>
+  );
+});
 
 /** The catalogue, page by page, with the country filter above it. */
 export const AllGiftCardScreen = observer(function AllGiftCardScreen() {
@@ -75,17 +116,7 @@ export const AllGiftCardScreen = observer(function AllGiftCardScreen() {
                     />
                   </div>
                 ) : null}
-                <ul className={styles.grid} aria-label={tr('applgiftcards')}>
-                  {controller.giftCardList.map((product, index) => (
-                    <ProductTile
-                      key={`${String(product.productId)}-${String(index)}`}
-                      product={product}
-                      onTap={() => {
-                        controller.selectProduct(index);
-                      }}
-                    />
-                  ))}
-                </ul>
+                <ProductGrid controller={controller} />
               </div>
             )}
             {controller.isMoreLoading ? (

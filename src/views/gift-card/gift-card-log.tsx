@@ -15,7 +15,7 @@ const gold = CustomColor.goldColor;
 export const GiftCardLog = observer(function GiftCardLog({ card }: { card: MyGiftCard }) {
   const smallText = cssDimension('headingTextSize5', 0.85);
   return (
-    <li className={styles.log}>
+    <div className={styles.log}>
       <GiftCardPicture address={card.card_image} fit="cover" style={{ borderRadius: 'var(--radius)' }} />
       <div className={styles.logMiddle}>
         <TitleHeading2Widget
@@ -32,6 +32,6 @@ export const GiftCardLog = observer(function GiftCardLog({ card }: { card: MyGif
         fontSize={cssDimension('headingTextSize4')}
         color={gold}
       />
-    </li>
+    </div>
   );
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
+import type { MyGiftCard } from '../../backend/model/gift-card/my-gift-card-model.ts';
 import { GiftCardController } from '../../controller/gift-card/gift-card-controller.ts';
 import { tr } from '../../language/language-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
@@ -9,9 +10,14 @@ import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { CustomTextButton } from '../../widgets/custom-text-button.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { VirtualList } from '../../widgets/virtual-list.tsx';
 import { GiftCardLog } from './gift-card-log.tsx';
 import { PullToRefresh } from './widgets/pull-to-refresh.tsx';
 import styles from './gift-card-screen.module.css';
+
+const logEstimate = 80;
+const logKey = (card: MyGiftCard, index: number) => `${card.trx_id}-${String(index)}`;
+const drawLog = (card: MyGiftCard) => <GiftCardLog card={card} />;
 
 /** The gift cards the customer has bought, and the way into the catalogue. */
 export const GiftCardScreen = observer(function GiftCardScreen() {
@@ -34,11 +40,15 @@ export const GiftCardScreen = observer(function GiftCardScreen() {
                   <CustomTextButton text={tr('tryAgain')} onPressed={refresh} />
                 </div>
               ) : null}
-              <ul className={styles.logs} aria-label={tr('applgiftcard')}>
-                {controller.giftCards.map((card, index) => (
-                  <GiftCardLog key={`${card.trx_id}-${String(index)}`} card={card} />
-                ))}
-              </ul>
+              <div className={styles.logs}>
+                <VirtualList
+                  items={controller.giftCards}
+                  itemKey={logKey}
+                  renderItem={drawLog}
+                  estimateSize={logEstimate}
+                  aria-label={tr('applgiftcard')}
+                />
+              </div>
             </PullToRefresh>
           )}
           <button

@@ -64,10 +64,8 @@ export const TransactionWidget = observer(function TransactionWidget({
         <CustomTitleHeadingWidget text={day} style={dayStyle} />
         <CustomTitleHeadingWidget text={month} style={monthStyle} />
       </div>
-      <div className={styles.gap} aria-hidden="true" />
       <div className={styles.texts}>
         <CustomTitleHeadingWidget text={title} style={titleStyle} maxLines={1} overflow="ellipsis" />
-        <div className={styles.lineGap} aria-hidden="true" />
         <CustomTitleHeadingWidget text={subTitle} style={subTitleStyle} />
       </div>
       <div className={styles.amount}>

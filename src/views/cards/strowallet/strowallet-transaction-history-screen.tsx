@@ -11,8 +11,7 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { BackButtonWidget } from '../../../widgets/back-button-widget.tsx';
 import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-widget.tsx';
-import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
-import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
+import { CardHistoryRows } from '../card-history-list.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import own from './strowallet-pages.module.css';
@@ -70,28 +69,17 @@ const HistoryBody = observer(function HistoryBody({
     );
   }
   return (
-    <PullToRefresh onRefresh={() => void controller.getCardTransactionHistory()}>
-      <ul
-        className={styles.rows}
-        style={{ listStyle: 'none', margin: 0 }}
-        data-testid="strowallet-transactions"
-      >
-        {rows.map((row) => {
-          const { day, month } = transactionDate(row.createdAt);
-          return (
-            <li key={row.id}>
-              <TransactionWidget
-                title={`Trx ${row.cardId}`}
-                subTitle={row.status}
-                amount={row.amount}
-                day={day}
-                month={month}
-              />
-            </li>
-          );
-        })}
-      </ul>
-    </PullToRefresh>
+    <CardHistoryRows
+      rows={rows.map((row) => ({
+        key: row.id,
+        title: `Trx ${row.cardId}`,
+        subTitle: row.status,
+        amount: row.amount,
+        ...transactionDate(row.createdAt),
+      }))}
+      onRefresh={() => void controller.getCardTransactionHistory()}
+      testId="strowallet-transactions"
+    />
   );
 });
 

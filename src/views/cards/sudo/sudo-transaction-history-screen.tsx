@@ -7,8 +7,7 @@ import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { parseDateTime } from '../../../utils/date-time.ts';
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
-import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
-import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
+import { CardHistoryRows } from '../card-history-list.tsx';
 import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
@@ -42,24 +41,17 @@ const HistoryBody = observer(function HistoryBody({ controller }: { controller: 
     );
   }
   return (
-    <PullToRefresh onRefresh={() => void controller.getCardTransactionHistory()}>
-      <ul className={styles.rows} style={{ listStyle: 'none', margin: 0 }} data-testid="card-transactions">
-        {rows.map((row, index) => {
-          const { day, month } = badge(field(row, 'date'));
-          return (
-            <li key={`${field(row, 'trx')}-${String(index)}`}>
-              <TransactionWidget
-                title={`Trx ${field(row, 'trx')}`}
-                subTitle={field(row, 'status')}
-                amount={field(row, 'amount')}
-                day={day}
-                month={month}
-              />
-            </li>
-          );
-        })}
-      </ul>
-    </PullToRefresh>
+    <CardHistoryRows
+      rows={rows.map((row, index) => ({
+        key: `${field(row, 'trx')}-${String(index)}`,
+        title: `Trx ${field(row, 'trx')}`,
+        subTitle: field(row, 'status'),
+        amount: field(row, 'amount'),
+        ...badge(field(row, 'date')),
+      }))}
+      onRefresh={() => void controller.getCardTransactionHistory()}
+      testId="card-transactions"
+    />
   );
 });
 

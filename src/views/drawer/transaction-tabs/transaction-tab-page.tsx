@@ -1,9 +1,13 @@
+import { useMemo } from 'react';
 import { observer } from 'mobx-react-lite';
+import type { LogTransactions } from '../../../backend/model/others/transaction-log-model.ts';
 import type { WallClockDateTime } from '../../../utils/date-time.ts';
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
 import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
+import { VirtualList } from '../../../widgets/virtual-list.tsx';
+import type { LogTab } from './log-tabs.ts';
 import styles from '../transaction-log-screen.module.css';
 
 /** What a row of the log shows; a field the service left out shows empty. */
@@ -32,12 +36,21 @@ export function logRow<R extends LogRecord>(record: R, amount: (record: R) => st
   };
 }
 
-/** One tab of the log: its rows in the answer's order, or "noRecordFound". */
+/** A row's height before it is measured: the badge's two lines and its margins at 375 wide. */
+const logRowEstimate = 72;
+
+const rowKey = (row: LogRow, index: number) => `${row.subTitle}-${String(index)}`;
+const drawRow = (row: LogRow) => <TransactionWidget {...row} />;
+
+/** One tab of the log: its rows in the answer's order (those in view built), or "noRecordFound". */
 export const TransactionTabPage = observer(function TransactionTabPage({
-  rows,
+  tab,
+  lists,
 }: {
-  rows: readonly LogRow[];
+  tab: LogTab;
+  lists: LogTransactions;
 }) {
+  const rows = useMemo(() => tab.rows(lists), [tab, lists]);
   return (
     <div className={styles.box}>
       {rows.length === 0 ? (
@@ -45,13 +58,13 @@ export const TransactionTabPage = observer(function TransactionTabPage({
           <TitleHeading1Widget text="noRecordFound" color={CustomColor.primaryColor} textAlign="center" />
         </div>
       ) : (
-        <ul className={styles.list}>
-          {rows.map((row, index) => (
-            <li key={`${row.subTitle}-${String(index)}`}>
-              <TransactionWidget {...row} />
-            </li>
-          ))}
-        </ul>
+        <VirtualList
+          items={rows}
+          itemKey={rowKey}
+          renderItem={drawRow}
+          estimateSize={logRowEstimate}
+          gap={4}
+        />
       )}
     </div>
   );

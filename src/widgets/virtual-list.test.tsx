@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest';
+import { act, render, screen, within } from '@testing-library/react';
+import { VirtualList } from './virtual-list.tsx';
+
+const rowHeight = 50;
+const names = (count: number) => Array.from({ length: count }, (_, i) => `row ${String(i + 1)}`);
+
+/*
+ * jsdom lays nothing out: the scroller is given a height and a scroll position by hand, and rows
+ * measure 0, so each keeps its estimated height.
+ */
+function renderIn(items: readonly string[], height = 500) {
+  const view = render(
+    <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+      <p>heading above the list</p>
+      <VirtualList
+        items={items}
+        itemKey={(item) => item}
+        renderItem={(item) => <span>{item}</span>}
+        estimateSize={rowHeight}
+        aria-label="rows"
+      />
+    </div>,
+  );
+  const scroller = screen.getByTestId('scroller');
+  let top = 0;
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: height });
+  Object.defineProperty(scroller, 'offsetHeight', { configurable: true, value: height });
+  Object.defineProperty(scroller, 'scrollTop', {
+    configurable: true,
+    get: () => top,
+    set: (value: number) => {
+      top = value;
+    },
+  });
+  const scrollTo = (value: number) => {
+    act(() => {
+      top = value;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+  };
+  return { ...view, scroller, scrollTo };
+}
+
+const built = () =>
+  within(screen.getByRole('list', { name: 'rows' }))
+    .queryAllByRole('listitem')
+    .map((row) => row.textContent);
+
+describe('a virtual list', () => {
+  it('builds a screenful of rows, not the whole list, and tells each row its place in it', () => {
+    renderIn(names(1000));
+    const rows = screen.getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(5);
+    expect(rows.length).toBeLessThan(40);
+    expect(rows[0]).toHaveTextContent('row 1');
+    expect(rows[0]).toHaveAttribute('aria-posinset', '1');
+    expect(rows[0]).toHaveAttribute('aria-setsize', '1000');
+    // The list is as tall as all its rows, so the scroller can reach the last one.
+    expect(screen.getByRole('list', { name: 'rows' }).style.height).toBe(`${String(1000 * rowHeight)}px`);
+  });
+
+  it('builds the rows scrolled to and drops those left behind, down to the last row', () => {
+    const { scrollTo } = renderIn(names(1000));
+    scrollTo(500 * rowHeight);
+    expect(built()).toContain('row 501');
+    expect(built()).not.toContain('row 1');
+
+    scrollTo(1000 * rowHeight);
+    const last = screen.getByText('row 1000').closest('li');
+    expect(last).toHaveAttribute('aria-posinset', '1000');
+    expect(last?.style.transform).toBe(`translateY(${String(999 * rowHeight)}px)`);
+  });
+
+  it('builds every row of a short list, and follows a list that changes', () => {
+    const { rerender } = renderIn(names(3));
+    expect(built()).toEqual(['row 1', 'row 2', 'row 3']);
+    rerender(
+      <div style={{ overflowY: 'auto' }}>
+        <VirtualList
+          items={['row 9']}
+          itemKey={(item) => item}
+          renderItem={(item) => <span>{item}</span>}
+          estimateSize={rowHeight}
+          aria-label="rows"
+        />
+      </div>,
+    );
+    expect(built()).toEqual(['row 9']);
+  });
+});

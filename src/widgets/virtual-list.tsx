@@ -1,0 +1,150 @@
+import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  measureElement as measuredSize,
+  observeElementRect,
+  useVirtualizer,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+
+export interface VirtualListProps<T> {
+  items: readonly T[];
+  itemKey: (item: T, index: number) => Key;
+  renderItem: (item: T, index: number) => ReactNode;
+  /** A row's height in pixels before it is measured. */
+  estimateSize: number;
+  /** Pixels between rows. */
+  gap?: number;
+  /** Style of each row's list item (its padding counts in the row's height). */
+  itemStyle?: CSSProperties | undefined;
+  className?: string | undefined;
+  'aria-label'?: string;
+  'data-testid'?: string;
+}
+
+const scrolling = new Set(['auto', 'scroll', 'overlay']);
+
+/** The nearest ancestor that scrolls vertically; the parent when none does (no layout). */
+function scrollParentOf(element: HTMLElement): HTMLElement | null {
+  for (let node = element.parentElement; node; node = node.parentElement) {
+    if (scrolling.has(getComputedStyle(node).overflowY)) return node;
+  }
+  return element.parentElement;
+}
+
+type ListVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
+
+/*
+ * A scroller or a row of a hidden route (the stack keeps them mounted under `hidden`) measures
+ * 0: taken as such, every row would fit and all would be built. A screen's height stands in for
+ * an unmeasured scroller, and a row keeps the size it had.
+ */
+const observeRect: typeof observeElementRect = (instance, callback) =>
+  observeElementRect(instance, (rect) => {
+    callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+  });
+
+function measureRow(
+  element: HTMLLIElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: ListVirtualizer,
+) {
+  const size = measuredSize(element, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
+}
+
+/**
+ * A list that builds only the rows in view (and a few beyond), inside whatever scrolls around
+ * it. Screen readers still hear the list's full length: each row carries its position in it.
+ */
+export function VirtualList<T>({
+  items,
+  itemKey,
+  renderItem,
+  estimateSize,
+  gap = 0,
+  itemStyle,
+  className,
+  'aria-label': ariaLabel,
+  'data-testid': testId,
+}: VirtualListProps<T>) {
+  const list = useRef<HTMLUListElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+
+  // Runs before the virtualiser's own layout effect, which asks for the scroller.
+  useLayoutEffect(() => {
+    const element = list.current;
+    if (!element) return;
+    const parent = scrollParentOf(element);
+    scroller.current = parent;
+    // A hidden route lays nothing out: keep the margin measured while on show.
+    if (!parent || parent.clientHeight === 0) return;
+    const offset =
+      element.getBoundingClientRect().top - parent.getBoundingClientRect().top + parent.scrollTop;
+    if (offset !== scrollMargin) setScrollMargin(offset);
+  }, [scrollMargin, items]);
+
+  // eslint-disable-next-line react-hooks/incompatible-library -- the list is meant to draw again as it scrolls
+  const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
+    count: items.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateSize,
+    getItemKey: (index) => {
+      const item = items[index];
+      return item === undefined ? index : itemKey(item, index);
+    },
+    gap,
+    overscan: 6,
+    scrollMargin,
+    observeElementRect: observeRect,
+    measureElement: measureRow,
+  });
+
+  return (
+    <ul
+      ref={list}
+      role="list"
+      className={className}
+      aria-label={ariaLabel}
+      data-testid={testId}
+      style={{
+        position: 'relative',
+        height: virtualizer.getTotalSize(),
+        margin: 0,
+        padding: 0,
+        listStyle: 'none',
+      }}
+    >
+      {virtualizer.getVirtualItems().map((row) => {
+        const item = items[row.index];
+        if (item === undefined) return null;
+        return (
+          <li
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            aria-setsize={items.length}
+            aria-posinset={row.index + 1}
+            style={{
+              ...itemStyle,
+              // Holds the row's own margins inside the measured height.
+              display: 'flow-root',
+              boxSizing: 'border-box',
+              position: 'absolute',
+              top: 0,
+              insetInlineStart: 0,
+              width: '100%',
+              transform: `translateY(${String(row.start - scrollMargin)}px)`,
+            }}
+          >
+            {renderItem(item, row.index)}
+          </li>
+        );
+      })}
+    </ul>
+  );
+}
