@@ -23,6 +23,7 @@ import { CustomImageWidget } from '../../../widgets/custom-image-widget.tsx';
 import { AmountKeypad, KeypadAmountField } from './amount-keypad-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
 import styles from './flutter-card.module.css';
+import { tr } from '../../../language/language-controller.ts';
 
 function BaseCurrencyBox() {
   return (
@@ -81,13 +82,13 @@ export const AddFundWidget = observer(function AddFundWidget() {
       <AmountKeypad controller={controller} />
       <div className={styles.limits}>
         <TitleHeading5Widget
-          text={`Daily Limit: ${defaultNumberText(cards.dailyLimit)} ${cards.baseCurrency}`}
+          text={`${tr('Daily Limit: ')}${defaultNumberText(cards.dailyLimit)} ${cards.baseCurrency}`}
           fontWeight={500}
           color={lineColor}
           textAlign="left"
         />
         <TitleHeading5Widget
-          text={`Monthly Limit: ${defaultNumberText(cards.monthlyLimit)} ${cards.baseCurrency}`}
+          text={`${tr('Monthly Limit: ')}${defaultNumberText(cards.monthlyLimit)} ${cards.baseCurrency}`}
           fontWeight={500}
           color={lineColor}
           textAlign="left"

@@ -81,7 +81,7 @@ const HistoryBody = observer(function HistoryBody({
           return (
             <li key={row.id}>
               <TransactionWidget
-                title={`Trx ${row.cardId}`}
+                title={`${tr('Trx')} ${row.cardId}`}
                 subTitle={row.status}
                 amount={row.amount}
                 day={day}

@@ -22,6 +22,7 @@ import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-wi
 import styles from '../flutterwave/flutter-card.module.css';
 import { sudoCards } from './sudo-pages.ts';
 import sudo from './sudo-card.module.css';
+import { tr } from '../../../language/language-controller.ts';
 
 const log = logger('SudoAddFundScreen');
 
@@ -78,12 +79,12 @@ export const SudoAddFundCustomAmountWidget = observer(function SudoAddFundCustom
       </div>
       <div className={sudo.remaining}>
         <TitleHeading5Widget
-          text={`Remaining Daily Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingDaily)))}`}
+          text={`${tr('Remaining Daily Limit: ')}${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingDaily)))}`}
           fontWeight={500}
           color={lineColor}
         />
         <TitleHeading5Widget
-          text={`Remaining Monthly Limit: ${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingMonthly)))}`}
+          text={`${tr('Remaining Monthly Limit: ')}${ltrIsolate(remainingFigure(lookup, () => fmt(lookup.remainingMonthly)))}`}
           fontWeight={500}
           color={lineColor}
         />

@@ -12,6 +12,7 @@ import { PullToRefresh } from '../../../widgets/pull-to-refresh.tsx';
 import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { tr } from '../../../language/language-controller.ts';
 
 /** An item's key as text; an item without it shows nothing there. */
 const field = (item: Record<string, unknown>, key: string): string => {
@@ -49,7 +50,7 @@ const HistoryBody = observer(function HistoryBody({ controller }: { controller: 
           return (
             <li key={`${field(row, 'trx')}-${String(index)}`}>
               <TransactionWidget
-                title={`Trx ${field(row, 'trx')}`}
+                title={`${tr('Trx')} ${field(row, 'trx')}`}
                 subTitle={field(row, 'status')}
                 amount={field(row, 'amount')}
                 day={day}

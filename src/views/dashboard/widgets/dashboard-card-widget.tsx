@@ -10,6 +10,7 @@ import { CustomTitleHeadingWidget } from '../../../widgets/custom-title-heading-
 import { FlipCard } from '../../../widgets/flip-card.tsx';
 import styles from './dashboard-card-widget.module.css';
 import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
+import { labelText } from '../../../widgets/label-text.tsx';
 
 export interface DashboardCardWidgetProps {
   cardNumber: string;
@@ -86,7 +87,7 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
   const back = (
     <div className={styles.back} style={backStyle}>
       <span className={styles.valid} dir="ltr">
-        Valid: {props.validDate}
+        {labelText('validThru')} {props.validDate}
       </span>
       <span className={styles.cvv} dir="ltr" data-testid="card-cvv">
         {props.cvv}

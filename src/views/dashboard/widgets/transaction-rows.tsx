@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import type { DashBoardTransaction } from '../../../backend/model/dashboard/dashboard-model.ts';
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
+import { labelText } from '../../../widgets/label-text.tsx';
 
 /** One row per recent transaction, in the answer's order. */
 export const TransactionRows = observer(function TransactionRows({
@@ -12,7 +13,7 @@ export const TransactionRows = observer(function TransactionRows({
   gapAbove?: boolean;
 }) {
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label="transactions">
+    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }} aria-label={labelText('transactions')}>
       {transactions.map((t) => {
         const { day, month } = transactionDate(t.date_time);
         return (
