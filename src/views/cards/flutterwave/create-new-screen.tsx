@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { formatAmount } from '../../../utils/format-amount.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
@@ -12,6 +11,7 @@ import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
 import styles from './flutter-card.module.css';
+import { checkedEntry } from '../../../controller/cards/card-amount-entry.ts';
 
 const CurrencyMenu = observer(function CurrencyMenu() {
   const cards = flutterCards();
@@ -71,8 +71,7 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
             const precision = remainingBalanceController().dashBoardController.walletPrecision;
-            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
-            if (checkedAmount(cards.amountController.text, limits, precision)) {
+            if (checkedEntry(cards.amountEntry, precision)) {
               cards.purchase.reopen();
               createCardController().goToCreateNewCardPreviewScreen();
             }

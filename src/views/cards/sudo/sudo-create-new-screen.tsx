@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { registry } from '../../../framework/registry.ts';
 import { navigation } from '../../../framework/navigator.ts';
@@ -17,6 +16,7 @@ import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { sudoCards, sudoCreateCardController } from './sudo-pages.ts';
 import styles from '../flutterwave/flutter-card.module.css';
+import { checkedEntry } from '../../../controller/cards/card-amount-entry.ts';
 
 const SupportedCurrencyWidget = observer(function SupportedCurrencyWidget() {
   const cards = sudoCards();
@@ -129,8 +129,7 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
             const precision = remainingBalanceController().dashBoardController.walletPrecision;
-            const limits = { minLimit: cards.minLimit, maxLimit: cards.maxLimit };
-            if (!checkedAmount(create.amountController.text, limits, precision)) return;
+            if (!checkedEntry(create.amountEntry, precision)) return;
             cards.calculation();
             create.confirmation.reopen();
             navigation.push('/sudoCreateNewCardPreviewScreen');
