@@ -61,12 +61,13 @@ export const friendCustomer = {
 
 /** Kept apart from the ids that registrations count up from 3. */
 export const friendCustomerId = 100;
+export const demoCustomerId = 1;
 
 export function createState(): ServiceState {
   return {
     customers: [
       {
-        id: 1,
+        id: demoCustomerId,
         firstname: 'Demo',
         lastname: 'Customer',
         email: demoCustomer.email,

@@ -305,3 +305,36 @@ test('the form, preview and a checkout page in Arabic and the dark theme', async
   await expect(checkout(page).getByRole('button', { name: /^Pay/ })).toBeVisible();
   await shot(page, 'add-money-checkout-ar-dark');
 });
+
+test("the manual deposit form in Arabic: the method menu's face, the evidence caption and the picture's notice", async ({
+  page,
+}) => {
+  await signInDemo(
+    page,
+    { selectedLanguage: 'ar' },
+    { emailAddress: t('emailAddress'), password: t('password'), signIn: t('signIn') },
+  );
+  await openAddMoney(page, t('depositMethod'), t('addMoney'));
+  const form = route(page, '/depositScreen');
+  const menu = form.getByRole('button', { name: t('Select Method') });
+  await expect(menu).toBeVisible();
+  await shot(page, 'add-money-method-face-ar');
+  await menu.click();
+  await page.getByRole('option', { name: 'Bank Transfer USD' }).click();
+  await form.getByLabel(t('amount')).fill('25');
+  await form.getByRole('button', { name: t('proceed') }).click();
+  await route(page, '/depositPreviewScreen')
+    .getByRole('button', { name: t('confirm') })
+    .click();
+
+  const screen = route(page, '/manualPaymentScreen');
+  await expect(screen.getByText(t('screenshot'), { exact: true })).toBeVisible();
+  await screen.getByRole('button', { name: 'Payment Receipt' }).click();
+  const gallery = page.getByRole('button', { name: t('fromGallery') });
+  await expect.poll(async () => (await gallery.boundingBox())?.width ?? 0).toBeGreaterThan(40);
+  const chooser = page.waitForEvent('filechooser');
+  await gallery.click();
+  await (await chooser).setFiles('e2e/fixtures/id-card.png');
+  await expect(page.getByText(t('{field} Added').replace('{field}', 'Payment Receipt'))).toBeVisible();
+  await shot(page, 'add-money-manual-form-ar');
+});

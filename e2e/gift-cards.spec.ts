@@ -60,7 +60,7 @@ async function previewValue(page: Page, label: string): Promise<string> {
 
 /**
  * The Total Payable of an order paid from the USD wallet, worked out from the stand-in's charges:
- * every card's price, the fixed charge once at the wallet's rate and the percent of the price.
+ * every card's price, the fixed charge once and the percent of the price (the USD wallet's rate is 1).
  */
 function totalPayable(unitPrice: string, quantity = 1): string {
   const price = new Big(unitPrice).times(quantity);
@@ -246,4 +246,44 @@ test('the order preview of two cards in Arabic', async ({ page }) => {
   expect(await previewValue(page, t('Total Charge'))).toBe('3.20 USD');
   expect(await previewValue(page, t('totalPayable'))).toBe(totalPayable('40', 2));
   await shot(page, 'gift-cards-preview-ar');
+});
+
+test("an order paid from a wallet in another currency takes the preview's Total Payable", async ({
+  page,
+  request,
+}) => {
+  // A Bitcoin wallet (eight decimals) at a rate other than 1, with enough in it for the order.
+  const set = await request.post('/__control/wallet', {
+    data: { currency: 'BTC', rate: 3, balance: 1000 },
+  });
+  expect(set.ok()).toBe(true);
+  await signIn(page);
+  await openGiftCards(page);
+  const { grid } = await openCatalogue(page);
+  await grid.getByRole('button', { name: 'Lumen US' }).click();
+  const form = route(page, '/createGiftCardScreen');
+  await form.getByLabel('Amount').fill('33.33');
+  await fillRecipient(page, '1');
+  await form.getByRole('button', { name: 'United States dollar' }).click();
+  await page.getByRole('option', { name: 'Bitcoin' }).click();
+  await form.getByRole('button', { name: 'Confirm' }).click();
+
+  // The charges in dollars; the whole order (33.33 + 2 + 1.5 % of 33.33) at the wallet's rate.
+  expect(await previewValue(page, 'Total Charge')).toBe('2.50 USD');
+  expect(await previewValue(page, 'Exchange Rate')).toBe('1 USD = 3.00 BTC');
+  const payable = await previewValue(page, 'Total Payable');
+  expect(payable).toBe('107.48985000');
+  await shot(page, 'gift-cards-preview-btc');
+  await route(page, '/gifCardPreviewScreen').getByRole('button', { name: 'Buy Now' }).click();
+  await expect(page.getByText('Gift card order placed successfully.')).toBeVisible();
+
+  const left = await page.evaluate(async () => {
+    const token = sessionStorage.getItem('secure.tokenKey') ?? '';
+    const answer = await fetch('/site/api/user/dashboard', { headers: { authorization: `Bearer ${token}` } });
+    const json = (await answer.json()) as {
+      data: { userWallet: { balance: number; currency: { code: string } }[] };
+    };
+    return json.data.userWallet.find((w) => w.currency.code === 'BTC')?.balance;
+  });
+  expect(new Big(1000).minus(left ?? 0).toFixed(8)).toBe(payable);
 });

@@ -42,6 +42,18 @@ async function typeOnKeypad(page: Page, keys: string) {
   }
 }
 
+/** The demo customer's wallet balances by currency, as the stand-in keeps them. */
+async function walletBalances(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const token = sessionStorage.getItem('secure.tokenKey') ?? '';
+    const answer = await fetch('/site/api/user/dashboard', { headers: { authorization: `Bearer ${token}` } });
+    const json = (await answer.json()) as {
+      data: { userWallet: { balance: number; currency: { code: string } }[] };
+    };
+    return Object.fromEntries(json.data.userWallet.map((w) => [w.currency.code, w.balance]));
+  });
+}
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
@@ -115,6 +127,40 @@ test('funding a card from the keypad debits the wallet by amount and charges', a
   expect(fund).toHaveLength(1);
   const again = await openCardTab(page);
   await expect(again.getByText('87.25').first()).toBeAttached();
+});
+
+test("funding pays from the wallet its page shows, whatever the purchase form's wallet was", async ({
+  page,
+  request,
+}) => {
+  await signInWithStrowallet(page, request);
+  const cards = await openCardTab(page);
+  // Pick BTC on the purchase form, then leave it without buying.
+  await cards.getByRole('button', { name: 'Create a New Card' }).click();
+  const purchase = route(page, '/crateStrowalletScreen');
+  await purchase.getByTestId('from-wallet').getByRole('button').click();
+  await page.getByRole('option', { name: 'BTC' }).click();
+  await expect(purchase.getByTestId('from-wallet')).toContainText('BTC');
+  await purchase.getByRole('button', { name: 'Back' }).click();
+  await expect(purchase).toHaveCount(0);
+
+  const before = await walletBalances(page);
+  await openCardTab(page);
+  await hub(page).getByTestId('strowallet-cards').getByRole('button', { name: 'Fund', exact: true }).click();
+  const form = route(page, '/strowalletAddFundScreen');
+  await expect(form.getByTestId('fund-limits')).toContainText('USD');
+  await typeOnKeypad(page, '20');
+  const funding = page.waitForRequest((r) => r.url().endsWith('/user/strowallet-card/fund'));
+  await form.getByRole('button', { name: 'Proceed' }).click();
+  const sent = (await funding).postDataJSON() as { fund_amount: unknown; from_currency: unknown };
+  expect(sent.from_currency).toBe('USD');
+  await expect(dialog(page).getByText('Money added to your card successfully')).toBeVisible();
+  await shot(page, 'strowallet-fund-after-btc-pick');
+
+  // 20 + 1 + 0.5 % of 20, from the USD wallet; the BTC wallet keeps its balance.
+  const after = await walletBalances(page);
+  expect(after.USD).toBeCloseTo((before.USD ?? Number.NaN) - 21.1, 2);
+  expect(after.BTC).toBe(before.BTC);
 });
 
 test('a refused funding keeps the amount and the form usable', async ({ page, request }) => {

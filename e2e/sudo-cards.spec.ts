@@ -2,16 +2,29 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { seedStorage, shot, standIn, watchPage } from './support.ts';
+import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
+
+/** An Arabic text of the stand-in's table. */
+const t = (key: string): string => ar[key] ?? key;
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
 const plain = (text: string) => text.replace(/[\u2066-\u2069]/g, '');
 
-async function signInWithSudo(page: Page, request: APIRequestContext, dark = false): Promise<void> {
+async function signInWithSudo(
+  page: Page,
+  request: APIRequestContext,
+  dark = false,
+  language?: 'ar',
+): Promise<void> {
   const response = await request.post('/__control/active-provider', { data: { provider: 'sudo' } });
   expect(response.ok()).toBe(true);
-  await seedStorage(page, dark ? { isOnBoardDoneKey: true, isDarkMode: true } : { isOnBoardDoneKey: true });
+  await seedStorage(page, {
+    isOnBoardDoneKey: true,
+    ...(dark ? { isDarkMode: true } : {}),
+    ...(language ? { selectedLanguage: language } : {}),
+  });
   await page.goto('/');
   const signIn = route(page, '/signInScreen');
   await expect(signIn).toBeVisible({ timeout: 15_000 });
@@ -19,13 +32,13 @@ async function signInWithSudo(page: Page, request: APIRequestContext, dark = fal
   await signIn.locator('input').nth(1).fill(demoCustomer.password);
   await signIn
     .getByRole('button')
-    .filter({ hasText: /^Sign In$/ })
+    .filter({ hasText: language ? t('signIn') : /^Sign In$/ })
     .click();
   await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
 }
 
-async function openCardTab(page: Page) {
-  await tab(page, 'My Card').click();
+async function openCardTab(page: Page, name = 'My Card') {
+  await tab(page, name).click();
   const cards = hub(page).getByTestId('sudo-cards');
   await expect(cards).toBeVisible();
   return cards;
@@ -297,4 +310,26 @@ test('the Sudo pages in the dark theme', async ({ page, request }) => {
   await hub(page).getByRole('button', { name: 'Add Fund', exact: true }).click();
   await expect(route(page, 'SudoAddFundScreen').getByTestId('amount-keypad')).toBeVisible();
   await shot(page, 'sudo-dark-add-fund');
+});
+
+test('in Arabic, the funding page names its remaining limits and the card rows their transaction', async ({
+  page,
+  request,
+}) => {
+  await signInWithSudo(page, request, false, 'ar');
+  const cards = await openCardTab(page, t('myCard'));
+  await cards.getByRole('button', { name: t('transactions'), exact: true }).click();
+  const rows = route(page, '/sudoTransactionHistoryScreen').getByTestId('card-transactions').locator('li');
+  await expect(rows.first()).toContainText(`${t('Trx')} TX1`);
+  await shot(page, 'sudo-transactions-ar');
+  await page.goBack();
+  await tab(page, t('home')).click();
+  await hub(page)
+    .getByRole('button', { name: t('addFund'), exact: true })
+    .click();
+  const fund = route(page, 'SudoAddFundScreen');
+  await expect(fund.getByText(t('Remaining Daily Limit: '))).toBeVisible();
+  await expect(fund.getByText(t('Remaining Monthly Limit: '))).toBeVisible();
+  await expect(fund.getByText('Remaining')).toHaveCount(0);
+  await shot(page, 'sudo-add-fund-ar');
 });

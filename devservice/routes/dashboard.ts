@@ -2,7 +2,7 @@ import type { Context, Hono } from 'hono';
 import { authorise } from '../auth-check.ts';
 import { failure, success } from '../envelope.ts';
 import type { Customer, ServiceState } from '../state.ts';
-import { friendCustomerId } from '../state.ts';
+import { demoCustomerId, friendCustomerId } from '../state.ts';
 import { photoAddress } from './account.ts';
 import { customerFields, kycLabel, profileLabels } from './customer-record.ts';
 import { sliceOf } from './support.ts';
@@ -331,9 +331,11 @@ export function registerDashboardRoutes(api: Hono, state: () => ServiceState): v
 }
 
 /**
- * Tests switch modules and the card provider:
- * POST /__control/modules { "transfer_money": false, ... } and
- * POST /__control/active-provider { "provider": "sudo" }.
+ * Tests switch modules and the card provider and set the demo customer's wallets:
+ * POST /__control/modules { "transfer_money": false, ... },
+ * POST /__control/active-provider { "provider": "sudo" } and
+ * POST /__control/wallet { "currency": "BTC", "balance": 2, "rate": 1500 } (either may be left out; a
+ * rate is a whole number, as the dashboard answer's are).
  */
 export function registerDashboardControlRoutes(app: Hono, state: () => ServiceState): void {
   app.post('/__control/modules', async (c) => {
@@ -355,5 +357,21 @@ export function registerDashboardControlRoutes(app: Hono, state: () => ServiceSt
     if (typeof provider !== 'string' || provider === '') return failure(c, 422, ['"provider" is required']);
     homeSlice(state()).activeProvider = provider;
     return c.json({ ok: true, provider });
+  });
+  app.post('/__control/wallet', async (c) => {
+    const body: unknown = await c.req.json();
+    if (typeof body !== 'object' || body === null) return failure(c, 422, ['Expected an object']);
+    const { currency, balance, rate } = body as Record<string, unknown>;
+    const wallet = walletsOf(state(), demoCustomerId).find((w) => w.currency.code === currency);
+    if (!wallet) return failure(c, 422, ['No wallet in that currency']);
+    const figure = (value: unknown) => typeof value === 'number' && Number.isFinite(value) && value > 0;
+    if ((balance !== undefined && !figure(balance)) || (rate !== undefined && !Number.isInteger(rate))) {
+      return failure(c, 422, ['"balance" is a number above 0 and "rate" a whole number']);
+    }
+    if (typeof rate === 'number' && rate < 1) return failure(c, 422, ['"rate" is 1 or more']);
+    if (typeof balance === 'number') wallet.balance = balance;
+    // The wallet holds its own copy of the currency: only this customer's rate changes.
+    if (typeof rate === 'number') wallet.currency = { ...wallet.currency, rate };
+    return c.json({ ok: true, wallet });
   });
 }

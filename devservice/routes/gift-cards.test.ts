@@ -2,7 +2,10 @@
 import { describe, expect, it } from 'vitest';
 import { apiPrefix, createStandIn } from '../server.ts';
 import { tokenFor } from './test-support.ts';
-import { catalogueProducts, cataloguePageSize } from '../data/gift-card-catalogue.ts';
+import Big from 'big.js';
+import { catalogueProducts, cataloguePageSize, giftCardCharge } from '../data/gift-card-catalogue.ts';
+import { amountValue, calculateCharges } from '../../src/controller/gift-card/gift-card-purchase.ts';
+import { formatAmount } from '../../src/utils/format-amount.ts';
 import { GiftCardDetailsModel } from '../../src/backend/model/gift-card/gift-card-details-model.ts';
 import { GiftCardListModel } from '../../src/backend/model/gift-card/gift-card-list-model.ts';
 import { MyGiftCardModel } from '../../src/backend/model/gift-card/my-gift-card-model.ts';
@@ -42,11 +45,17 @@ function order(overrides: Record<string, unknown> = {}) {
   };
 }
 
-async function usdBalance(call: Awaited<ReturnType<typeof signedIn>>['call']): Promise<number> {
+async function walletOf(call: Awaited<ReturnType<typeof signedIn>>['call'], currency: string) {
   const details = GiftCardDetailsModel.fromJson(
     (await call('GET', `/user/gift-card/details?product_id=${String(rangedProduct?.productId)}`)).json,
   );
-  return details.data.userWallet.find((w) => w.currency_code === 'USD')?.balance ?? Number.NaN;
+  const wallet = details.data.userWallet.find((w) => w.currency_code === currency);
+  if (!wallet) throw new Error(`no ${currency} wallet`);
+  return wallet;
+}
+
+async function usdBalance(call: Awaited<ReturnType<typeof signedIn>>['call']): Promise<number> {
+  return (await walletOf(call, 'USD')).balance;
 }
 
 describe('gift-card catalogue', () => {
@@ -170,6 +179,38 @@ describe('gift-card orders', () => {
   it.each(['5', '1000'])('accepts a ranged amount at its bound %s', async (amount) => {
     const { call } = await signedIn();
     expect((await call('POST', '/user/gift-card/order', order({ amount }))).status).toBe(200);
+  });
+
+  // What the app's preview prints as Total Payable is what the order takes from the wallet.
+  it.each<[string, string, number, string, string, number]>([
+    ['a USD wallet, rounded to the cent', 'USD', 1, '33.33', '1', 2],
+    ['a BTC wallet at its own precision', 'BTC', 1, '33.33', '1', 8],
+    ['a BTC wallet at 3', 'BTC', 3, '33.33', '1', 8],
+    ['two cards from a wallet at 1500', 'BTC', 1500, '25', '2', 8],
+  ])("debits the preview's total: %s", async (_case, currency, rate, amount, quantity, places) => {
+    const { app, call } = await signedIn();
+    const set = await app.request('/__control/wallet', {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ currency, rate, balance: 10_000_000 }),
+    });
+    expect(set.status).toBe(200);
+    const wallet = await walletOf(call, currency);
+    const preview = calculateCharges({
+      amount: amountValue(amount),
+      quantity: new Big(quantity),
+      fixedCharge: giftCardCharge.fixed_charge,
+      percentCharge: giftCardCharge.percent_charge,
+      exchangeRate: new Big(wallet.rate),
+    });
+    const answer = await call(
+      'POST',
+      '/user/gift-card/order',
+      order({ amount, quantity, wallet_currency: currency }),
+    );
+    expect(answer.status).toBe(200);
+    const debited = new Big(wallet.balance).minus((await walletOf(call, currency)).balance);
+    expect(formatAmount(debited, places)).toBe(formatAmount(preview.totalPayable, places));
   });
 
   it('refuses an order the wallet cannot pay, with its message, and keeps the balance', async () => {

@@ -123,6 +123,14 @@ export function languageSettingsController(): LanguageController {
   return registry.findOrPut(LanguageController, () => new LanguageController(), { permanent: true });
 }
 
+/**
+ * The translation of a key with `{name}` places, filled with the given texts after the lookup,
+ * so the table sets the word order around them and the texts themselves stay as given.
+ */
+export function trWith(key: string, values: Readonly<Record<string, string>>): string {
+  return tr(key).replace(/\{(\w+)\}/g, (place, name: string) => ownValue<string>(values, name) ?? place);
+}
+
 /** Translation through the registered controller; the key itself when none is registered. */
 export function tr(key: string): string {
   return registry.isRegistered(LanguageController)

@@ -31,6 +31,13 @@ export const kitEnglish: Record<string, string> = {
   password: 'Password',
   enterPassword: 'Enter Password',
   name: 'Name',
+  selectDate: 'Select date',
+  cancel: 'Cancel',
+  ok: 'OK',
+  previousMonth: 'Previous month',
+  nextMonth: 'Next month',
+  chooseAYear: 'choose a year',
+  backToTheDays: 'back to the days',
 };
 
 const english = (table: Record<string, string>): Language => ({

@@ -12,6 +12,7 @@ import {
 } from './calendar-date.ts';
 import { Icon } from './icons.tsx';
 import styles from './date-picker-dialog.module.css';
+import { labelText } from './label-text.tsx';
 
 export interface DatePickerDialogProps {
   initial: CalendarDate;
@@ -55,7 +56,7 @@ export function DatePickerDialog({
   return (
     <div className={styles.dialog}>
       <div className={styles.header}>
-        <p className={styles.help}>Select date</p>
+        <p className={styles.help}>{labelText('selectDate')}</p>
         <p className={styles.headline} aria-live="polite">
           {headerText(selected)}
         </p>
@@ -64,7 +65,7 @@ export function DatePickerDialog({
         <button
           type="button"
           className={styles.yearToggle}
-          aria-label={`${monthLabel}, ${mode === 'days' ? 'choose a year' : 'back to the days'}`}
+          aria-label={`${monthLabel}, ${labelText(mode === 'days' ? 'chooseAYear' : 'backToTheDays')}`}
           onClick={() => {
             setMode(mode === 'days' ? 'years' : 'days');
           }}
@@ -77,7 +78,7 @@ export function DatePickerDialog({
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Previous month"
+              aria-label={labelText('previousMonth')}
               disabled={!canGoBack}
               onClick={() => {
                 setShown(previous);
@@ -88,7 +89,7 @@ export function DatePickerDialog({
             <button
               type="button"
               className={styles.iconButton}
-              aria-label="Next month"
+              aria-label={labelText('nextMonth')}
               disabled={!canGoOn}
               onClick={() => {
                 setShown(next);
@@ -154,7 +155,7 @@ export function DatePickerDialog({
       )}
       <div className={styles.actions}>
         <button type="button" className={styles.textButton} onClick={onCancel}>
-          Cancel
+          {labelText('cancel')}
         </button>
         <button
           type="button"
@@ -163,7 +164,7 @@ export function DatePickerDialog({
             onConfirm(selected);
           }}
         >
-          OK
+          {labelText('ok')}
         </button>
       </div>
     </div>

@@ -7,6 +7,7 @@ import { keypadKeys, longPressKey, tapKey } from './amount-keypad.ts';
 import { wholeFundAmount } from './card-preview.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
+import type { CardAmountEntry } from './card-amount-entry.ts';
 
 const log = logger('AddFundController');
 
@@ -41,6 +42,11 @@ export class AddFundController {
   /** The amount text: the entered keys joined. */
   get amountText(): string {
     return this.enteredKeys.join('');
+  }
+
+  /** The keypad's amount; the form shows no minimum or maximum to hold it to. */
+  get amountEntry(): CardAmountEntry {
+    return { text: this.amountText, limits: {} };
   }
 
   tap(index: number): void {

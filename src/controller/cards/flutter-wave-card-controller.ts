@@ -15,6 +15,7 @@ import { lookUpCardRemaining, type CardRemainingLookup } from './card-remaining-
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
+import type { CardAmountEntry } from './card-amount-entry.ts';
 
 type Services = Pick<CardServices, 'myCardApi'> & Partial<Pick<FlutterwaveCardServices, 'createCardApi'>>;
 
@@ -62,6 +63,11 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
       setCurrencyCode: action,
       chooseSelectedCard: action,
     });
+  }
+
+  /** The purchase form's amount and the card limits it is checked against. */
+  get amountEntry(): CardAmountEntry {
+    return { text: this.amountController.text, limits: { minLimit: this.minLimit, maxLimit: this.maxLimit } };
   }
 
   get myCardModel(): FlutterMyCardModel | undefined {

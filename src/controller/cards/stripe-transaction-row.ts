@@ -1,5 +1,6 @@
 import { format } from 'date-fns';
 import { parseDateTime, toLocalDate } from '../../utils/date-time.ts';
+import { tr } from '../../language/language-controller.ts';
 
 export interface StripeTransactionRowTexts {
   title: string;
@@ -30,7 +31,7 @@ export function stripeTransactionRow(item: Readonly<Record<string, unknown>>): S
     }
   }
   return {
-    title: `Trx ${textOf(item.trx)}`,
+    title: `${tr('Trx')} ${textOf(item.trx)}`,
     subTitle: textOf(item.status),
     amount: textOf(item.amount),
     day,

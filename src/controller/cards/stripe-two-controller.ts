@@ -25,6 +25,7 @@ import {
 } from './stripe-purchase.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
+import type { CardAmountEntry } from './card-amount-entry.ts';
 
 type Services = Pick<CardServices, 'stripeCardInfoApi'> &
   Partial<Pick<StripeCardServices, 'stripeBuyCardApi'>>;
@@ -115,6 +116,13 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
       daily: lookup.remainingDaily,
       monthly: lookup.remainingMonthly,
     });
+  }
+
+  /** The purchase amount; the limits are in the picked currency, so before a pick there are none. */
+  get amountEntry(): CardAmountEntry {
+    if (this.picked === undefined) return { text: this.amountController.text, limits: {} };
+    const { minLimit, maxLimit } = this.limits;
+    return { text: this.amountController.text, limits: { minLimit, maxLimit } };
   }
 
   pickCurrency(record: StripeSupportedCurrency): void {

@@ -8,6 +8,10 @@ import { keypadKeys, longPressKey, tapKey } from './amount-keypad.ts';
 import { wholeFundAmount } from './card-preview.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
+import type { CardAmountEntry } from './card-amount-entry.ts';
+import type { AmountLimits } from '../../utils/amount-check.ts';
+import { registry } from '../../framework/registry.ts';
+import { DashBoardController } from '../dashboard/dashboard-controller.ts';
 
 const log = logger('StrowalletAddFundController');
 
@@ -18,6 +22,11 @@ export interface StrowalletFundTarget {
 }
 
 type Services = Pick<StrowalletServices, 'strollerCardChargesApi' | 'strowalletCardFundApi'>;
+
+function dashboardReloadLimits(): AmountLimits {
+  const dashboard = registry.find(DashBoardController);
+  return { minLimit: dashboard.minLimit, maxLimit: dashboard.maxLimit };
+}
 
 /** The Strowallet funding: the keypad's amount, the charges answer and the fund request. */
 export class StrowalletAddFundController {
@@ -33,9 +42,12 @@ export class StrowalletAddFundController {
   constructor(
     readonly target: StrowalletFundTarget,
     private readonly services: Services = StrowalletApiServices,
+    /** The limits the page shows: the dashboard's card reload charge. */
+    private readonly reloadLimits: () => AmountLimits = dashboardReloadLimits,
   ) {
-    makeAutoObservable<StrowalletAddFundController, 'services'>(this, {
+    makeAutoObservable<StrowalletAddFundController, 'services' | 'reloadLimits'>(this, {
       services: false,
+      reloadLimits: false,
       target: false,
       keypadKeys: false,
     });
@@ -48,6 +60,10 @@ export class StrowalletAddFundController {
   /** The amount text: the entered keys joined. */
   get amountText(): string {
     return this.enteredKeys.join('');
+  }
+
+  get amountEntry(): CardAmountEntry {
+    return { text: this.amountText, limits: this.reloadLimits() };
   }
 
   /** The card's currency: the base currency of the charges answer. */

@@ -35,6 +35,7 @@ import { UpdateProfileController } from '../profile/update-profile-controller.ts
 import { ProviderCardList, sharedDashboard } from './provider-card-list.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
+import type { CardAmountEntry } from './card-amount-entry.ts';
 
 type Services = Pick<StrowalletServices, 'strowalletCardInfoApi' | 'strowalletCardMakeOrRemoveDefaultApi'> &
   Partial<Pick<StrowalletServices, 'strowalletBuyCardApi'>>;
@@ -212,6 +213,13 @@ export class VirtualStrowalletCardController extends ProviderCardList<Strowallet
   }
 
   /** The percent part of the purchase charge, in decimals. */
+  /** The purchase amount and the list answer's card limits (none before an answer). */
+  get amountEntry(): CardAmountEntry {
+    const charge = this.strowalletCardModel?.data.cardCharge;
+    const limits = charge ? { minLimit: charge.min_limit, maxLimit: charge.max_limit } : {};
+    return { text: this.cardAmountController.text, limits };
+  }
+
   get percentChargeAmount(): Big {
     const charge = this.strowalletCardModel?.data.cardCharge;
     if (!charge) return new Big(0);

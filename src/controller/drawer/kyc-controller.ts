@@ -14,6 +14,7 @@ import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { closeDialogs } from '../auth/close-dialogs.ts';
 import { recordOf } from '../../utils/own-keys.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
+import { trWith } from '../../language/language-controller.ts';
 
 const log = logger('KycController');
 
@@ -157,7 +158,7 @@ export class KycController {
       const file = await platform.imagePicker.pickImage(source, kycPictureOptions);
       if (!file) return false;
       this.setDocument(field.name, file);
-      CustomSnackBar.success(`${field.label} Added`);
+      CustomSnackBar.success(trWith('{field} Added', { field: field.label }));
       return true;
     } catch (failure) {
       CustomSnackBar.error(pickFailureText(failure));

@@ -16,6 +16,8 @@ import { parseDecimal } from '../../utils/format-amount.ts';
 import { TextFieldController } from '../../utils/text-field-controller.ts';
 import { lookUpCardRemaining, type CardRemainingLookup } from '../cards/card-remaining-lookup.ts';
 import { remainingBalanceController } from '../dashboard/remaining-balance-controller.ts';
+import type { PrecisionSource } from '../dashboard/dashboard-controller.ts';
+import { appSettingsController } from '../app-settings/app-settings-controller.ts';
 import { notAskedYet, unknownRemaining, type RemainingView } from '../dashboard/remaining-view.ts';
 import { GiftCardController } from './gift-card-controller.ts';
 import {
@@ -61,6 +63,8 @@ export class CreateGiftCardController implements Lifecycle {
   readonly amountController = new TextFieldController();
   selectedWallet = '';
   walletCurrency = '';
+  /** The paying wallet's "currency_type" ("FIAT" or a crypto type). */
+  walletType = '';
   selectedCountry = '';
   receiverCountry = '';
   phoneCode = '';
@@ -88,11 +92,13 @@ export class CreateGiftCardController implements Lifecycle {
   constructor(
     private readonly services: PurchaseServices = GiftCardApiServices,
     private readonly lookup: CardRemainingLookup = remainingBalanceController(),
+    private readonly precisions: PrecisionSource = appSettingsController(),
   ) {
     this.giftCardController = registry.findOrPut(GiftCardController, () => new GiftCardController());
-    makeAutoObservable<CreateGiftCardController, 'services' | 'lookup'>(this, {
+    makeAutoObservable<CreateGiftCardController, 'services' | 'lookup' | 'precisions'>(this, {
       services: false,
       lookup: false,
+      precisions: false,
       remaining: observableRef,
       giftCardController: false,
       receiverEmailController: false,
@@ -184,6 +190,7 @@ export class CreateGiftCardController implements Lifecycle {
     this.countryList = countries.map((c) => ({ ...c, title: c.name }));
     this.selectedWallet = wallet.name;
     this.walletCurrency = wallet.currency_code;
+    this.walletType = wallet.currency_type;
     this.walletList = userWallet.map((w) => ({ ...w, title: w.name }));
   }
 
@@ -197,7 +204,13 @@ export class CreateGiftCardController implements Lifecycle {
   selectWallet(wallet: PayingWallet): void {
     this.selectedWallet = wallet.name;
     this.walletCurrency = wallet.currency_code;
+    this.walletType = wallet.currency_type;
     this.exchangeRate = new Big(wallet.rate);
+  }
+
+  /** The precision the paying wallet is debited at. */
+  get payingPrecision(): number {
+    return this.walletType === 'FIAT' ? this.precisions.fiatPrecision : this.precisions.cryptoPrecision;
   }
 
   selectAmount(index: number): void {

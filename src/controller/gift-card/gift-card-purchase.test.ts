@@ -32,7 +32,9 @@ describe('the charges of an order of several cards', () => {
     ['one card', 50, '1', '1', ['2.75', '0.75', '2.75', '52.75']],
     ['two cards: the fixed charge once, the percent of both', 50, '1', '2', ['2.75', '1.5', '3.5', '103.5']],
     ['three typed 40s', '40', '1', '3', ['2.6', '1.8', '3.8', '123.8']],
-    ['two cards paid at a rate of 1500', 25, '1500', '2', ['3000.375', '0.75', '3000.75', '3050.75']],
+    // The charges stay in the base currency; the whole order is converted at the wallet's rate.
+    ['two cards paid at a rate of 1500', 25, '1500', '2', ['2.375', '0.75', '2.75', '79125']],
+    ['two cards paid at a rate of 0.5', 50, '0.5', '2', ['2.75', '1.5', '3.5', '51.75']],
   ])('%s', (_case, amount, rate, quantity, expected) => {
     const result = calculateCharges({
       amount: amountValue(amount),
@@ -69,10 +71,10 @@ describe('the quantity of an order', () => {
 describe('the charges of an order', () => {
   it.each<[string, unknown, string, string, string, [string, string, string]]>([
     ['amount 100, charges 2 and 1.5 %, rate 1', 100, '2', '1.5', '1', ['1.5', '3.5', '103.5']],
-    ['amount 25, charge 1 and 0 %, rate 1500', 25, '1', '0', '1500', ['0', '1500', '1525']],
+    ['amount 25, charge 1 and 0 %, rate 1500', 25, '1', '0', '1500', ['0', '1', '39000']],
     ['a fixed amount from its text form', 50, '2', '1.5', '1', ['0.75', '2.75', '52.75']],
     ['an empty percent counts as 0', '100', '2', '', '1', ['0', '2', '102']],
-    ['an empty amount: the fixed charge times the rate', '', '2', '1.5', '1500', ['0', '3000', '3000']],
+    ['an empty amount: the fixed charge times the rate', '', '2', '1.5', '1500', ['0', '2', '3000']],
     ['a typed amount that is not a plain decimal counts as 0', '12,5', '2', '1.5', '1', ['0', '2', '2']],
     ['a typed amount with blanks around it', ' 40 ', '2', '1.5', '1', ['0.6', '2.6', '42.6']],
     ['a ranged product at its lower bound', '5', '2', '1.5', '1', ['0.075', '2.075', '7.075']],
@@ -145,6 +147,7 @@ describe('the preview rows', () => {
     transferFee: new Big(0),
     totalPayable: new Big('103.5'),
     precision: 2,
+    walletPrecision: 2,
     baseCurrency: 'USD',
     ...overrides,
   });
@@ -181,8 +184,8 @@ describe('the preview rows', () => {
     ['half a cent, rounded half-up', { totalCharge: new Big('2.375') }, 'Total Charge', '2.38 USD'],
     ['the charge of one of two cards', { unitCharge: new Big('2.75') }, 'Unit Charge', '2.75 USD'],
     [
-      'the crypto precision',
-      { precision: 8, totalPayable: new Big('0.000123456789') },
+      "the paying wallet's crypto precision",
+      { walletPrecision: 8, totalPayable: new Big('0.000123456789') },
       'totalPayable',
       '0.00012346',
     ],

@@ -35,16 +35,20 @@ export interface ChargeInput {
 }
 
 export interface Charges {
-  /** The charge one card alone would carry. */
+  /** The charge one card alone would carry, in the base currency. */
   unitCharge: Big;
   percentCharge: Big;
+  /** The order's charge, in the base currency. */
   totalCharge: Big;
+  /** The whole order in the paying wallet's currency. */
   totalPayable: Big;
 }
 
 /**
  * The charges of one order, as the service debits them: the fixed charge once per order and the
- * percent of every card's price. Nothing is rounded here (figures are rounded when printed).
+ * percent of every card's price, all in the base currency; the order as a whole (cards and
+ * charge) is then converted at the paying wallet's rate. Nothing is rounded here (figures are
+ * rounded when printed).
  */
 export function calculateCharges({
   amount,
@@ -53,7 +57,7 @@ export function calculateCharges({
   percentCharge,
   exchangeRate,
 }: ChargeInput): Charges {
-  const fixed = chargeValue(fixedCharge).times(exchangeRate);
+  const fixed = chargeValue(fixedCharge);
   const percentOf = (price: Big) => price.div(100).times(chargeValue(percentCharge));
   const price = amount.times(quantity);
   const percent = percentOf(price);
@@ -62,7 +66,7 @@ export function calculateCharges({
     unitCharge: fixed.plus(percentOf(amount)),
     percentCharge: percent,
     totalCharge: total,
-    totalPayable: price.plus(total),
+    totalPayable: price.plus(total).times(exchangeRate),
   };
 }
 
@@ -116,6 +120,8 @@ export interface PreviewInput {
   transferFee: Big;
   totalPayable: Big;
   precision: number;
+  /** The paying wallet's precision: the total is debited from it. */
+  walletPrecision: number;
   baseCurrency: string;
 }
 
@@ -148,6 +154,6 @@ export function previewRows(p: PreviewInput): PreviewRow[] {
       `1 ${p.baseCurrency} = ${formatAmount(p.exchangeRate, p.precision, p.walletCurrency)}`,
     ),
     figure('transferFee', formatAmount(p.transferFee, p.precision)),
-    figure('totalPayable', formatAmount(p.totalPayable, p.precision)),
+    figure('totalPayable', formatAmount(p.totalPayable, p.walletPrecision)),
   ];
 }

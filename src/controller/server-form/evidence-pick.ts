@@ -3,6 +3,7 @@ import { pickFailureText } from '../../backend/utils/pick-failure.ts';
 import type { ImageSource, PickImageOptions } from '../../platform/image-picker.ts';
 import { platform } from '../../platform/platform.ts';
 import type { EvidenceFiles } from './server-form.ts';
+import { trWith } from '../../language/language-controller.ts';
 
 /** Evidence pictures are re-encoded at quality 50. */
 export const evidencePictureOptions: PickImageOptions = { quality: 50 };
@@ -25,7 +26,7 @@ export async function pickEvidence(
       return false;
     }
     files.put(field.name, file);
-    CustomSnackBar.success(`${field.label} Added`);
+    CustomSnackBar.success(trWith('{field} Added', { field: field.label }));
     return true;
   } catch (failure) {
     CustomSnackBar.error(pickFailureText(failure));

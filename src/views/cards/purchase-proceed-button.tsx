@@ -1,8 +1,6 @@
-import { checkedAmount } from '../../controller/checked-amount.ts';
+import { checkedEntry, type CardAmountEntry } from '../../controller/cards/card-amount-entry.ts';
 import { remainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
-import type { AmountLimits } from '../../utils/amount-check.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
-import type { TextFieldController } from '../../utils/text-field-controller.ts';
 import { PrimaryButton } from '../../widgets/primary-button.tsx';
 
 /**
@@ -10,12 +8,11 @@ import { PrimaryButton } from '../../widgets/primary-button.tsx';
  * within the limits the form shows (at the wallet precision) before the preview opens.
  */
 export function PurchaseProceedButton({
-  amount,
-  limits,
+  entry,
   onAccepted,
 }: {
-  amount: TextFieldController;
-  limits: () => AmountLimits;
+  /** Read at the tap: the form's typed amount and the limits it shows. */
+  entry: () => CardAmountEntry;
   onAccepted: () => void;
 }) {
   return (
@@ -25,7 +22,7 @@ export function PurchaseProceedButton({
         buttonColor={CustomColor.primaryColor}
         onPressed={() => {
           const precision = remainingBalanceController().dashBoardController.walletPrecision;
-          if (checkedAmount(amount.text, limits(), precision)) onAccepted();
+          if (checkedEntry(entry(), precision)) onAccepted();
         }}
       />
     </div>

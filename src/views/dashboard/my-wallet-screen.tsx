@@ -11,6 +11,7 @@ import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { mainBalanceText } from './widgets/balance-card.tsx';
 import { TabAppBar } from './widgets/tab-app-bar.tsx';
 import styles from './my-wallet-screen.module.css';
+import { labelText } from '../../widgets/label-text.tsx';
 
 const WalletBody = observer(function WalletBody() {
   const dashboard = registry.find(DashBoardController);
@@ -19,7 +20,7 @@ const WalletBody = observer(function WalletBody() {
   return (
     <PullToRefresh onRefresh={() => void dashboard.getDashboardData()}>
       <div className={styles.content}>
-        <section className={styles.balance} aria-label="balance">
+        <section className={styles.balance} aria-label={labelText('currentBalance')}>
           <span className={styles.figure} data-testid="wallet-balance">
             {mainBalanceText(dashboard)}
           </span>

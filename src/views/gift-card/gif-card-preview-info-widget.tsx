@@ -39,6 +39,7 @@ export const GifCardPreviewInfoWidget = observer(function GifCardPreviewInfoWidg
     transferFee: form.transferFee,
     totalPayable: form.totalPayable,
     precision: remaining.dashBoardController.walletPrecision,
+    walletPrecision: form.payingPrecision,
     baseCurrency: LocalStorage.getBaseCurrency() ?? '',
   });
   return (

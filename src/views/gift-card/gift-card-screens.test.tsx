@@ -209,7 +209,10 @@ describe('the purchase form and the preview', () => {
     runInAction(() => {
       registry.find(AllGiftCardController).selectedProductName = 'Orbit US';
     });
-    const controller = registry.put(CreateGiftCardController, new CreateGiftCardController(services));
+    const controller = registry.put(
+      CreateGiftCardController,
+      new CreateGiftCardController(services, undefined, { fiatPrecision: 2, cryptoPrecision: 8 }),
+    );
     showRoutes('/giftCardScreen', '/allGiftCardScreen', '/createGiftCardScreen');
     await waitFor(() => {
       expect(controller.isLoading).toBe(false);

@@ -16,6 +16,7 @@ import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { AccountIcon } from '../account/widgets/account-icons.tsx';
 import { OptionDropDown } from '../account/widgets/option-menu.tsx';
 import styles from './kyc-screen.module.css';
+import { trWith } from '../../language/language-controller.ts';
 
 const onPage = () => (isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor);
 const faintBorder = () => withOpacity(isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor, 0.2);
@@ -214,7 +215,7 @@ export const KycField = observer(function KycField({
       <PrimaryInputWidget
         controller={entry.value}
         label={entry.field.label}
-        hint={`enter ${entry.field.label}`}
+        hint={trWith('enter {field}', { field: entry.field.label })}
         isValidator
       />
     </div>

@@ -95,7 +95,7 @@ export const ServerFormBlocks = observer(function ServerFormBlocks({
                 className={styles.caption}
                 style={{ ...CustomStyle.darkHeading4TextStyle, fontWeight: 600, color: onPage }}
               >
-                screenshot
+                {labelText('screenshot')}
               </span>
               <ManualPaymentImageWidget files={files} block={block} />
             </div>

@@ -8,6 +8,7 @@ import type { VirtualSudoCardController } from '../virtual-sudo-card-controller.
 import { fundFeeOf } from './sudo-card-figures.ts';
 import { busyFlag, runAction } from '../../action/action-path.ts';
 import { Confirmation } from '../../action/confirmation.ts';
+import type { CardAmountEntry } from '../card-amount-entry.ts';
 
 const log = logger('SudoAddFundController');
 
@@ -46,6 +47,11 @@ export class SudoAddFundController {
 
   get amountText(): string {
     return this.enteredKeys.join('');
+  }
+
+  /** The keypad's amount; the form shows no minimum or maximum to hold it to. */
+  get amountEntry(): CardAmountEntry {
+    return { text: this.amountText, limits: {} };
   }
 
   tap(index: number): void {

@@ -9,6 +9,7 @@ import type { VirtualSudoCardController } from '../virtual-sudo-card-controller.
 import { purchaseFigures, type PurchaseFigures } from './sudo-card-figures.ts';
 import { busyFlag, runAction } from '../../action/action-path.ts';
 import { Confirmation } from '../../action/confirmation.ts';
+import type { CardAmountEntry } from '../card-amount-entry.ts';
 
 const log = logger('SudoCreateCardController');
 
@@ -42,6 +43,14 @@ export class SudoCreateCardController {
 
   onStart(): void {
     void this.getCardChargesData();
+  }
+
+  /** The purchase amount and the card list's limits in the picked currency. */
+  get amountEntry(): CardAmountEntry {
+    return {
+      text: this.amountController.text,
+      limits: { minLimit: this.cards.minLimit, maxLimit: this.cards.maxLimit },
+    };
   }
 
   async getCardChargesData(): Promise<SudoCardChargesModel | undefined> {

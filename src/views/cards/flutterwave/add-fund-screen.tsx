@@ -1,11 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
 import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
-import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { AddFundController } from '../../../controller/cards/add-fund-controller.ts';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
-import type { AmountLimits } from '../../../utils/amount-check.ts';
-import { wholeFundAmount } from '../../../controller/cards/card-preview.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
@@ -23,6 +19,7 @@ import { CustomImageWidget } from '../../../widgets/custom-image-widget.tsx';
 import { AmountKeypad, KeypadAmountField } from './amount-keypad-widget.tsx';
 import { createCardController, flutterCards } from './flutter-pages.ts';
 import styles from './flutter-card.module.css';
+import { acceptedFundAmount } from '../../../controller/cards/card-amount-entry.ts';
 
 function BaseCurrencyBox() {
   return (
@@ -39,19 +36,6 @@ function BaseCurrencyBox() {
       />
     </div>
   );
-}
-
-/**
- * Checks the keypad's amount before the preview: the shared amount check (within the card
- * limits the form shows, when it shows them), then a whole number, as the fund request takes.
- */
-export function fundAmountAccepted(text: string, limits: AmountLimits, precision: number): boolean {
-  if (!checkedAmount(text, limits, precision)) return false;
-  if (wholeFundAmount(text) === undefined) {
-    CustomSnackBar.error('fundAmountWholeNumber');
-    return false;
-  }
-  return true;
 }
 
 /** The funding form: the keypad's amount, the reload fee, the keypad and the card limits. */
@@ -101,7 +85,7 @@ export const AddFundWidget = observer(function AddFundWidget() {
           title="proceed"
           buttonColor={CustomColor.primaryColor}
           onPressed={() => {
-            if (fundAmountAccepted(controller.amountText, {}, dashboard.walletPrecision)) {
+            if (acceptedFundAmount(controller.amountEntry, dashboard.walletPrecision)) {
               controller.confirmation.reopen();
               navigation.push('/addFundPreviewScreen');
             }

@@ -61,8 +61,7 @@ export const CustomCreateAmountWidget = observer(function CustomCreateAmountWidg
       <CurrencyMenu />
       <PurchaseLimits />
       <PurchaseProceedButton
-        amount={cards.amountController}
-        limits={() => ({ minLimit: cards.minLimit, maxLimit: cards.maxLimit })}
+        entry={() => cards.amountEntry}
         onAccepted={() => {
           cards.purchase.reopen();
           createCardController().goToCreateNewCardPreviewScreen();

@@ -4,6 +4,7 @@ import { registry } from '../../../framework/registry.ts';
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { CardHistoryList } from '../card-history-list.tsx';
 import { CardPage } from '../card-page.tsx';
+import { tr } from '../../../language/language-controller.ts';
 
 const HistoryBody = observer(function HistoryBody({
   controller,
@@ -12,7 +13,7 @@ const HistoryBody = observer(function HistoryBody({
 }) {
   const rows = controller.cardTransactionsModel?.data.cardTransactions.map((row) => ({
     key: String(row.trx),
-    title: `Trx ${String(row.trx)}`,
+    title: `${tr('Trx')} ${String(row.trx)}`,
     subTitle: row.status,
     amount: row.amount,
     ...transactionDate(row.date),

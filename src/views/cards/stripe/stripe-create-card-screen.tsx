@@ -4,7 +4,6 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import type { StripeSupportedCurrency } from '../../../backend/model/cards/stripe-card-info-model.ts';
 import type { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { tr } from '../../../language/language-controller.ts';
@@ -16,6 +15,7 @@ import { PrimaryInputWidget } from '../../../widgets/primary-input-widget.tsx';
 import { DashboardCardWidget } from '../../dashboard/widgets/dashboard-card-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { checkedEntry } from '../../../controller/cards/card-amount-entry.ts';
 
 /** The card face before a purchase: the operator's design and logo, the figures masked. */
 export const CrateFlipCardWidget = observer(function CrateFlipCardWidget({
@@ -73,14 +73,12 @@ export const StripSupportedCurrency = observer(function StripSupportedCurrency({
 /** Confirm: a picked currency, then an amount the shared check accepts within the converted limits. */
 function confirm(controller: StripeTwoController): void {
   const precision = remainingBalanceController().dashBoardController.walletPrecision;
-  const text = controller.amountController.text;
   // The limits are in the picked currency: without a pick only the amount itself is checked.
   if (controller.picked === undefined) {
-    if (checkedAmount(text, {}, precision)) CustomSnackBar.error('stripeSelectCurrency');
+    if (checkedEntry(controller.amountEntry, precision)) CustomSnackBar.error('stripeSelectCurrency');
     return;
   }
-  const { minLimit, maxLimit } = controller.limits;
-  if (checkedAmount(text, { minLimit, maxLimit }, precision)) {
+  if (checkedEntry(controller.amountEntry, precision)) {
     controller.purchase.reopen();
     navigation.push('/tolvanePreview');
   }

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
 import { hasNoStrowalletCustomer } from '../../../backend/model/cards/strowallet/strowallet-card-model.ts';
@@ -49,6 +48,7 @@ import {
 } from './strowallet-form-widgets.tsx';
 import styles from './strowallet-create.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { checkedEntry } from '../../../controller/cards/card-amount-entry.ts';
 
 const busyColor = CustomColor.primaryColor;
 const firstBirthDate = { year: 1930, month: 1, day: 1 };
@@ -237,8 +237,7 @@ const PurchaseForm = observer(function PurchaseForm() {
     ? `${defaultNumberText(charge.fixed_charge)} ${base} + ${textForm(charge.percent_charge)} %`
     : `${defaultNumberText(dashboard.fixedCharge)} ${dashboardBase} + ${defaultNumberText(dashboard.percentCharge)} %`;
   const confirm = () => {
-    const limits = charge ? { minLimit: charge.min_limit, maxLimit: charge.max_limit } : {};
-    if (!checkedAmount(cards.cardAmountController.text, limits, dashboard.walletPrecision)) return;
+    if (!checkedEntry(cards.amountEntry, dashboard.walletPrecision)) return;
     void cards.buyCardProcess().then((answer) => {
       if (!answer) return;
       navigation.clearAndPush('/bottomNavBarScreen');

@@ -11,7 +11,7 @@ import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { PrimaryButton } from '../../../widgets/primary-button.tsx';
 import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx';
 import { FigureLine } from '../figure-line.tsx';
-import { fundAmountAccepted } from '../flutterwave/add-fund-screen.tsx';
+import { acceptedFundAmount } from '../../../controller/cards/card-amount-entry.ts';
 import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-widget.tsx';
 import { finishCardOperation } from '../flutterwave/flutter-pages.ts';
 import styles from '../flutterwave/flutter-card.module.css';
@@ -65,8 +65,7 @@ export const StrowalletAddFundWidget = observer(function StrowalletAddFundWidget
             buttonColor={CustomColor.primaryColor}
             disabled={!controller.confirmation.canConfirm}
             onPressed={() => {
-              const limits = { minLimit: dashboard.minLimit, maxLimit: dashboard.maxLimit };
-              if (!fundAmountAccepted(controller.amountText, limits, dashboard.walletPrecision)) return;
+              if (!acceptedFundAmount(controller.amountEntry, dashboard.walletPrecision)) return;
               void controller.addFundProcess().then((answer) => {
                 if (answer !== undefined) finishCardOperation('addMoneySuccessfully');
               });

@@ -72,7 +72,7 @@ const HistoryBody = observer(function HistoryBody({
     <CardHistoryRows
       rows={rows.map((row) => ({
         key: row.id,
-        title: `Trx ${row.cardId}`,
+        title: `${tr('Trx')} ${row.cardId}`,
         subTitle: row.status,
         amount: row.amount,
         ...transactionDate(row.createdAt),

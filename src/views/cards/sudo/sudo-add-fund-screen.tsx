@@ -5,7 +5,6 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { SudoAddFundController } from '../../../controller/cards/sudo/sudo-add-fund-controller.ts';
 import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
 import { remainingFigure } from '../../../widgets/limit-information-widget.tsx';
-import { checkedAmount } from '../../../controller/checked-amount.ts';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
@@ -22,6 +21,7 @@ import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-wi
 import styles from '../flutterwave/flutter-card.module.css';
 import { sudoCards } from './sudo-pages.ts';
 import sudo from './sudo-card.module.css';
+import { checkedEntry } from '../../../controller/cards/card-amount-entry.ts';
 
 const log = logger('SudoAddFundScreen');
 
@@ -124,7 +124,7 @@ const FundBody = observer(function FundBody({ controller }: { controller: SudoAd
       onAddFund={() => {
         log.info('addFund');
         const precision = remainingBalanceController().dashBoardController.walletPrecision;
-        if (!checkedAmount(controller.amountText, {}, precision)) return;
+        if (!checkedEntry(controller.amountEntry, precision)) return;
         void controller.sudoAddFundProcess().then((answer) => {
           if (!answer) return;
           CustomSnackBar.success(answer.message.success[0] ?? 'success');

@@ -105,8 +105,7 @@ export const SudoCreateCardWidget = observer(function SudoCreateCardWidget() {
       <WalletLine />
       <PurchaseLimits />
       <PurchaseProceedButton
-        amount={create.amountController}
-        limits={() => ({ minLimit: cards.minLimit, maxLimit: cards.maxLimit })}
+        entry={() => create.amountEntry}
         onAccepted={() => {
           cards.calculation();
           create.confirmation.reopen();

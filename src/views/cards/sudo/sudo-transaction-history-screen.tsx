@@ -11,6 +11,7 @@ import { CardHistoryRows } from '../card-history-list.tsx';
 import { TitleHeading1Widget } from '../../../widgets/title-heading1-widget.tsx';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
+import { tr } from '../../../language/language-controller.ts';
 
 /** An item's key as text; an item without it shows nothing there. */
 const field = (item: Record<string, unknown>, key: string): string => {
@@ -44,7 +45,7 @@ const HistoryBody = observer(function HistoryBody({ controller }: { controller: 
     <CardHistoryRows
       rows={rows.map((row, index) => ({
         key: `${field(row, 'trx')}-${String(index)}`,
-        title: `Trx ${field(row, 'trx')}`,
+        title: `${tr('Trx')} ${field(row, 'trx')}`,
         subTitle: field(row, 'status'),
         amount: field(row, 'amount'),
         ...badge(field(row, 'date')),

@@ -9,6 +9,7 @@ import { CustomImageWidget } from '../../../widgets/custom-image-widget.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import { TitleHeading5Widget } from '../../../widgets/title-heading5-widget.tsx';
 import styles from './balance-card.module.css';
+import { labelText } from '../../../widgets/label-text.tsx';
 
 /** Flutter's alpha 77 of 255. */
 const alpha77 = 77 / 255;
@@ -29,7 +30,7 @@ export const BalanceCard = observer(function BalanceCard() {
     <section
       className={styles.card}
       style={{ background: dark ? CustomColor.darkBackgroundColor : CustomColor.white }}
-      aria-label="balance"
+      aria-label={labelText('currentBalance')}
     >
       <TitleHeading4Widget text="currentBalance" fontWeight={600} color={grey} />
       <div className={styles.row}>

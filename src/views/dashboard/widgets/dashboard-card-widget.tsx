@@ -11,6 +11,7 @@ import { Figure } from '../../../widgets/figure.tsx';
 import { FlipCard } from '../../../widgets/flip-card.tsx';
 import styles from './dashboard-card-widget.module.css';
 import { PrivacyScreenHold } from '../../../platform/privacy-screen-hold.tsx';
+import { labelText } from '../../../widgets/label-text.tsx';
 
 export interface DashboardCardWidgetProps {
   cardNumber: string;
@@ -82,7 +83,9 @@ export const DashboardCardWidget = observer(function DashboardCardWidget(props: 
   );
   const back = (
     <div className={styles.back} style={backStyle}>
-      <Figure className={styles.valid}>{`Valid: ${props.validDate}`}</Figure>
+      <span className={styles.valid}>
+        {labelText('validThru')} <Figure>{props.validDate}</Figure>
+      </span>
       <span className={styles.cvv} data-testid="card-cvv">
         <Figure>{props.cvv}</Figure>
       </span>

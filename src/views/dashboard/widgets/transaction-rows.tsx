@@ -3,6 +3,7 @@ import type { DashBoardTransaction } from '../../../backend/model/dashboard/dash
 import { transactionDate } from '../../../utils/transaction-date.ts';
 import { TransactionWidget } from '../../../widgets/bottom-navbar/transaction-widget.tsx';
 import { VirtualList } from '../../../widgets/virtual-list.tsx';
+import { labelText } from '../../../widgets/label-text.tsx';
 
 /** A row's height before it is measured (the log's row, with the tab's gap above). */
 const rowEstimate = 72;
@@ -40,7 +41,7 @@ export const TransactionRows = observer(function TransactionRows({
       renderItem={drawRow}
       estimateSize={rowEstimate}
       itemStyle={gapAbove ? gapAboveStyle : undefined}
-      aria-label="transactions"
+      aria-label={labelText('transactions')}
     />
   );
 });

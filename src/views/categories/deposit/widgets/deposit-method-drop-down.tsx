@@ -16,11 +16,11 @@ export const DepositMethodDropDown = observer(function DepositMethodDropDown({
   items,
   onChanged,
 }: DepositMethodDropDownProps) {
-  // A name with a translation shows translated in the menu.
+  // A name with a translation shows translated in the menu and on the face.
   const options = items.map((currency) => ({ title: tr(currency.name), currency }));
   return (
     <CustomDropDown
-      hint={selectedMethod}
+      hint={tr(selectedMethod)}
       items={options}
       onChanged={(item) => {
         onChanged(item.currency);
