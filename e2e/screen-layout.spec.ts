@@ -173,11 +173,100 @@ for (const mode of modes) {
       await look(page, mode, 'transfer-preview');
     });
 
+    test('add money: the form, its method menu, the preview and the manual and crypto pages', async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, request, mode);
+      for (const [method, amount, next, name] of [
+        ['Stripe', '100.5', undefined, 'gateway'],
+        ['Bank Transfer USD', '25', '/manualPaymentScreen', 'manual'],
+        ['Tatum USDT', '10', '/tatumPaymentScreen', 'crypto'],
+      ] as const) {
+        await hub(page)
+          .getByRole('button', { name: say(mode, 'Add Money'), exact: true })
+          .click();
+        const form = route(page, '/depositScreen');
+        await expect(form.locator('[aria-busy="false"]').first()).toBeVisible();
+        if (name === 'gateway') await look(page, mode, 'add-money');
+        await form.getByRole('button', { name: /Select Method|USD|EUR|BDT/ }).click();
+        await expect(page.getByRole('listbox')).toBeVisible();
+        if (name === 'gateway') await look(page, mode, 'add-money-method-menu', form);
+        await page.getByRole('option', { name: method }).click();
+        await form.getByLabel(say(mode, 'Amount')).fill(amount);
+        await form.getByRole('button', { name: say(mode, 'Proceed') }).click();
+        const preview = route(page, '/depositPreviewScreen');
+        await expect(preview).toBeVisible();
+        await look(page, mode, `add-money-preview-${name}`);
+        if (next !== undefined) {
+          await preview.getByRole('button', { name: say(mode, 'Confirm') }).click();
+          await expect(route(page, next)).toBeVisible();
+          await look(page, mode, `add-money-${name}`);
+        }
+        await backToHub(page);
+      }
+    });
+
+    test('withdraw: the form, the details and the preview', async ({ page, request }) => {
+      await signIn(page, request, mode);
+      await tab(page, mode, 'My Wallet').click();
+      await hub(page)
+        .getByRole('button', { name: say(mode, 'Withdraw'), exact: true })
+        .click();
+      const form = route(page, '/moneyOutScreen');
+      await expect(form.getByRole('button', { name: 'Bank Transfer USD' })).toBeVisible();
+      await look(page, mode, 'withdraw');
+      await form.getByLabel(say(mode, 'Amount')).fill('100');
+      await form.getByRole('button', { name: say(mode, 'Proceed') }).click();
+      const details = route(page, '/moneyOutManualPaymentScreen');
+      await expect(details).toBeVisible();
+      await look(page, mode, 'withdraw-details');
+    });
+
+    test('gift cards: the list, the catalogue, the form and the preview', async ({ page, request }) => {
+      await signIn(page, request, mode);
+      await fromDrawer(page, mode, 'Gift Card');
+      await expect(route(page, '/giftCardScreen')).toBeVisible();
+      await look(page, mode, 'gift-cards');
+      await route(page, '/giftCardScreen')
+        .getByRole('button', { name: say(mode, 'Buy a gift card') })
+        .click();
+      const catalogue = route(page, '/allGiftCardScreen');
+      await expect(catalogue.getByRole('listitem').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await look(page, mode, 'gift-card-catalogue');
+      await catalogue.getByRole('button', { name: 'Orbit US' }).click();
+      const form = route(page, '/createGiftCardScreen');
+      await expect(form.getByRole('button', { name: '10 USD' })).toBeVisible();
+      await form.getByLabel(say(mode, 'Recipient Email Address')).fill('sam@example.com');
+      await form.getByLabel(say(mode, 'Phone Number')).fill('2025550143');
+      await form.getByLabel(say(mode, 'From Name')).fill('Demo Customer');
+      await form.getByLabel(say(mode, 'Quantity')).fill('1');
+      await look(page, mode, 'gift-card-form');
+      await form.getByRole('button', { name: say(mode, 'Confirm') }).click();
+      await expect(route(page, '/gifCardPreviewScreen')).toBeVisible();
+      await look(page, mode, 'gift-card-preview');
+    });
+
     test('settings, profile, KYC, two-factor and the transaction log', async ({ page, request }) => {
       await signIn(page, request, mode);
       await fromDrawer(page, mode, 'Settings');
       await expect(route(page, '/settingsScreen')).toBeVisible();
       await look(page, mode, 'settings');
+      // The language menu's arrow sits at its end, in the room its padding keeps free of the name.
+      const arrow = await route(page, '/settingsScreen')
+        .getByRole('combobox', { name: say(mode, 'Select language') })
+        .evaluate((select) => {
+          const style = getComputedStyle(select);
+          const atLeft = /^(0|left)/.test(style.backgroundPositionX);
+          return {
+            atLeft,
+            room: Number.parseFloat(atLeft ? style.paddingLeft : style.paddingRight),
+            size: Number.parseFloat(style.backgroundSize),
+          };
+        });
+      expect(arrow.atLeft, 'the arrow is at the end of the line').toBe(mode.language === 'ar');
+      expect(arrow.room, 'room kept for the arrow').toBeGreaterThanOrEqual(arrow.size);
       await route(page, '/settingsScreen')
         .getByRole('button', { name: say(mode, '2FA Security') })
         .click();
@@ -209,5 +298,77 @@ for (const mode of modes) {
       await expect(route(page, '/transactionLogScreen')).toBeVisible();
       await look(page, mode, 'transaction-log');
     });
+
+    for (const provider of ['sudo', 'flutterwave', 'stripe', 'strowallet']) {
+      test(`the ${provider} card pages`, async ({ page, request }) => {
+        await signIn(page, request, mode, provider);
+        await expect(hub(page).getByTestId('card-panel')).toBeVisible();
+        await look(page, mode, `${provider}-home`);
+        await tab(page, mode, 'My Card').click();
+        const cardTab = hub(page).getByTestId('card-tab');
+        await expect(cardTab).toBeVisible();
+        await page.waitForLoadState('networkidle');
+        await look(page, mode, `${provider}-card-tab`);
+        for (const english of ['Details', 'Fund', 'Add Fund', 'Transactions', 'Create a New Card']) {
+          const button = cardTab.getByRole('button', { name: say(mode, english), exact: true });
+          if ((await button.count()) === 0) continue;
+          await button.first().click();
+          await expect(hub(page)).toBeHidden();
+          await page.waitForLoadState('networkidle');
+          await look(page, mode, `${provider}-${english.toLowerCase().replaceAll(' ', '-')}`);
+          await backToHub(page);
+        }
+      });
+    }
+  });
+}
+
+for (const mode of modes.filter((m) => !m.dark)) {
+  test.describe(`${mode.name}, 320 px wide`, () => {
+    test.use({ viewport: { width: 320, height: 640 } });
+
+    test('the sign-out dialog fits its box and the screen', async ({ page, request }) => {
+      await signIn(page, request, mode);
+      await openDrawer(page);
+      await page
+        .getByRole('dialog')
+        .getByRole('button', { name: say(mode, 'Sign Out') })
+        .click();
+      const dialog = page.getByRole('dialog', { name: say(mode, 'Sign Out Alert') });
+      await look(page, mode, 'sign-out-320', dialog);
+      for (const answer of ['No', 'Yes']) {
+        const box = await dialog.getByRole('button', { name: say(mode, answer), exact: true }).boundingBox();
+        const frame = await dialog.boundingBox();
+        expect(box && frame, `${answer} has a box`).toBeTruthy();
+        if (!box || !frame) continue;
+        expect(box.x, `${answer} starts inside the dialog`).toBeGreaterThanOrEqual(frame.x - 1);
+        expect(box.x + box.width, `${answer} ends inside the dialog`).toBeLessThanOrEqual(
+          frame.x + frame.width + 1,
+        );
+      }
+    });
+  });
+}
+
+for (const mode of modes.filter((m) => !m.dark)) {
+  test(`the default tile keeps its place while its request runs (${mode.name})`, async ({
+    page,
+    request,
+  }) => {
+    await standIn(request).force({ path: '/user/my-card/sudo/make-remove/default', delayMs: 1500, times: 1 });
+    await signIn(page, request, mode);
+    const panel = hub(page).getByTestId('card-panel');
+    const tile = panel.getByRole('button', { name: say(mode, 'Remove Default'), exact: true });
+    await expect(tile).toBeVisible();
+    const tiles = panel.getByRole('button', { name: say(mode, 'Details'), exact: true }).locator('..');
+    const before = await tiles.boundingBox();
+    const own = await tile.boundingBox();
+    await tile.click();
+    const busy = panel.locator('button[aria-busy="true"]');
+    await expect(busy.getByRole('progressbar')).toBeVisible();
+    await shot(page, `layout-default-busy-${mode.name}`);
+    expect(await tiles.boundingBox(), 'the row of tiles').toEqual(before);
+    expect(await busy.boundingBox(), 'the busy tile').toEqual(own);
+    await expect(panel.getByRole('button', { name: say(mode, 'Make Default'), exact: true })).toBeVisible();
   });
 }
