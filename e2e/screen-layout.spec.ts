@@ -355,7 +355,8 @@ for (const mode of modes.filter((m) => !m.dark)) {
     page,
     request,
   }) => {
-    await standIn(request).force({ path: '/user/my-card/sudo/make-remove/default', delayMs: 1500, times: 1 });
+    // Held long enough to measure the busy tile however slow the machine is.
+    await standIn(request).force({ path: '/user/my-card/sudo/make-remove/default', delayMs: 5000, times: 1 });
     await signIn(page, request, mode);
     const panel = hub(page).getByTestId('card-panel');
     const tile = panel.getByRole('button', { name: say(mode, 'Remove Default'), exact: true });
@@ -366,9 +367,12 @@ for (const mode of modes.filter((m) => !m.dark)) {
     await tile.click();
     const busy = panel.locator('button[aria-busy="true"]');
     await expect(busy.getByRole('progressbar')).toBeVisible();
+    const during = { tiles: await tiles.boundingBox(), busy: await busy.boundingBox() };
     await shot(page, `layout-default-busy-${mode.name}`);
-    expect(await tiles.boundingBox(), 'the row of tiles').toEqual(before);
-    expect(await busy.boundingBox(), 'the busy tile').toEqual(own);
-    await expect(panel.getByRole('button', { name: say(mode, 'Make Default'), exact: true })).toBeVisible();
+    expect(during.tiles, 'the row of tiles').toEqual(before);
+    expect(during.busy, 'the busy tile').toEqual(own);
+    await expect(panel.getByRole('button', { name: say(mode, 'Make Default'), exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
   });
 }
