@@ -1,6 +1,8 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
+import { translationsAr } from '../devservice/data/translations-ar.ts';
+import { translationsEn } from '../devservice/data/translations-en.ts';
 import { seedStorage, shot, standIn, watchPage } from './support.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 
@@ -16,14 +18,14 @@ async function signInWithSudo(
   page: Page,
   request: APIRequestContext,
   dark = false,
-  language?: 'ar',
+  language: 'en' | 'ar' = 'en',
 ): Promise<void> {
   const response = await request.post('/__control/active-provider', { data: { provider: 'sudo' } });
   expect(response.ok()).toBe(true);
   await seedStorage(page, {
     isOnBoardDoneKey: true,
     ...(dark ? { isDarkMode: true } : {}),
-    ...(language ? { selectedLanguage: language } : {}),
+    ...(language === 'ar' ? { selectedLanguage: 'ar' } : {}),
   });
   await page.goto('/');
   const signIn = route(page, '/signInScreen');
@@ -32,7 +34,7 @@ async function signInWithSudo(
   await signIn.locator('input').nth(1).fill(demoCustomer.password);
   await signIn
     .getByRole('button')
-    .filter({ hasText: language ? t('signIn') : /^Sign In$/ })
+    .filter({ hasText: /^(Sign In|تسجيل الدخول)$/ })
     .click();
   await expect(hub(page).getByTestId('main-balance')).toHaveText('\u20661250.50 USD\u2069');
 }
@@ -205,51 +207,94 @@ test('funding the card on show adds the amount with the reload fee', async ({ pa
   expect(log.filter((l) => l.path === '/user/my-card/sudo/fund')).toHaveLength(1);
 });
 
-test('the card-data pages reveal the number and the code through the vault', async ({ page, request }) => {
-  // The pages and the vault's frames run under the app's policy and their own: nothing may be refused.
-  const watch = await watchPage(page);
-  await signInWithSudo(page, request);
-  const cards = await openCardTab(page);
-  await cards.getByRole('button', { name: 'Details', exact: true }).click();
-  const details = route(page, '/sudoCardDetailsScreen');
-  await expect(details.getByTestId('card-balance')).toContainText('300 USD');
-  await expect(details.getByText('5061 2345 6789 0123')).toBeVisible();
-  await shot(page, 'sudo-details');
+/**
+ * The frame the vault draws in is scaled down into its box: the scaled frame must cover that box
+ * (not lie beside it, clipped away), and the box must lie inside the card and the viewport.
+ */
+async function expectFrameInBox(
+  page: Page,
+  vaultBox: ReturnType<Page['locator']>,
+  card: ReturnType<Page['locator']>,
+) {
+  const box = await vaultBox.boundingBox();
+  const frame = await vaultBox.locator('iframe').boundingBox();
+  const cardBox = await card.boundingBox();
+  const viewport = page.viewportSize();
+  expect(
+    box && frame && cardBox && viewport,
+    'the vault box, its frame and the card have boxes',
+  ).toBeTruthy();
+  if (!box || !frame || !cardBox || !viewport) return;
+  const seen = JSON.stringify({ box, frame, cardBox });
+  expect(Math.abs(frame.x - box.x), `the frame starts at its box: ${seen}`).toBeLessThanOrEqual(1);
+  expect(Math.abs(frame.y - box.y), `the frame's top is its box's: ${seen}`).toBeLessThanOrEqual(1);
+  expect(Math.abs(frame.width - box.width), `the frame is as wide as its box: ${seen}`).toBeLessThanOrEqual(
+    1,
+  );
+  expect(box.x, `the box inside the card: ${seen}`).toBeGreaterThanOrEqual(cardBox.x);
+  expect(box.x + box.width, `the box inside the card: ${seen}`).toBeLessThanOrEqual(
+    cardBox.x + cardBox.width,
+  );
+  expect(box.x, `the box inside the viewport: ${seen}`).toBeGreaterThanOrEqual(0);
+  expect(box.x + box.width, `the box inside the viewport: ${seen}`).toBeLessThanOrEqual(viewport.width);
+}
 
-  await details.getByRole('button', { name: 'Reveal Details' }).click();
-  const numberPage = details.getByTestId('vault-number').locator('iframe').contentFrame();
-  const cvvPage = details.getByTestId('vault-cvv').locator('iframe').contentFrame();
-  await expectVaultText(
+for (const language of ['en', 'ar'] as const) {
+  const say = (key: string): string => (language === 'ar' ? translationsAr : translationsEn)[key] ?? key;
+  test(`the card-data pages reveal the number and the code through the vault (${language})`, async ({
     page,
-    details.getByTestId('vault-number'),
-    numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span'),
-    '5061 2345 6789 0123',
-  );
-  await expectVaultText(
-    page,
-    details.getByTestId('vault-cvv'),
-    cvvPage.locator('iframe[title="cvv-text"]').contentFrame().locator('span'),
-    '211',
-  );
-  await expect(details.getByText('5061 2345 6789 0123')).toHaveCount(0);
-  await shot(page, 'sudo-details-revealed');
+    request,
+  }) => {
+    // The pages and the vault's frames run under the app's policy and their own: nothing may be refused.
+    const watch = await watchPage(page);
+    await signInWithSudo(page, request, false, language);
+    const cards = await openCardTab(page, say('myCard'));
+    await cards.getByRole('button', { name: say('details'), exact: true }).click();
+    const details = route(page, '/sudoCardDetailsScreen');
+    await expect(details.getByTestId('card-balance')).toContainText('300 USD');
+    await expect(details.getByText('5061 2345 6789 0123')).toBeVisible();
+    await shot(page, `sudo-details-${language}`);
 
-  await details.getByRole('button', { name: 'Reveal Details' }).click();
-  await expect(details.getByTestId('vault-number')).toHaveCount(0);
-  await expect(details.getByText('5061 2345 6789 0123')).toBeVisible();
+    await details.getByRole('button', { name: say('revealDetails') }).click();
+    const numberBox = details.getByTestId('vault-number');
+    const cvvBox = details.getByTestId('vault-cvv');
+    const numberPage = numberBox.locator('iframe').contentFrame();
+    const cvvPage = cvvBox.locator('iframe').contentFrame();
+    await expectVaultText(
+      page,
+      numberBox,
+      numberPage.locator('iframe[title="pan-text"]').contentFrame().locator('span'),
+      '5061 2345 6789 0123',
+    );
+    await expectVaultText(
+      page,
+      cvvBox,
+      cvvPage.locator('iframe[title="cvv-text"]').contentFrame().locator('span'),
+      '211',
+    );
+    const card = numberBox.locator('xpath=ancestor::section[1]');
+    await expectFrameInBox(page, numberBox, card);
+    await expectFrameInBox(page, cvvBox, card);
+    await expect(details.getByText('5061 2345 6789 0123')).toHaveCount(0);
+    await shot(page, `sudo-details-revealed-${language}`);
 
-  const log = await standIn(request).log();
-  const vault = log.filter((l) => l.path.startsWith('/vault/')).map((l) => `${l.method} ${l.path}`);
-  expect(vault).toEqual(
-    expect.arrayContaining([
-      'GET /vault/kq7wm2rx5vd/cards/sudo-0003/secure-data/number',
-      'GET /vault/kq7wm2rx5vd/cards/sudo-0003/secure-data/cvv2',
-    ]),
-  );
-  expect(log.some((l) => /pin/i.test(l.path))).toBe(false);
-  expect(watch.violations).toEqual([]);
-  expect(watch.failed).toEqual([]);
-});
+    await details.getByRole('button', { name: say('revealDetails') }).click();
+    await expect(numberBox).toHaveCount(0);
+    await expect(details.getByText('5061 2345 6789 0123')).toBeVisible();
+
+    const log = await standIn(request).log();
+    const vault = log.filter((l) => l.path.startsWith('/vault/')).map((l) => `${l.method} ${l.path}`);
+    expect(vault).toEqual(
+      expect.arrayContaining([
+        'GET /vault/kq7wm2rx5vd/cards/sudo-0003/secure-data/number',
+        'GET /vault/kq7wm2rx5vd/cards/sudo-0003/secure-data/cvv2',
+      ]),
+    );
+    expect(log.some((l) => /pin/i.test(l.path))).toBe(false);
+    expect(watch.violations).toEqual([]);
+    expect(watch.failed).toEqual([]);
+  });
+}
 
 test('the freeze switch blocks and unblocks the card', async ({ page, request }) => {
   await signInWithSudo(page, request);

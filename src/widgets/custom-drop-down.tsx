@@ -1,4 +1,4 @@
-import { useId, useLayoutEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type KeyboardEvent } from 'react';
 import { overlayHost, type OverlayHandle } from '../framework/overlay.ts';
 import { Icon } from './icons.tsx';
 import styles from './custom-drop-down.module.css';
@@ -8,11 +8,31 @@ export interface DropdownModel {
   readonly title: string;
 }
 
+/** A screen's own colours and type for the drop-down's box and its list. */
+export interface DropDownLook {
+  box?: CSSProperties;
+  value?: CSSProperties;
+  arrowColor?: string;
+  /** The list's background; its items' text. */
+  menu?: CSSProperties;
+  item?: CSSProperties;
+  /** The list's greatest height, as a share of the screen (a quarter when not given). */
+  menuShare?: number;
+}
+
 export interface CustomDropDownProps<T extends DropdownModel> {
-  /** Shown, as passed, while nothing is chosen in this drop-down. */
+  /** Shown, as passed, while nothing is chosen in this drop-down; names its list. */
   hint: string;
   items: readonly T[];
   onChanged: (item: T) => void;
+  /**
+   * The choice a screen holds itself: the box always shows this text (and the list marks the
+   * item of that title), whatever was picked here before.
+   */
+  value?: string | undefined;
+  /** Names the box together with what it shows ("label: value"). */
+  label?: string | undefined;
+  look?: DropDownLook | undefined;
 }
 
 interface MenuProps<T extends DropdownModel> {
@@ -22,6 +42,7 @@ interface MenuProps<T extends DropdownModel> {
   label: string;
   items: readonly T[];
   chosen: T | undefined;
+  look: DropDownLook | undefined;
   onChoose: (item: T) => void;
 }
 
@@ -32,6 +53,7 @@ function DropDownMenu<T extends DropdownModel>({
   label,
   items,
   chosen,
+  look,
   onChoose,
 }: MenuProps<T>) {
   const layerRef = useRef<HTMLDivElement>(null);
@@ -45,11 +67,11 @@ function DropDownMenu<T extends DropdownModel>({
     const frame = layer.getBoundingClientRect();
     const box = anchor.getBoundingClientRect();
     // At most a quarter of the screen tall; below the field, or above it when there is no room.
-    const maxHeight = frame.height * 0.25;
+    const maxHeight = frame.height * (look?.menuShare ?? 0.25);
     const below = box.bottom - frame.top;
     const top = below + maxHeight <= frame.height ? below : Math.max(0, box.top - frame.top - maxHeight);
     setPlace({ top, left: box.left - frame.left, width: box.width, maxHeight });
-  }, [anchor]);
+  }, [anchor, look?.menuShare]);
 
   useLayoutEffect(() => {
     listRef.current?.focus();
@@ -116,7 +138,13 @@ function DropDownMenu<T extends DropdownModel>({
           tabIndex={-1}
           aria-activedescendant={items.length > 0 ? `${listId}-${String(highlighted)}` : undefined}
           className={styles.menu}
-          style={{ top: place.top, left: place.left, width: place.width, maxHeight: place.maxHeight }}
+          style={{
+            ...look?.menu,
+            top: place.top,
+            left: place.left,
+            width: place.width,
+            maxHeight: place.maxHeight,
+          }}
           onKeyDown={onKeyDown}
         >
           {items.map((item, index) => (
@@ -126,6 +154,7 @@ function DropDownMenu<T extends DropdownModel>({
               role="option"
               aria-selected={item === chosen}
               className={`${styles.item} ${index === highlighted ? styles.highlighted : ''}`}
+              style={look?.item}
               onClick={() => {
                 choose(item);
               }}
@@ -141,13 +170,24 @@ function DropDownMenu<T extends DropdownModel>({
 
 /**
  * A drop-down of items: shows `hint` until a choice is made here, then the chosen item;
- * every choice is recorded and handed to `onChanged` at once.
+ * every choice is recorded and handed to `onChanged` at once. Given a `value`, the box shows
+ * that instead: the screen holds the choice.
  */
-export function CustomDropDown<T extends DropdownModel>({ hint, items, onChanged }: CustomDropDownProps<T>) {
-  const [chosen, setChosen] = useState<T | undefined>(undefined);
+export function CustomDropDown<T extends DropdownModel>({
+  hint,
+  items,
+  onChanged,
+  value,
+  label,
+  look,
+}: CustomDropDownProps<T>) {
+  const [picked, setPicked] = useState<T | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const buttonRef = useRef<HTMLButtonElement>(null);
   const listId = useId();
+  const held = value !== undefined;
+  const chosen = held ? items.find((item) => item.title === value) : picked;
+  const shown = held ? value : picked?.title;
 
   const openMenu = () => {
     const anchor = buttonRef.current?.parentElement;
@@ -170,8 +210,9 @@ export function CustomDropDown<T extends DropdownModel>({ hint, items, onChanged
           label={hint}
           items={items}
           chosen={chosen}
+          look={look}
           onChoose={(item) => {
-            setChosen(item);
+            setPicked(item);
             onChanged(item);
           }}
         />
@@ -180,7 +221,7 @@ export function CustomDropDown<T extends DropdownModel>({ hint, items, onChanged
   };
 
   return (
-    <div className={`${styles.box} ${chosen ? styles.chosen : ''}`}>
+    <div className={`${styles.box} ${shown !== undefined && !held ? styles.chosen : ''}`} style={look?.box}>
       <button
         ref={buttonRef}
         type="button"
@@ -188,6 +229,7 @@ export function CustomDropDown<T extends DropdownModel>({ hint, items, onChanged
         aria-haspopup="listbox"
         aria-expanded={open}
         aria-controls={open ? listId : undefined}
+        aria-label={label === undefined ? undefined : `${label}: ${shown ?? ''}`}
         onClick={openMenu}
         onKeyDown={(event) => {
           if (event.key === 'ArrowDown' || event.key === 'ArrowUp') {
@@ -196,11 +238,14 @@ export function CustomDropDown<T extends DropdownModel>({ hint, items, onChanged
           }
         }}
       >
-        <span className={`${styles.value} ${chosen ? styles.itemFont : styles.hint}`}>
-          {chosen ? chosen.title : hint}
+        <span
+          className={`${styles.value} ${shown !== undefined ? styles.itemFont : styles.hint}`}
+          style={look?.value}
+        >
+          {shown ?? hint}
         </span>
         <span className={styles.arrow}>
-          <Icon name="arrowDropDown" size={24} color="var(--color-primary)" />
+          <Icon name="arrowDropDown" size={24} color={look?.arrowColor ?? 'var(--color-primary)'} />
         </span>
       </button>
     </div>

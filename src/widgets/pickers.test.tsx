@@ -150,6 +150,34 @@ describe('drop-down', () => {
     expect(onChanged).toHaveBeenCalledWith({ title: 'EUR' });
   });
 
+  it("given the screen's value, shows that value whatever is picked, until the screen changes it", async () => {
+    await kitApp();
+    const items = [item('Passport'), item('National ID Card')];
+    const onChanged = vi.fn();
+    const { rerender } = renderWithOverlays(
+      <CustomDropDown hint="ID Type" label="ID Type" value="Passport" items={items} onChanged={onChanged} />,
+    );
+    const button = screen.getByRole('button', { name: 'ID Type: Passport' });
+    await userEvent.click(button);
+    const list = screen.getByRole('listbox', { name: 'ID Type' });
+    expect(within(list).getByRole('option', { name: 'Passport' })).toHaveAttribute('aria-selected', 'true');
+    await userEvent.click(within(list).getByRole('option', { name: 'National ID Card' }));
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(items[1]);
+    expect(button).toHaveTextContent('Passport');
+    rerender(
+      <CustomDropDown
+        hint="ID Type"
+        label="ID Type"
+        value="National ID Card"
+        items={items}
+        onChanged={onChanged}
+      />,
+    );
+    expect(screen.getByRole('button', { name: 'ID Type: National ID Card' })).toHaveTextContent(
+      'National ID Card',
+    );
+  });
+
   it('with no items opens an empty menu and never hands anything on', async () => {
     await kitApp();
     const onChanged = vi.fn();

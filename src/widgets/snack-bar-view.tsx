@@ -42,7 +42,10 @@ export const SnackBarView = observer(function SnackBarView({ notice }: { notice:
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>{tr(spec.title)}</p>
-        <p className={styles.message}>{tr(spec.message)}</p>
+        {/* The service's own (English) texts keep their order in a right-to-left app. */}
+        <p className={styles.message} dir="auto">
+          {tr(spec.message)}
+        </p>
       </div>
       <button
         type="button"

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
@@ -30,6 +30,7 @@ const DashboardBody = observer(function DashboardBody() {
   const dashboard = registry.find(DashBoardController);
   const [phase, setPhase] = useState<Phase>('waiting');
   const [attempt, setAttempt] = useState(0);
+  const content = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const stream = dashboard.getDashboardDataStream(
@@ -70,12 +71,12 @@ const DashboardBody = observer(function DashboardBody() {
           refreshHome(dashboard);
         }}
       >
-        <div className={styles.content}>
+        <div ref={content} className={styles.content}>
           <BalanceCard />
           <CardSection />
         </div>
       </PullToRefresh>
-      <RecentTransactionsSheet />
+      <RecentTransactionsSheet content={content} />
     </>
   );
 });

@@ -10,11 +10,12 @@ import { isDarkTheme } from '../../utils/themes.ts';
 import { formatPickedDate } from '../../widgets/calendar-date.ts';
 import { showDatePickerDialog } from '../../widgets/custom-date-picker.tsx';
 import { useFormController } from '../../widgets/form.tsx';
+import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
 import { Icon } from '../../widgets/icons.tsx';
 import { labelText } from '../../widgets/label-text.tsx';
 import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { AccountIcon } from '../account/widgets/account-icons.tsx';
-import { OptionDropDown } from '../account/widgets/option-menu.tsx';
+import { faceBox } from '../account/widgets/option-face.ts';
 import styles from './kyc-screen.module.css';
 import { trWith } from '../../language/language-controller.ts';
 
@@ -33,20 +34,20 @@ const FieldHeading = observer(function FieldHeading({ label, id }: { label: stri
 export const KycDynamicDropDown = observer(function KycDynamicDropDown({ entry }: { entry: KycFormField }) {
   const options = entry.field.validation.options;
   return (
-    <OptionDropDown
-      value={entry.value.text}
+    <CustomDropDown
+      hint={labelText(entry.field.label)}
       label={labelText(entry.field.label)}
-      options={options}
-      onChoose={(index) => {
-        const option = options[index];
-        if (option !== undefined) entry.value.setText(option);
+      value={entry.value.text}
+      items={options.map((option) => ({ title: option }))}
+      onChanged={(item) => {
+        entry.value.setText(item.title);
       }}
-      box={{ borderColor: faintBorder(), minHeight: 0 }}
-      valueStyle={{ ...CustomStyle.darkHeading3TextStyle, color: onPage() }}
-      arrowColor={onPage()}
       look={{
-        background: CustomColor.deepTealColor,
-        maxHeight: '40vh',
+        box: { ...faceBox, borderColor: faintBorder() },
+        value: { ...CustomStyle.darkHeading3TextStyle, color: onPage() },
+        arrowColor: onPage(),
+        menu: { background: CustomColor.deepTealColor },
+        menuShare: 0.4,
         item: { ...CustomStyle.lightHeading3TextStyle, color: CustomColor.white },
       }}
     />

@@ -5,7 +5,8 @@ import { CustomColor } from '../../utils/custom-color.ts';
 import { fontFamilies } from '../../utils/custom-style.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
-import { OptionDropDown } from '../account/widgets/option-menu.tsx';
+import { faceBox } from '../account/widgets/option-face.ts';
+import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
 
 /** The country picker of the profile form: always shows `selectedValue`; a choice goes to `onChanged`. */
 export const CountryDropDown = observer(function CountryDropDown({
@@ -19,25 +20,25 @@ export const CountryDropDown = observer(function CountryDropDown({
 }) {
   const textColor = isDarkTheme() ? CustomColor.white : CustomColor.darkTextColor;
   return (
-    <OptionDropDown
-      value={selectedValue}
+    <CustomDropDown
+      hint={tr('country')}
       label={tr('country')}
-      options={items.map((country) => country.name)}
-      onChoose={(index) => {
-        const country = items[index];
-        if (country) onChanged(country);
+      value={selectedValue}
+      items={items.map((country) => ({ title: country.name, country }))}
+      onChanged={(item) => {
+        onChanged(item.country);
       }}
-      box={{ borderColor: CustomColor.mutedGreyColor }}
-      valueStyle={{
-        fontFamily: fontFamilies.inter,
-        fontSize: cssDimension('headingTextSize4'),
-        fontWeight: 600,
-        color: textColor,
-      }}
-      arrowColor={isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor}
       look={{
-        background: CustomColor.primaryColor,
-        maxHeight: cssDimension('heightSize', 350 / 12),
+        box: { ...faceBox, borderColor: CustomColor.mutedGreyColor },
+        value: {
+          fontFamily: fontFamilies.inter,
+          fontSize: cssDimension('headingTextSize4'),
+          fontWeight: 600,
+          color: textColor,
+        },
+        arrowColor: isDarkTheme() ? CustomColor.white : CustomColor.mutedGreyColor,
+        menu: { background: CustomColor.primaryColor },
+        menuShare: 0.3,
         item: {
           fontFamily: fontFamilies.inter,
           fontSize: cssDimension('headingTextSize3'),

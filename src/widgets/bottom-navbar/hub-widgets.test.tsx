@@ -45,4 +45,20 @@ describe('CategoriesWidget', () => {
     expect(onTap).toHaveBeenCalledOnce();
     expect(screen.getByText('Details').className).toMatch(/clamp/);
   });
+
+  it('while busy keeps its title (and so its size), shows the busy indicator and takes no tap', async () => {
+    await kitApp({ table: { makeDefault: 'Make Default', loading: 'Loading' } });
+    const onTap = vi.fn();
+    const { rerender } = render(<CategoriesWidget title="makeDefault" onTap={onTap} busy />);
+    const tile = screen.getByRole('button', { name: /Make Default/ });
+    expect(tile).toBeDisabled();
+    expect(tile).toHaveAttribute('aria-busy', 'true');
+    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    await userEvent.click(tile);
+    expect(onTap).not.toHaveBeenCalled();
+    rerender(<CategoriesWidget title="makeDefault" onTap={onTap} busy={false} />);
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Make Default' }));
+    expect(onTap).toHaveBeenCalledOnce();
+  });
 });

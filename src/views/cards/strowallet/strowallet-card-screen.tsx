@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx';
 import type { VirtualStrowalletCardController } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
 import { openCardPage } from '../../../data/card-tile-actions.ts';
 import { navigation } from '../../../framework/navigator.ts';
@@ -16,11 +15,8 @@ import styles from './strowallet-card-screen.module.css';
  */
 export const StrowalletActionTiles = observer(function StrowalletActionTiles({
   controller,
-  busyColor = CustomColor.white,
 }: {
   controller: VirtualStrowalletCardController;
-  /** The busy indicator of the default tile; it must show on the box behind the tiles. */
-  busyColor?: string;
 }) {
   const cards = controller.strowalletCardModel?.data.myCards ?? [];
   const onShow = cards.find((card) => card.card_id === controller.cardId);
@@ -39,17 +35,12 @@ export const StrowalletActionTiles = observer(function StrowalletActionTiles({
     <div className={styles.tiles}>
       {page('details', '/strowalletCardDetailsScreen')}
       {page('fund', '/strowalletAddFundScreen')}
-      {controller.isMakeDefaultLoading ? (
-        <div className={styles.defaultBusy}>
-          <CustomLoadingAPI color={busyColor} />
-        </div>
-      ) : (
-        <CategoriesWidget
-          title={onShow?.is_default === true ? 'removeDefault' : 'makeDefault'}
-          color={CustomColor.white}
-          onTap={() => void controller.makeCardDefaultProcess(controller.cardId)}
-        />
-      )}
+      <CategoriesWidget
+        title={onShow?.is_default === true ? 'removeDefault' : 'makeDefault'}
+        color={CustomColor.white}
+        busy={controller.isMakeDefaultLoading}
+        onTap={() => void controller.makeCardDefaultProcess(controller.cardId)}
+      />
       {page('transactions', '/strowalletTransactionHistoryScreen')}
     </div>
   );

@@ -72,32 +72,6 @@ function Tiles({ tiles, columns }: { tiles: readonly CategoriesModel[]; columns:
   );
 }
 
-/** The make/remove-default tile of a provider: it names what a tap does to the card on show. */
-const DefaultTile = observer(function DefaultTile({
-  busy,
-  isDefault,
-  onTap,
-}: {
-  busy: boolean;
-  isDefault: boolean;
-  onTap: () => void;
-}) {
-  if (busy) {
-    return (
-      <div className={styles.defaultBusy}>
-        <CustomLoadingAPI color={CustomColor.primaryColor} />
-      </div>
-    );
-  }
-  return (
-    <CategoriesWidget
-      title={isDefault ? 'removeDefault' : 'makeDefault'}
-      onTap={onTap}
-      color={CustomColor.white}
-    />
-  );
-});
-
 const panelBackground = () => (isDarkTheme() ? CustomColor.darkBackgroundColor : CustomColor.white);
 
 const FlutterPanel = observer(function FlutterPanel() {
@@ -142,9 +116,10 @@ const SudoPanel = observer(function SudoPanel() {
               openCardPage(hasCard, '/sudoCardDetailsScreen');
             }}
           />
-          <DefaultTile
+          <CategoriesWidget
+            title={onShow?.is_default === true ? 'removeDefault' : 'makeDefault'}
+            color={CustomColor.white}
             busy={controller.isDefaultLoading}
-            isDefault={onShow?.is_default ?? false}
             onTap={() => void controller.defaultProcess()}
           />
           <CategoriesWidget title="addFund" color={CustomColor.white} onTap={openSudoAddFund} />
@@ -171,9 +146,7 @@ const StrowalletPanel = observer(function StrowalletPanel() {
         // White dots would vanish on the light panel.
         dotColor={isDarkTheme() ? CustomColor.white : CustomColor.primaryColor}
       />
-      {hasCard ? (
-        <StrowalletActionTiles controller={controller} busyColor={CustomColor.primaryColor} />
-      ) : null}
+      {hasCard ? <StrowalletActionTiles controller={controller} /> : null}
       <StrowalletCreateCardButton />
     </Panel>
   );
