@@ -81,6 +81,7 @@ const graph = graphOf(entry, [
   [strowalletTable, holder, 'dynamic'],
   [strowalletActions, cardDetails, 'dynamic'],
   [hub, clipboard, 'static'],
+  [signIn, biometrics, 'static'],
   [clipboard, clipboardPlugin, 'dynamic'],
 ]);
 
@@ -101,7 +102,7 @@ describe('chunks by feature', () => {
     ['the card actions of the other Strowallet table, in the same chunk', cardDetails, 'strowallet-card'],
     ['a package only features use, left to the bundler', qrCode, null],
     ['a package a feature loads later', clipboardPlugin, null],
-    ['a device facility the first bundle loads later, out of it', biometricsNative, null],
+    ['a device facility loaded later, out of the chunks that load it', biometricsNative, null],
   ])('puts %s in its chunk', (_what, id, chunk) => {
     expect(featureChunks()(id, graph)).toBe(chunk);
   });

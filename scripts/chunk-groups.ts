@@ -105,9 +105,10 @@ export function featureChunks(): (id: string, graph: ModuleGraph) => string | nu
     if (table !== undefined) return new Set([table]);
     const screen = lazyScreenFeature(id);
     if (screen !== undefined) return new Set([screen]);
-    // Anything else (a record reader its service loads) goes with the feature code that loads
-    // it; what the first bundle loads later (a device facility) stays out of it, and a cycle of
-    // such loads adds nothing new.
+    // A record reader its service loads goes with the feature code that loads it; anything
+    // else (a device facility) keeps a chunk of its own, out of the first bundle too, and a
+    // cycle of such loads adds nothing new.
+    if (!normalise(id).includes('/src/backend/')) return new Set();
     if (visiting.has(importer)) return new Set();
     visiting.add(importer);
     const features = new Set(featuresOf(importer, graph, visiting));
