@@ -79,8 +79,7 @@ export function featureChunks(): (id: string, graph: ModuleGraph) => string | nu
       const current = queue.pop() as string;
       const info = graph.getModuleInfo(current);
       if (!info) continue;
-      // Another page (the test-only UI-kit gallery) takes the app's chunks as they are.
-      if (info.isEntry && normalise(current).endsWith('/index.html')) found.add(initial);
+      if (info.isEntry) found.add(initial);
       for (const importer of info.dynamicImporters) {
         for (const feature of entryFeatures(current, importer, graph, visiting)) found.add(feature);
       }
