@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { fillSignIn, openSignIn, route } from './auth-support.ts';
-import { shot } from './support.ts';
+import { shot, standIn } from './support.ts';
 
 /** The chunk names of the app's scripts the page has asked for, in order ("money", "shared"). */
 function watchChunks(page: Page): string[] {
@@ -13,6 +13,11 @@ function watchChunks(page: Page): string[] {
   });
   return names;
 }
+
+test.beforeEach(async ({ request }) => {
+  // The stand-in of this worker names Stripe again, whatever an earlier test switched to.
+  await standIn(request).reset();
+});
 
 const hubFeatures = ['home', 'shared', 'money', 'withdraw', 'transfer', 'gift-card', 'account'];
 const otherProviders = ['card', 'sudo-card', 'strowallet-card'];
