@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 import { resolve } from 'node:path';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
+import { featureChunks } from './scripts/chunk-groups.ts';
 
 // The stand-in service listens on this port; the dev and preview servers proxy
 // the API and site paths to it so the app and the service share one origin.
@@ -13,18 +14,19 @@ const proxy = {
   '/__control': { target: serviceTarget, changeOrigin: false },
 };
 
-// The UI-kit gallery is a test-only page, built only for the end-to-end run (KIT_GALLERY=1).
-const pages =
-  process.env['KIT_GALLERY'] === '1'
-    ? {
-        rolldownOptions: {
-          input: {
-            main: resolve(import.meta.dirname, 'index.html'),
-            kitGallery: resolve(import.meta.dirname, 'kit-gallery.html'),
-          },
-        },
-      }
-    : {};
+// The UI-kit gallery is a test-only page, built on its own after the app, into the same folder,
+// for the end-to-end run (KIT_GALLERY=1).
+const gallery = process.env['KIT_GALLERY'] === '1';
+
+// One chunk per feature (and two for shared code) instead of one per file: a screen's first
+// open fetches a few files, not a cascade of small ones.
+const rolldownOptions = gallery
+  ? { input: { kitGallery: resolve(import.meta.dirname, 'kit-gallery.html') } }
+  : {
+      output: {
+        codeSplitting: { groups: [{ name: featureChunks(), includeDependenciesRecursively: false }] },
+      },
+    };
 
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
@@ -32,7 +34,7 @@ export default defineConfig({
   // requests (the card-data pages run in an opaque origin), and nothing else is cross-origin.
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy, cors: false },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true, proxy, cors: false },
-  build: { target: 'es2022', sourcemap: false, ...pages },
+  build: { target: 'es2022', sourcemap: false, rolldownOptions, ...(gallery ? { emptyOutDir: false } : {}) },
   css: { modules: { localsConvention: 'camelCaseOnly' } },
   test: {
     environment: 'jsdom',

@@ -17,11 +17,10 @@ const run = (args: string[], env: NodeJS.ProcessEnv = process.env) => {
 };
 let failed = false;
 try {
-  // The end-to-end build also holds the test-only UI-kit gallery page.
-  run(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir'], {
-    ...process.env,
-    KIT_GALLERY: '1',
-  });
+  // The end-to-end build also holds the test-only UI-kit gallery page, built after the app into
+  // the same folder: it shares none of the app's chunks, so it never starts the app.
+  run(['vite', 'build', '--bypass-lock', '--outDir', outDir, '--emptyOutDir']);
+  run(['vite', 'build', '--bypass-lock', '--outDir', outDir], { ...process.env, KIT_GALLERY: '1' });
   run(['playwright', 'test', ...process.argv.slice(2)]);
 } catch {
   failed = true;

@@ -1,3 +1,4 @@
+import { autorun, isObservable, runInAction } from 'mobx';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { freshApp } from '../test/app-harness.ts';
 import { registry } from '../framework/registry.ts';
@@ -103,6 +104,22 @@ describe('LanguageController start', () => {
     expect(
       logs.filter((l) => l.message === 'Error fetching language data: Failed to load language data'),
     ).toHaveLength(logLines);
+  });
+
+  it('holds the tables as they came, and a new list still redraws what reads a text', async () => {
+    const controller = start(() => Promise.resolve(list));
+    await expect.poll(() => controller.isLoading).toBe(false);
+    expect(isObservable(controller.languages)).toBe(false);
+    expect(isObservable(controller.languages[0])).toBe(false);
+    expect(isObservable(controller.languages[0]?.translate_key_values)).toBe(false);
+
+    const seen: string[] = [];
+    const stop = autorun(() => seen.push(controller.getTranslation('skip')));
+    runInAction(() => {
+      controller.languages = [lang('en', { skip: 'Pass' })];
+    });
+    stop();
+    expect(seen).toEqual(['Skip', 'Pass']);
   });
 
   it('switches language and stores the choice', async () => {

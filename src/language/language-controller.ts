@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { registry } from '../framework/registry.ts';
 import { LocalStorage } from '../backend/local-storage/local-storage.ts';
 import { LanguageService } from './language-service.ts';
@@ -52,13 +52,17 @@ export function defaultLanguageOf(languages: readonly Language[]): Language | un
 }
 
 export class LanguageController {
-  languages: Language[] = [];
+  /**
+   * Replaced whole, never changed in place: held by reference, so a label's lookup is a plain
+   * object read, not a walk through observable tables of thousands of texts.
+   */
+  languages: readonly Language[] = [];
   selectedLanguage = '';
   defaultLanguageKey = '';
   isLoading = false;
 
   constructor(private readonly service: Pick<typeof LanguageService, 'fetchLanguages'> = LanguageService) {
-    makeAutoObservable<LanguageController, 'service'>(this, { service: false });
+    makeAutoObservable<LanguageController, 'service'>(this, { service: false, languages: observableRef });
   }
 
   /**

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { ApiEndpoint } from '../backend/services/api-endpoint.ts';
 import { CustomSnackBar } from '../backend/utils/custom-snack-bar.ts';
 import { Language } from './language.ts';

@@ -41,7 +41,8 @@ export function logger(label: string): Logger {
 export function describeFailure(failure: unknown): string {
   if (failure instanceof SyntaxError) return 'answer is not valid JSON';
   if (failure instanceof Error) {
-    if (failure.name === 'ZodError') return 'answer has an unexpected shape';
+    // The record readers' refusal (zod's error class, named so by its lightest build too).
+    if (failure.name === '$ZodError' || failure.name === 'ZodError') return 'answer has an unexpected shape';
     return failure.name === 'Error' ? failure.message : `${failure.name}: ${failure.message}`;
   }
   return 'unknown failure';

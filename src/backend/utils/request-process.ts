@@ -1,6 +1,6 @@
 import { runInAction } from 'mobx';
 import type { JsonObject, PickedFile } from './api-method.ts';
-import { genericServices } from '../services/api-services.ts';
+import { genericServices } from '../services/generic-services.ts';
 import type { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { describeFailure, logger } from './logger.ts';
 import { recordOf } from '../../utils/own-keys.ts';

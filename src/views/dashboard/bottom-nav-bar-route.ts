@@ -4,6 +4,8 @@ import { NavbarBinding } from '../../bindings/navbar-binding.ts';
 import { NavbarController } from '../../controller/navbar/navbar-controller.ts';
 import { BottomNavBarScreen } from './bottom-nav-bar-screen.tsx';
 import { registerHomeControllers } from './home-setup.ts';
+import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
+import { HubPrefetchController } from '../../controller/dashboard/hub-prefetch-controller.ts';
 
 export const bottomNavBarRoute: RouteModule = {
   component: BottomNavBarScreen,
@@ -12,5 +14,9 @@ export const bottomNavBarRoute: RouteModule = {
     registry.findOrPut(NavbarController, () => new NavbarController());
     // The tab pages are built with the screen: the home tab's controllers start now.
     registerHomeControllers();
+    registry.findOrPut(
+      HubPrefetchController,
+      () => new HubPrefetchController(registry.find(DashBoardController)),
+    );
   },
 };

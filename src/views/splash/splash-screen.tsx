@@ -12,6 +12,17 @@ import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { NetworkPicture } from '../../widgets/network-picture.tsx';
 import styles from './splash-screen.module.css';
 
+/** The splash while the settings load: the spinner alone. */
+export function SplashLoadingPage() {
+  return (
+    <main className={styles.screen}>
+      <div className={styles.centre}>
+        <CustomLoadingAPI />
+      </div>
+    </main>
+  );
+}
+
 export const SplashScreen = observer(function SplashScreen() {
   const settings = registry.find(AppSettingsController);
   const language = registry.find(LanguageController);
@@ -25,11 +36,7 @@ export const SplashScreen = observer(function SplashScreen() {
   }, []);
 
   const page = settings.isLoading ? (
-    <main className={styles.screen}>
-      <div className={styles.centre}>
-        <CustomLoadingAPI />
-      </div>
-    </main>
+    <SplashLoadingPage />
   ) : (
     <main className={styles.screen}>
       <NetworkPicture address={settings.splashImage} className={styles.picture} />

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 import { EnumValues } from './enum-values.ts';
 
@@ -13,22 +13,25 @@ export const slugValues = new EnumValues<Slug>({ 'add-money': 'ADD_MONEY' });
 export const typeText = (type: GatewayType): string => `Type.${type}`;
 
 function memberField<T extends string>(values: EnumValues<T>, what: string) {
-  return z.string().transform((text, context): T => {
-    const member = values.memberOf(text);
-    if (member === undefined) {
-      context.addIssue({ code: 'custom', message: `not a ${what}` });
-      return z.NEVER;
-    }
-    return member;
-  });
+  return z.pipe(
+    z.string(),
+    z.transform((text, context): T => {
+      const member = values.memberOf(text);
+      if (member === undefined) {
+        context.issues.push({ code: 'custom', message: `not a ${what}`, input: text });
+        return z.NEVER;
+      }
+      return member;
+    }),
+  );
 }
 
-const integer = z.number().int();
+const integer = z.int();
 // Values held unchanged: any JSON value, null when absent.
-const carried = z
-  .unknown()
-  .optional()
-  .transform((value) => value ?? null);
+const carried = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value ?? null),
+);
 
 const currencySchema = z.object({
   id: integer,
@@ -38,14 +41,14 @@ const currencySchema = z.object({
   name: z.string(),
   alias: z.string(),
   currency_code: z.string(),
-  currency_symbol: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  image: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? null),
+  currency_symbol: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+  image: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? null),
+  ),
   min_limit: z.number(),
   max_limit: integer,
   percent_charge: integer,
@@ -54,7 +57,10 @@ const currencySchema = z.object({
   monthly_limit: integer,
   rate: z.number(),
   created_at: dateTimeField,
-  updated_at: dateTimeField.nullable().transform((value) => value ?? undefined),
+  updated_at: z.pipe(
+    z.nullable(dateTimeField),
+    z.transform((value) => value ?? undefined),
+  ),
 });
 
 const gatewaySchema = z.object({

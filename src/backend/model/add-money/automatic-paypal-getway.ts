@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { answerSchema, checkoutDataJson, checkoutDataSchema, messageJson } from './checkout-data.ts';
 
 const urlSchema = z.object({ href: z.string(), rel: z.string(), method: z.string() });

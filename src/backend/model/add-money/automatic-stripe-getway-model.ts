@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { answerSchema, messageJson } from './checkout-data.ts';
 
 const schema = answerSchema(z.object({ url: z.string() }));

@@ -1,10 +1,10 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { PaymentInformations, paymentInformationsSchema } from './payment-informations.ts';
 
 const successMessage = z.object({ success: z.array(z.string()) });
 
 /** The data of a hosted-checkout answer; `url` is the page address (PayPal sends links instead). */
-export function checkoutDataSchema<U extends z.ZodType>(url: U) {
+export function checkoutDataSchema<U extends z.ZodMiniType>(url: U) {
   return z.object({
     gateway_type: z.string(),
     gateway_currency_name: z.string(),
@@ -17,7 +17,7 @@ export function checkoutDataSchema<U extends z.ZodType>(url: U) {
 }
 
 /** An answer envelope around a data record. */
-export function answerSchema<D extends z.ZodType>(data: D) {
+export function answerSchema<D extends z.ZodMiniType>(data: D) {
   return z.object({ message: successMessage, data });
 }
 

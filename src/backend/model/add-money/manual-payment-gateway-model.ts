@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { evidenceInputFieldJson, evidenceInputFieldSchema } from '../common/server-input-field.ts';
 import { PaymentInformations, paymentInformationsSchema } from './payment-informations.ts';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The figures of an opened add-money request, every one a text as the service sends it. */
 export const paymentInformationsSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { cryptoInputFieldJson, cryptoInputFieldSchema } from '../common/server-input-field.ts';
 
 const addressInfoSchema = z.object({

@@ -1,18 +1,18 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 
 const onboardScreenSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   title: z.string(),
   sub_title: z.string(),
   image: z.string(),
-  status: z.number().int(),
+  status: z.int(),
   created_at: dateTimeField,
   updated_at: dateTimeField,
 });
 
 const splashScreenSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   splash_screen_image: z.string(),
   version: z.string(),
   created_at: dateTimeField,
@@ -20,7 +20,7 @@ const splashScreenSchema = z.object({
 });
 
 const appUrlSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   android_url: z.string(),
   iso_url: z.string(),
   created_at: dateTimeField,
@@ -38,10 +38,10 @@ const allLogoSchema = z.object({
  * A precision is a number of decimals; absent or null reads as 0. A text is carried as
  * sent and refused where the precision is applied, so the rest of the settings still apply.
  */
-const precision = z
-  .union([z.number(), z.string()])
-  .nullish()
-  .transform((value) => value ?? 0);
+const precision = z.pipe(
+  z.nullish(z.union([z.number(), z.string()])),
+  z.transform((value) => value ?? 0),
+);
 
 const basicSettingsDataSchema = z.object({
   site_name: z.string(),

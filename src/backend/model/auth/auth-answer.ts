@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // Pieces shared by the sign-in and registration answers.
 
@@ -23,7 +23,7 @@ export const addressJson = (a: Address) => ({
 });
 
 /** The answer around a customer record: the success messages, the access token and the record. */
-export const authAnswerSchema = <User extends z.ZodType>(user: User) =>
+export const authAnswerSchema = <User extends z.ZodMiniType>(user: User) =>
   z.object({
     message: z.object({ success: z.array(z.string()) }),
     data: z.object({ token: z.string(), user }),

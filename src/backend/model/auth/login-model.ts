@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   addressJson,
   addressSchema,
@@ -10,24 +10,24 @@ import {
 import { dateTimeField, dateTimeJson, optionalDateTimeField } from '../common/date-time-field.ts';
 
 // Values the service sends that the app carries without reading: absent or null allowed.
-const carried = z.unknown().optional();
+const carried = z.optional(z.unknown());
 const carriedJson = (value: unknown): unknown => value ?? null;
 
 const walletSchema = z.object({
-  id: z.number().int(),
-  user_id: z.number().int(),
-  currency_id: z.number().int(),
-  balance: z
-    .number()
-    .nullish()
-    .transform((value) => value ?? 0),
-  status: z.number().int(),
+  id: z.int(),
+  user_id: z.int(),
+  currency_id: z.int(),
+  balance: z.pipe(
+    z.nullish(z.number()),
+    z.transform((value) => value ?? 0),
+  ),
+  status: z.int(),
   created_at: optionalDateTimeField,
   updated_at: optionalDateTimeField,
 });
 
 const userSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   firstname: z.string(),
   lastname: z.string(),
   username: z.string(),
@@ -37,14 +37,14 @@ const userSchema = z.object({
   full_mobile: carried,
   refferal_user_id: carried,
   image: carried,
-  status: z.number().int(),
+  status: z.int(),
   address: addressSchema,
-  email_verified: z.number().int(),
-  sms_verified: z.number().int(),
-  kyc_verified: z.number().int(),
+  email_verified: z.int(),
+  sms_verified: z.int(),
+  kyc_verified: z.int(),
   ver_code: carried,
   ver_code_send_at: carried,
-  two_factor_verified: z.number().int(),
+  two_factor_verified: z.int(),
   device_id: carried,
   email_verified_at: carried,
   deleted_at: carried,
@@ -55,7 +55,7 @@ const userSchema = z.object({
   strowallet_customer: carried,
   stripe_card_holders: carried,
   stripe_connected_account: carried,
-  two_factor_status: z.number().int(),
+  two_factor_status: z.int(),
   two_factor_secret: carried,
   fullname: z.string(),
   userImage: z.string(),

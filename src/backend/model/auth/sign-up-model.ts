@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   addressJson,
   addressSchema,
@@ -10,10 +10,10 @@ import {
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 
 // Carried as it came; absent or null reads as the empty text.
-const carriedOrEmpty = z
-  .unknown()
-  .optional()
-  .transform((value): unknown => value ?? '');
+const carriedOrEmpty = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value): unknown => value ?? ''),
+);
 
 const userSchema = z.object({
   firstname: z.string(),
@@ -22,13 +22,13 @@ const userSchema = z.object({
   username: z.string(),
   image: z.string(),
   address: addressSchema,
-  status: z.number().int(),
+  status: z.int(),
   email_verified: carriedOrEmpty,
   sms_verified: carriedOrEmpty,
   kyc_verified: carriedOrEmpty,
   updated_at: dateTimeField,
   created_at: dateTimeField,
-  id: z.number().int(),
+  id: z.int(),
   fullname: z.string(),
   userImage: z.string(),
   stringStatus: statusSchema,

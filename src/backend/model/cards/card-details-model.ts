@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyOrEmpty, flutterSuccessMessage, int } from './flutter-record-kinds.ts';
 
 /** A Flutterwave card as the service describes it (details answer, list entries). */

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // What the home hub reads of the four providers' card list answers. The answers carry much
 // more (customer copies, wallets, transactions, currencies); those keys are kept as they came
@@ -10,11 +10,11 @@ export const getRemainingFieldsSchema = z.looseObject({
 });
 
 export const cardChargeSchema = z.looseObject({
-  id: z.number().int(),
-  min_limit: z.number().int(),
+  id: z.int(),
+  min_limit: z.int(),
   max_limit: z.unknown(),
-  daily_limit: z.number().int(),
-  monthly_limit: z.number().int(),
+  daily_limit: z.int(),
+  monthly_limit: z.int(),
 });
 
 export const successMessageSchema = z.looseObject({ success: z.array(z.string()) });

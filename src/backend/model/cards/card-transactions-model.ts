@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeCodec, flutterSuccessMessage, int } from './flutter-record-kinds.ts';
 
 export const cardTransactionSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   anyOrEmpty,
   anyValue,
@@ -102,8 +102,8 @@ const userSchema = z.object({
   deleted_at: anyValue,
   created_at: dateTimeCodec,
   updated_at: dateTimeCodec,
-  sudo_customer: sudoCustomerSchema.nullish(),
-  sudo_account: sudoAccountSchema.nullish(),
+  sudo_customer: z.nullish(sudoCustomerSchema),
+  sudo_account: z.nullish(sudoAccountSchema),
   strowallet_customer: anyValue,
   stripe_card_holders: anyValue,
   stripe_connected_account: anyValue,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { formatIsoDateTime, parseDateTime, type WallClockDateTime } from '../../../utils/date-time.ts';
 
 // Field kinds of the Flutterwave answers. Each one reads and writes back (`z.encode`), so a
@@ -18,13 +18,13 @@ export const dateTimeCodec = z.codec(z.string(), z.custom<WallClockDateTime>(), 
 });
 
 /** A text that reads as "" when null or absent. */
-export const textOrEmpty = z.codec(z.string().nullish(), z.string(), {
+export const textOrEmpty = z.codec(z.nullish(z.string()), z.string(), {
   decode: (value) => value ?? '',
   encode: (value) => value,
 });
 
 /** Any value, kept as it comes; "" when null or absent. */
-export const anyOrEmpty = z.codec(z.unknown().optional(), z.unknown(), {
+export const anyOrEmpty = z.codec(z.optional(z.unknown()), z.unknown(), {
   decode: (value) => value ?? '',
   encode: (value) => value,
 });
@@ -34,7 +34,7 @@ export const anyValue = z.unknown();
 
 export const flutterSuccessMessage = z.object({ success: z.array(z.string()) });
 
-export const int = () => z.number().int();
+export const int = () => z.int();
 
 /** A recent card transaction as the card list answers carry it. */
 export const cardListTransactionSchema = z.object({

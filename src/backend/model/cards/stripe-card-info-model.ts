@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import {
   cardListTransactionSchema,
   cardWalletCurrencySchema,
@@ -10,7 +10,7 @@ import {
 // writer gives the keys back in the order they were read (date-times as ISO 8601 text again).
 
 /** A value that must be present; it is held as it came (the currencies' rate). */
-const presentValue = z.unknown().refine((value) => value !== undefined, 'required');
+const presentValue = z.unknown().check(z.refine((value) => value !== undefined, 'required'));
 
 export const stripeSuccessMessage = flutterSuccessMessage;
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const commonSuccessSchema = z.object({
   message: z.object({ success: z.array(z.string()) }),

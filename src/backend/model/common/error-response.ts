@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 // The items stay unknown: a non-text item only fails when the list is turned into text.
 export const errorResponseSchema = z.object({

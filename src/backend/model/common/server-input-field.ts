@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const hasKey = (key: string) => (value: unknown) =>
   typeof value === 'object' && value !== null && key in value;
@@ -7,17 +7,16 @@ const hasKey = (key: string) => (value: unknown) =>
  * The validation of an evidence field (manual gateway, withdraw): `min` is any JSON value
  * but must be there; `max` is a whole number written as text.
  */
-const evidenceValidationSchema = z
-  .custom<Record<string, unknown>>(hasKey('min'), { error: 'validation.min is missing' })
-  .pipe(
-    z.object({
-      max: z.string(),
-      mimes: z.array(z.string()),
-      min: z.unknown(),
-      options: z.array(z.unknown()),
-      required: z.boolean(),
-    }),
-  );
+const evidenceValidationSchema = z.pipe(
+  z.custom<Record<string, unknown>>(hasKey('min'), { error: 'validation.min is missing' }),
+  z.object({
+    max: z.string(),
+    mimes: z.array(z.string()),
+    min: z.unknown(),
+    options: z.array(z.unknown()),
+    required: z.boolean(),
+  }),
+);
 
 export const evidenceInputFieldSchema = z.object({
   type: z.string(),

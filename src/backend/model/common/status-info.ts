@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /**
  * The status codes a transaction record carries ("success", "pending", "rejected"). No screen
@@ -6,18 +6,17 @@ import { z } from 'zod';
  * transaction log's copy may lack any of them.
  */
 export const statusInfoSchema = z.object({
-  success: z.number().int(),
-  pending: z.number().int(),
-  rejected: z.number().int(),
+  success: z.int(),
+  pending: z.int(),
+  rejected: z.int(),
 });
 
 export type StatusInfo = z.infer<typeof statusInfoSchema>;
 
-const optionalCode = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? undefined);
+const optionalCode = z.pipe(
+  z.nullish(z.int()),
+  z.transform((value) => value ?? undefined),
+);
 
 /** The transaction log's copy: each code may be missing or null. */
 export const optionalStatusInfoSchema = z.object({

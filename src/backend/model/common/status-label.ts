@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 /** The status label every customer record carries: the shown text and its style class. */
 export const statusLabelSchema = z.object({ class: z.string(), value: z.string() });

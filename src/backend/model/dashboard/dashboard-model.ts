@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import type { WallClockDateTime } from '../../../utils/date-time.ts';
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 import { statusLabelJson, statusLabelSchema } from '../common/status-label.ts';

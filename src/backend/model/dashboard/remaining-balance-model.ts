@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { successMessageJson, successMessageSchema } from './record-kinds.ts';
 
 const dataSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { anyOrEmpty, integer, successMessageJson, successMessageSchema } from './record-kinds.ts';
 
 const policyPageSchema = z.object({ id: integer, slug: anyOrEmpty, link: anyOrEmpty });

@@ -1,12 +1,12 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { countryElementJson, countryElementSchema } from './gift-card-list-model.ts';
 
 const productSchema = z.object({
-  productId: z.number().int(),
+  productId: z.int(),
   productName: z.string(),
   denominationType: z.string(),
   fixedRecipientDenominations: z.array(z.unknown()),
-  fixedSenderDenominations: z.array(z.number().nullable()),
+  fixedSenderDenominations: z.array(z.nullable(z.number())),
   logoUrls: z.array(z.string()),
   country: z.object({ isoName: z.string(), name: z.string(), flagUrl: z.string() }),
 });
@@ -14,7 +14,7 @@ const productSchema = z.object({
 const productCurrencySchema = z.object({
   name: z.string(),
   currency_code: z.string(),
-  rate: z.number().int(),
+  rate: z.int(),
 });
 
 const userWalletSchema = z.object({
@@ -23,16 +23,16 @@ const userWalletSchema = z.object({
   currency_code: z.string(),
   currency_symbol: z.string(),
   currency_type: z.string(),
-  rate: z
-    .number()
-    .nullish()
-    .transform((value) => value ?? 0),
+  rate: z.pipe(
+    z.nullish(z.number()),
+    z.transform((value) => value ?? 0),
+  ),
   flag: z.string(),
   image_path: z.string(),
 });
 
 const cardChargeSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   slug: z.string(),
   title: z.string(),
   fixed_charge: z.string(),
@@ -52,7 +52,7 @@ export const giftCardDetailsModelSchema = z.object({
     cardCharge: cardChargeSchema,
     countries: z.array(countryElementSchema),
     /** The remaining-limit lookup's fields of a gift-card purchase, when the service names them. */
-    get_remaining_fields: z.object({ transaction_type: z.string(), attribute: z.string() }).optional(),
+    get_remaining_fields: z.optional(z.object({ transaction_type: z.string(), attribute: z.string() })),
   }),
 });
 

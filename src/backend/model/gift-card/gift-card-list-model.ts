@@ -1,9 +1,9 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const datumCountrySchema = z.object({ isoName: z.string(), name: z.string(), flagUrl: z.string() });
 
 const datumSchema = z.object({
-  productId: z.number().int(),
+  productId: z.int(),
   productName: z.string(),
   denominationType: z.string(),
   fixedRecipientDenominations: z.array(z.unknown()),
@@ -23,7 +23,7 @@ export const countryElementSchema = z.object({
 export const giftCardListModelSchema = z.object({
   message: z.object({ success: z.array(z.string()) }),
   data: z.object({
-    products: z.object({ data: z.array(datumSchema), last_page: z.number().int() }),
+    products: z.object({ data: z.array(datumSchema), last_page: z.int() }),
     countries: z.array(countryElementSchema),
   }),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const giftCardSchema = z.object({
   trx_id: z.string(),
@@ -9,10 +9,10 @@ const giftCardSchema = z.object({
   card_currency: z.string(),
   card_init_price: z.string(),
   // The only field the service may leave out or send as null (or as a bare number).
-  quantity: z
-    .union([z.string(), z.number()])
-    .nullish()
-    .transform((value) => (value === undefined || value === null ? '' : String(value))),
+  quantity: z.pipe(
+    z.nullish(z.union([z.string(), z.number()])),
+    z.transform((value) => (value === undefined || value === null ? '' : String(value))),
+  ),
   card_total_price: z.string(),
   card_currency_rate: z.string(),
   wallet_currency: z.string(),

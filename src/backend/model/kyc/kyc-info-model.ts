@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 const validationSchema = z.object({
-  max: z.unknown().optional(),
-  min: z.number().int(),
+  max: z.optional(z.unknown()),
+  min: z.int(),
   mimes: z.array(z.string()),
   options: z.array(z.string()),
   required: z.boolean(),
@@ -20,7 +20,7 @@ export const kycInfoSchema = z.object({
   message: z.object({ success: z.array(z.string()) }),
   data: z.object({
     status_info: z.string(),
-    kyc_status: z.number().int(),
+    kyc_status: z.int(),
     input_fields: z.array(inputFieldSchema),
   }),
 });

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const maintenanceSchema = z.object({
   message: z.object({ error: z.array(z.string()) }),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { withdrawInputFieldJson, withdrawInputFieldSchema } from './withdraw-input-field.ts';
 
 /** The figures of an opened withdraw, every one a text as the service sends it. */

@@ -1,14 +1,14 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeField } from '../common/date-time-field.ts';
 import { formatIsoDateTime } from '../../../utils/date-time.ts';
 import { withdrawInputFieldJson, withdrawInputFieldSchema } from './withdraw-input-field.ts';
 
-const integer = z.number().int();
+const integer = z.int();
 /** Any JSON value, kept as sent; null when absent. */
-const anyValue = z
-  .unknown()
-  .optional()
-  .transform((value) => value ?? null);
+const anyValue = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value ?? null),
+);
 
 const currencySchema = z.object({
   id: integer,
@@ -52,7 +52,7 @@ const schema = z.object({
     image_path: z.string(),
     userWallet: z.object({ balance: z.number(), currency: z.string() }),
     /** The remaining-limit lookup's fields of a withdraw, when the service names them. */
-    get_remaining_fields: z.object({ transaction_type: z.string(), attribute: z.string() }).optional(),
+    get_remaining_fields: z.optional(z.object({ transaction_type: z.string(), attribute: z.string() })),
     gateways: z.array(gatewaySchema),
     transactions: z.array(z.unknown()),
   }),

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export { evidenceInputFieldJson as withdrawInputFieldJson } from '../common/server-input-field.ts';
 

@@ -1,37 +1,39 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseDateTime, type WallClockDateTime } from '../../../utils/date-time.ts';
 import { dateTimeJson } from '../common/date-time-field.ts';
 import { optionalStatusInfoSchema, statusInfoJson } from '../common/status-info.ts';
 
 // In this answer every key may be missing or null; a value of another kind fails the answer.
-const text = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? undefined);
-const integer = z
-  .number()
-  .int()
-  .nullish()
-  .transform((value) => value ?? undefined);
-const dateTime = z
-  .string()
-  .nullish()
-  .transform((value, context): WallClockDateTime | undefined => {
+const text = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? undefined),
+);
+const integer = z.pipe(
+  z.nullish(z.int()),
+  z.transform((value) => value ?? undefined),
+);
+const dateTime = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value, context): WallClockDateTime | undefined => {
     if (value === null || value === undefined) return undefined;
     try {
       return parseDateTime(value);
     } catch {
-      context.addIssue({ code: 'custom', message: 'not an ISO 8601 date-time' });
+      context.issues.push({ code: 'custom', message: 'not an ISO 8601 date-time', input: value });
       return z.NEVER;
     }
-  });
-const list = <T extends z.ZodType>(item: T) =>
-  z
-    .array(item)
-    .nullish()
-    .transform((value) => value ?? []);
+  }),
+);
+const list = <T extends z.ZodMiniType>(item: T) =>
+  z.pipe(
+    z.nullish(z.array(item)),
+    z.transform((value) => value ?? []),
+  );
 
-const statusInfoSchema = optionalStatusInfoSchema.nullish().transform((value) => value ?? undefined);
+const statusInfoSchema = z.pipe(
+  z.nullish(optionalStatusInfoSchema),
+  z.transform((value) => value ?? undefined),
+);
 export type LogStatusInfo = z.infer<typeof statusInfoSchema>;
 
 const addMoneySchema = z.object({
@@ -104,30 +106,32 @@ const addSubBalanceSchema = z.object({
   status_info: statusInfoSchema,
 });
 
-const transactionsSchema = z
-  .object({
-    add_money: list(addMoneySchema),
-    send_money: list(sendMoneySchema),
-    virtual_card: list(virtualCardSchema),
-    add_sub_balance: list(addSubBalanceSchema),
-  })
-  .nullish()
-  .transform((value) => value ?? undefined);
+const transactionsSchema = z.pipe(
+  z.nullish(
+    z.object({
+      add_money: list(addMoneySchema),
+      send_money: list(sendMoneySchema),
+      virtual_card: list(virtualCardSchema),
+      add_sub_balance: list(addSubBalanceSchema),
+    }),
+  ),
+  z.transform((value) => value ?? undefined),
+);
 
-const transactionTypesSchema = z
-  .object({ add_money: text, transfer_money: text, virtual_card: text, add_sub_balance: text })
-  .nullish()
-  .transform((value) => value ?? undefined);
+const transactionTypesSchema = z.pipe(
+  z.nullish(z.object({ add_money: text, transfer_money: text, virtual_card: text, add_sub_balance: text })),
+  z.transform((value) => value ?? undefined),
+);
 
 export const transactionLogSchema = z.object({
-  message: z
-    .object({ success: list(z.string()) })
-    .nullish()
-    .transform((value) => value ?? undefined),
-  data: z
-    .object({ transaction_types: transactionTypesSchema, transactions: transactionsSchema })
-    .nullish()
-    .transform((value) => value ?? undefined),
+  message: z.pipe(
+    z.nullish(z.object({ success: list(z.string()) })),
+    z.transform((value) => value ?? undefined),
+  ),
+  data: z.pipe(
+    z.nullish(z.object({ transaction_types: transactionTypesSchema, transactions: transactionsSchema })),
+    z.transform((value) => value ?? undefined),
+  ),
 });
 
 export type TransationLogModel = z.infer<typeof transactionLogSchema>;
@@ -158,7 +162,7 @@ function rowJson(row: Record<string, unknown>, keys: readonly string[]): Record<
   );
 }
 
-const keysOf = (schema: z.ZodObject) => Object.keys(schema.shape);
+const keysOf = (schema: z.ZodMiniObject) => Object.keys(schema.shape);
 
 /** The transaction log answer: money added, transferred, card and balance transactions. */
 export const TransationLogModel = {
@@ -166,7 +170,7 @@ export const TransationLogModel = {
   toJson(model: TransationLogModel): Record<string, unknown> {
     const types = model.data?.transaction_types;
     const lists = model.data?.transactions;
-    const rows = (items: readonly Record<string, unknown>[], schema: z.ZodObject) =>
+    const rows = (items: readonly Record<string, unknown>[], schema: z.ZodMiniObject) =>
       items.map((item) => rowJson(item, keysOf(schema)));
     return {
       message: model.message === undefined ? null : { success: [...model.message.success] },

@@ -1,13 +1,13 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 
 // Absent or null reads as the empty text; any other kind fails.
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const textOrEmpty = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? ''),
+);
 // Carried as the service sent it, never read.
-const carried = z.unknown().optional();
+const carried = z.optional(z.unknown());
 const carriedJson = (value: unknown): unknown => value ?? null;
 
 const statusSchema = z.object({ class: z.string(), value: z.string() });
@@ -23,7 +23,7 @@ const addressSchema = z.object({
 });
 
 const countrySchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   name: textOrEmpty,
   mobile_code: textOrEmpty,
   currency_name: textOrEmpty,
@@ -32,7 +32,7 @@ const countrySchema = z.object({
 });
 
 const userSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   firstname: textOrEmpty,
   lastname: textOrEmpty,
   username: textOrEmpty,
@@ -42,14 +42,14 @@ const userSchema = z.object({
   full_mobile: textOrEmpty,
   refferal_user_id: carried,
   image: carried,
-  status: z.number().int(),
+  status: z.int(),
   address: addressSchema,
-  email_verified: z.number().int(),
-  sms_verified: z.number().int(),
-  kyc_verified: z.number().int(),
+  email_verified: z.int(),
+  sms_verified: z.int(),
+  kyc_verified: z.int(),
   ver_code: carried,
   ver_code_send_at: carried,
-  two_factor_verified: z.number().int(),
+  two_factor_verified: z.int(),
   device_id: carried,
   social_type: carried,
   email_verified_at: carried,

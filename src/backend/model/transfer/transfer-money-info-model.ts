@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeField, dateTimeJson } from '../common/date-time-field.ts';
 import { statusInfoSchema } from '../common/status-info.ts';
 
-const integer = z.number().int();
+const integer = z.int();
 
 /** The transfer charge: limits and charges, whole numbers except the percentage. */
 const transferMoneyChargeSchema = z.object({
@@ -11,7 +11,10 @@ const transferMoneyChargeSchema = z.object({
   title: z.string(),
   fixed_charge: integer,
   // Carried as sent; the preview needs a number here and says so when it is not one.
-  percent_charge: z.unknown().transform((value) => value ?? null),
+  percent_charge: z.pipe(
+    z.unknown(),
+    z.transform((value) => value ?? null),
+  ),
   min_limit: integer,
   max_limit: integer,
   monthly_limit: integer,
@@ -43,16 +46,16 @@ const transferMoneyInfoSchema = z.object({
     base_curr_rate: integer,
     transferMoneyCharge: transferMoneyChargeSchema,
     userWallet: z.object({
-      balance: z
-        .number()
-        .nullable()
-        .transform((value) => value ?? 0),
+      balance: z.pipe(
+        z.nullable(z.number()),
+        z.transform((value) => value ?? 0),
+      ),
       currency: z.string(),
     }),
     transactions: z.array(transactionSchema),
     // The service names the limit lookup's fields here as it does for adding money; without
     // them the form cannot ask for the remaining transfer limits.
-    get_remaining_fields: remainingFieldsSchema.optional(),
+    get_remaining_fields: z.optional(remainingFieldsSchema),
   }),
 });
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
 export const twoFaInfoSchema = z.object({
   message: z.object({ success: z.array(z.string()) }),
@@ -6,7 +6,7 @@ export const twoFaInfoSchema = z.object({
     qr_code: z.string(),
     // The authenticator secret: kept in memory for its screen only, never logged or stored.
     qr_secrete: z.string(),
-    qr_status: z.number().int(),
+    qr_status: z.int(),
     alert: z.string(),
   }),
 });

@@ -2,8 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import { authServices, type AuthServices } from '../../../backend/services/auth-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { closeDialogs } from '../close-dialogs.ts';
@@ -18,7 +17,7 @@ export class LogOutController {
   isLoading = false;
   logOutModel: CommonSuccessModel | undefined = undefined;
 
-  constructor(private readonly services: LogOutServices = ApiServices) {
+  constructor(private readonly services: LogOutServices = authServices) {
     makeAutoObservable<LogOutController, 'services'>(this, { services: false });
   }
 

@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import { authServices, type AuthServices } from '../../../backend/services/auth-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
@@ -23,7 +22,7 @@ export class ResetPasswordController {
   changePasswordModel: CommonSuccessModel | undefined = undefined;
 
   constructor(
-    private readonly services: ResetPasswordServices = ApiServices,
+    private readonly services: ResetPasswordServices = authServices,
     resetOtpController?: ResetOtpController,
   ) {
     this.resetOtpController =

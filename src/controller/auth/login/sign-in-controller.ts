@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import { authServices, type AuthServices } from '../../../backend/services/auth-services.ts';
 import type { LoginModel } from '../../../backend/model/auth/login-model.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
@@ -24,7 +23,7 @@ export class SignInController {
   loginModel: LoginModel | undefined = undefined;
   forgetPasswordModel: CommonSuccessModel | undefined = undefined;
 
-  constructor(private readonly services: SignInServices = ApiServices) {
+  constructor(private readonly services: SignInServices = authServices) {
     makeAutoObservable<SignInController, 'services'>(this, {
       services: false,
       emailController: false,

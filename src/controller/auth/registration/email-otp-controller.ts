@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import { authServices, type AuthServices } from '../../../backend/services/auth-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
@@ -22,7 +21,7 @@ export class EmailOtpController {
   mailVerifyCodeModel: CommonSuccessModel | undefined = undefined;
   mailCodeModel: CommonSuccessModel | undefined = undefined;
 
-  constructor(private readonly services: EmailOtpServices = ApiServices) {
+  constructor(private readonly services: EmailOtpServices = authServices) {
     makeAutoObservable<EmailOtpController, 'services'>(this, {
       services: false,
       codeController: false,

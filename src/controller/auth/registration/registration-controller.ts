@@ -1,8 +1,7 @@
 import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import { authServices, type AuthServices } from '../../../backend/services/auth-services.ts';
 import type { SignUpModel } from '../../../backend/model/auth/sign-up-model.ts';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
@@ -23,7 +22,7 @@ export class RegistrationController {
   isLoading = false;
   registerModel: SignUpModel | undefined = undefined;
 
-  constructor(private readonly services: RegistrationServices = ApiServices) {
+  constructor(private readonly services: RegistrationServices = authServices) {
     makeAutoObservable<RegistrationController, 'services'>(this, {
       services: false,
       firstNameController: false,

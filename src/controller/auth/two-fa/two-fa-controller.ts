@@ -1,7 +1,6 @@
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AccountServices } from '../../../backend/services/account-services.ts';
+import { accountServices, type AccountServices } from '../../../backend/services/account-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import type { TwoFaInfoModel } from '../../../backend/model/two-fa/two-fa-info-model.ts';
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
@@ -26,7 +25,7 @@ export class TwoFaController {
   twoFaInfoModelData: TwoFaInfoModel | undefined = undefined;
   twoFaSubmitModel: CommonSuccessModel | undefined = undefined;
 
-  constructor(private readonly services: TwoFaServices = ApiServices) {
+  constructor(private readonly services: TwoFaServices = accountServices) {
     makeAutoObservable<TwoFaController, 'services'>(this, {
       services: false,
       twoFaInfoModelData: observableRef,

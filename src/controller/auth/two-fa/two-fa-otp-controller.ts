@@ -2,8 +2,7 @@ import { makeAutoObservable } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
 import { registry } from '../../../framework/registry.ts';
 import { LocalStorage } from '../../../backend/local-storage/local-storage.ts';
-import { ApiServices } from '../../../backend/services/api-services.ts';
-import type { AuthServices } from '../../../backend/services/auth-services.ts';
+import { authServices, type AuthServices } from '../../../backend/services/auth-services.ts';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { TextFieldController } from '../../../utils/text-field-controller.ts';
@@ -23,7 +22,7 @@ export class TwoFaOtpController {
   /** The accepted code has led on (to the main tab screen or to the e-mail code). */
   private handedOver = false;
 
-  constructor(private readonly services: TwoFaOtpServices = ApiServices) {
+  constructor(private readonly services: TwoFaOtpServices = authServices) {
     makeAutoObservable<TwoFaOtpController, 'services' | 'handedOver'>(this, {
       services: false,
       pinController: false,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { int } from '../flutter-record-kinds.ts';
 import { stripeCardShape, stripeSuccessMessage } from '../stripe-card-info-model.ts';
 

@@ -1,16 +1,16 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { asJson } from '../card-list-kinds.ts';
 
 const text = z.string();
 
 /** An "any" value that reads as "" when missing or null. */
-const blankWhenMissing = z
-  .unknown()
-  .optional()
-  .transform((value) => value ?? '');
+const blankWhenMissing = z.pipe(
+  z.optional(z.unknown()),
+  z.transform((value) => value ?? ''),
+);
 
 export const createFieldSchema = z.looseObject({
-  id: z.number().int(),
+  id: z.int(),
   field_name: text,
   label_name: text,
   site_label: text,

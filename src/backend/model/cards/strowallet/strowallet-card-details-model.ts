@@ -1,29 +1,32 @@
 import Big from 'big.js';
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { parseDecimal } from '../../../../utils/format-amount.ts';
 
-const textOrEmpty = z
-  .string()
-  .nullish()
-  .transform((value) => value ?? '');
+const textOrEmpty = z.pipe(
+  z.nullish(z.string()),
+  z.transform((value) => value ?? ''),
+);
 
 /** Any JSON value whose text form is a decimal number ("12.50" or 12.5). */
-const decimalAmount = z.unknown().transform((value, context): Big => {
-  const amount =
-    typeof value === 'number' && Number.isFinite(value)
-      ? new Big(value)
-      : typeof value === 'string'
-        ? parseDecimal(value)
-        : undefined;
-  if (amount === undefined) {
-    context.addIssue({ code: 'custom', message: 'not a decimal number' });
-    return z.NEVER;
-  }
-  return amount;
-});
+const decimalAmount = z.pipe(
+  z.unknown(),
+  z.transform((value, context): Big => {
+    const amount =
+      typeof value === 'number' && Number.isFinite(value)
+        ? new Big(value)
+        : typeof value === 'string'
+          ? parseDecimal(value)
+          : undefined;
+    if (amount === undefined) {
+      context.issues.push({ code: 'custom', message: 'not a decimal number', input: value });
+      return z.NEVER;
+    }
+    return amount;
+  }),
+);
 
 const myCardsSchema = z.object({
-  id: z.number().int(),
+  id: z.int(),
   name: z.string(),
   card_id: z.string(),
   card_brand: textOrEmpty,

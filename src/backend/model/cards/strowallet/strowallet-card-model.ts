@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { asJson } from '../card-list-kinds.ts';
 
 const text = z.string();
-const integer = z.number().int();
+const integer = z.int();
 const flag = z.boolean();
 
 const messageSchema = z.looseObject({ success: z.array(text) });
@@ -42,10 +42,10 @@ const myCardSchema = z.looseObject({
   site_logo: text,
   site_fav: text,
   status: flag,
-  is_default: z
-    .unknown()
-    .optional()
-    .transform((value) => value === true),
+  is_default: z.pipe(
+    z.optional(z.unknown()),
+    z.transform((value) => value === true),
+  ),
   status_info: z.looseObject({ block: integer, unblock: integer }),
 });
 

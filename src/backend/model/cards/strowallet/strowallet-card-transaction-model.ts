@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { dateTimeCodec } from '../flutter-record-kinds.ts';
 
 // The issuer's own keys, in camel case; every one is required.

@@ -1,18 +1,18 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { asJson } from '../card-list-kinds.ts';
 
 /** A figure of the charges answer: a real, 0 when missing or null. */
-const figure = z
-  .number()
-  .nullish()
-  .transform((value) => value ?? 0);
+const figure = z.pipe(
+  z.nullish(z.number()),
+  z.transform((value) => value ?? 0),
+);
 
 const strowalletChargeSchema = z.looseObject({
   message: z.looseObject({ success: z.array(z.string()) }),
   data: z.looseObject({
     base_curr: z.string(),
     cardCharge: z.looseObject({
-      id: z.number().int(),
+      id: z.int(),
       slug: z.string(),
       title: z.string(),
       fixed_charge: figure,

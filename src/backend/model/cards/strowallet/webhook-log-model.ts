@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 
-const nullableText = z.string().nullable();
+const nullableText = z.nullable(z.string());
 
 const transactionSchema = z.object({
   event_type: z.string(),
@@ -9,16 +9,28 @@ const transactionSchema = z.object({
   transition_id: z.string(),
   card_id: z.string(),
   reference: z.string(),
-  narrative: nullableText.optional().transform((value) => value ?? null),
-  reason: nullableText.optional().transform((value) => value ?? null),
+  narrative: z.pipe(
+    z.optional(nullableText),
+    z.transform((value) => value ?? null),
+  ),
+  reason: z.pipe(
+    z.optional(nullableText),
+    z.transform((value) => value ?? null),
+  ),
   status: z.string(),
   /** An ISO 8601 text, "" when missing or null. */
-  created_at: z
-    .string()
-    .nullish()
-    .transform((value) => value ?? ''),
-  charge_amount: nullableText.optional().transform((value) => value ?? null),
-  balance_before_termination: nullableText.optional().transform((value) => value ?? null),
+  created_at: z.pipe(
+    z.nullish(z.string()),
+    z.transform((value) => value ?? ''),
+  ),
+  charge_amount: z.pipe(
+    z.optional(nullableText),
+    z.transform((value) => value ?? null),
+  ),
+  balance_before_termination: z.pipe(
+    z.optional(nullableText),
+    z.transform((value) => value ?? null),
+  ),
 });
 
 const schema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from 'zod/mini';
 import { flutterSuccessMessage, int } from '../flutter-record-kinds.ts';
 
 const cardDetailsSchema = z.object({
@@ -46,7 +46,7 @@ export const SudoCardDetailsModel = {
 };
 
 /** A figure of the charges answer: any JSON number; null or absent reads as 0. */
-const figure = z.codec(z.number().nullish(), z.number(), {
+const figure = z.codec(z.nullish(z.number()), z.number(), {
   decode: (value) => value ?? 0,
   encode: (value) => value,
 });

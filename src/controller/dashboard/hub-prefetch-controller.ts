@@ -1,0 +1,86 @@
+import { when, type IReactionDisposer } from 'mobx';
+import { navigation } from '../../framework/navigator.ts';
+import type { RouteName } from '../../routes/route-names.ts';
+
+/** What the prefetch reads of the dashboard. */
+export interface HubSnapshot {
+  readonly dashBoardModel: unknown;
+  readonly activeVirtualSystem: string | undefined;
+}
+
+/** Runs `run` when the page is idle; gives back a cancel. */
+export type WhenIdle = (run: () => void) => () => void;
+
+/** The screens the hub's tiles, tabs and drawer open. */
+export const hubRoutes: readonly RouteName[] = [
+  '/depositScreen',
+  '/moneyOutScreen',
+  '/moneyTransferPreviewScreen',
+  '/giftCardScreen',
+  '/transactionLogScreen',
+  '/settingsScreen',
+  '/updateProfileScreen',
+  '/kycScreen',
+];
+
+/** Each provider's card pages, one chunk per provider: only the active one is fetched. */
+const providerRoutes: Readonly<Record<string, readonly RouteName[]>> = {
+  flutterwave: ['/cardDetailsScreen', '/transactionHistoryScreen', '/addFundScreen', '/CreateNewScreen'],
+  stripe: ['/stripeCardDetailsScreen', '/stripeTransactionHistoryScreen', '/tolvanePreview'],
+  sudo: ['/sudoCardDetailsScreen', '/sudoTransactionHistoryScreen', '/sudoCreateNewScreen'],
+  strowallet: ['/strowalletCardDetailsScreen', '/strowalletAddFundScreen', '/crateStrowalletScreen'],
+};
+
+/** The routes to fetch ahead for a hub whose dashboard names `provider`. */
+export function prefetchedRoutes(provider: string | undefined): readonly RouteName[] {
+  const cards =
+    provider !== undefined && Object.hasOwn(providerRoutes, provider) ? providerRoutes[provider] : [];
+  return [...hubRoutes, ...(cards ?? [])];
+}
+
+const browserIdle: WhenIdle = (run) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    // The timeout bounds the wait on a page that is never idle (a running animation).
+    const handle = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => {
+      window.cancelIdleCallback(handle);
+    };
+  }
+  const timer = setTimeout(run, 300);
+  return () => {
+    clearTimeout(timer);
+  };
+};
+
+/**
+ * Fetches the code of the screens the hub opens once the hub has its first dashboard answer
+ * and the page is idle, so a tap finds its screen's code in. It belongs to the hub's route: a
+ * hub left before then (signed out) fetches nothing.
+ */
+export class HubPrefetchController {
+  private stopWaiting: IReactionDisposer | undefined;
+  private cancelIdle: (() => void) | undefined;
+
+  constructor(
+    private readonly dashboard: HubSnapshot,
+    private readonly preload: (name: RouteName) => Promise<void> = (name) => navigation.preload(name),
+    private readonly whenIdle: WhenIdle = browserIdle,
+  ) {}
+
+  onStart(): void {
+    this.stopWaiting = when(
+      () => this.dashboard.dashBoardModel !== undefined,
+      () => {
+        this.cancelIdle = this.whenIdle(() => {
+          this.cancelIdle = undefined;
+          for (const name of prefetchedRoutes(this.dashboard.activeVirtualSystem)) void this.preload(name);
+        });
+      },
+    );
+  }
+
+  onDispose(): void {
+    this.stopWaiting?.();
+    this.cancelIdle?.();
+  }
+}
