@@ -11,6 +11,7 @@ import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { Figure, LatinValue } from '../../widgets/figure.tsx';
 import { AccountPage, PageLoading, PageRetry } from '../account/account-page.tsx';
 import { CountryDropDown } from './country-drop-down.tsx';
 import { ImagePickerWidget } from './image-picker-widget.tsx';
@@ -59,7 +60,9 @@ const ProfileForm = observer(function ProfileForm({
           isValidator
           prefixIcon={
             <span className={styles.prefix}>
-              <TitleHeading3Widget text={controller.phonePrefix} color={textColor} />
+              <Figure>
+                <TitleHeading3Widget text={controller.phonePrefix} color={textColor} />
+              </Figure>
             </span>
           }
         />
@@ -125,18 +128,22 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
     <AccountPage title="profile">
       <ImagePickerWidget />
       <div className={styles.names}>
-        <TitleHeading3Widget
-          text={`${controller.firstNameController.text} ${controller.lastNameController.text}`}
-          maxLines={1}
-          overflow="ellipsis"
-          color={nameColor}
-        />
-        <TitleHeading4Widget
-          text={controller.emailController.text}
-          maxLines={1}
-          overflow="ellipsis"
-          color={nameColor}
-        />
+        <LatinValue>
+          <TitleHeading3Widget
+            text={`${controller.firstNameController.text} ${controller.lastNameController.text}`}
+            maxLines={1}
+            overflow="ellipsis"
+            color={nameColor}
+          />
+        </LatinValue>
+        <LatinValue>
+          <TitleHeading4Widget
+            text={controller.emailController.text}
+            maxLines={1}
+            overflow="ellipsis"
+            color={nameColor}
+          />
+        </LatinValue>
       </div>
       <ProfileForm controller={controller} form={form} />
       <div className={styles.action}>
