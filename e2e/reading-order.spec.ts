@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { translationsAr } from '../devservice/data/translations-ar.ts';
 import { route, signInInArabic } from './auth-support.ts';
-import { expectFittingLayout, shot, standIn } from './support.ts';
+import { expectFittingLayout, openDrawer, shot, standIn } from './support.ts';
 
 const t = (key: string): string => translationsAr[key] ?? key;
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
@@ -207,6 +207,110 @@ test('in Arabic a typed address keeps its order and an empty field keeps the pag
   expect(await direction()).toBe('rtl');
   await address.fill('75 Henry Street');
   // The dialling code before the phone number reads "+1", not "1+".
-  await expectReadsLeftToRight(profile.getByText(/^\+1\s+\|$/), '+', '1', '|');
+  const prefix = profile.getByText(/^\+1\s+\|$/);
+  await expectReadsLeftToRight(prefix, '+', '1');
+  // The bar parts it from the number, which lies to its left in Arabic.
+  const [plus, , bar] = await partBoxes(prefix, ['+', '1', '|']);
+  expect(bar?.right ?? Number.NaN).toBeLessThanOrEqual(plus?.left ?? Number.NaN);
   await shot(page, 'reading-order-profile-ar');
+});
+
+test('in Arabic the transfer tab and its preview read the range, the charge and the e-mail in order', async ({
+  page,
+}) => {
+  await signInInArabic(page);
+  await hub(page)
+    .getByRole('navigation')
+    .getByRole('button', { name: t('transfer'), exact: true })
+    .click();
+  const tab = hub(page).getByTestId('transfer-tab');
+  await expect(tab.locator('[aria-busy="false"]').first()).toBeVisible();
+  await expectReadsLeftToRight(
+    tab.getByText('10.00 USD - 5000.00 USD', { exact: true }),
+    '10.00',
+    'USD',
+    '-',
+    '5000.00',
+  );
+  await expectReadsLeftToRight(
+    tab.getByText('2.00 USD + 1.5%', { exact: true }),
+    '2.00',
+    'USD',
+    '+',
+    '1.5',
+    '%',
+  );
+  await tab.getByLabel(t('amount'), { exact: true }).fill('100');
+  await tab.getByLabel(t('Recipient Email Address')).fill('friend@example.com');
+  await shot(page, 'reading-order-transfer-ar');
+  await tab.getByRole('button', { name: t('moneyTransfer'), exact: true }).click();
+
+  const preview = route(page, '/moneyTransferPreviewScreen');
+  const receiver = preview.getByTestId('transfer-receiver');
+  await expect(receiver).toContainText('friend@example.com');
+  await expectReadsLeftToRight(receiver, 'friend', '@', 'example', '.com');
+  const rows = preview.locator('dl dd');
+  await expect(rows).toHaveCount(5);
+  for (const row of await rows.all()) await expectReadsLeftToRight(row, '.', 'USD');
+  await shot(page, 'reading-order-transfer-preview-ar');
+  await expectFittingLayout(page, preview.locator('main'), 'rtl');
+});
+
+test('in Arabic the gift-card form reads its amounts and dialling code in order', async ({ page }) => {
+  await signInInArabic(page);
+  await openDrawer(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('applgiftcard'), exact: true })
+    .click();
+  await route(page, '/giftCardScreen')
+    .getByRole('button', { name: t('addGiftCard') })
+    .click();
+  const catalogue = route(page, '/allGiftCardScreen');
+  await catalogue.getByRole('listitem').first().click();
+  const form = route(page, '/createGiftCardScreen');
+  await expect(form.getByLabel(t('phoneNumber'))).toBeVisible();
+  const chips = form.getByRole('group').getByRole('button');
+  await expect(chips.first()).toHaveText('10 USD');
+  await expectReadsLeftToRight(chips.first(), '10', 'USD');
+  await expectReadsLeftToRight(form.getByText(/^\+\d+$/).first(), '+', '1');
+  await shot(page, 'reading-order-gift-card-form-ar');
+  await expectFittingLayout(page, form, 'rtl');
+});
+
+test("in Arabic the two-factor screen's English notice keeps its full stop at its end", async ({ page }) => {
+  await signInInArabic(page);
+  await openDrawer(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('settings'), exact: true })
+    .click();
+  await route(page, '/settingsScreen')
+    .getByRole('button', { name: t('2fa Security') })
+    .click();
+  const screen = route(page, '/enable2FaScreen');
+  const notice = screen.getByText(/^Don't forget/);
+  await expect(notice).toBeVisible();
+  // Laid out left to right, its last word comes before the full stop that ends it.
+  await expectReadsLeftToRight(notice, 'account', '.');
+  expect(await notice.evaluate((element) => getComputedStyle(element).direction)).toBe('ltr');
+  await shot(page, 'reading-order-two-fa-ar');
+});
+
+test('in Arabic the transaction log rows keep each amount on one line, number before code', async ({
+  page,
+}) => {
+  await signInInArabic(page);
+  await openDrawer(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t('transactionLog'), exact: true })
+    .click();
+  const log = route(page, '/transactionLogScreen');
+  const amounts = log.getByText(/^[\d,]+\.\d+ [A-Z]{3}$/);
+  await expect(amounts.first()).toBeVisible();
+  for (const amount of (await amounts.all()).slice(0, 3)) {
+    await expectReadsLeftToRight(amount, '.', ' ', 'USD');
+  }
+  await shot(page, 'reading-order-transaction-log-ar');
 });
