@@ -60,6 +60,16 @@ async function expectReadsLeftToRight(within: Locator, ...parts: string[]): Prom
   }
 }
 
+/** Signs the demo customer in, in Arabic, and opens the drawer entry named by `key`. */
+async function openInArabicFromDrawer(page: Page, key: string): Promise<void> {
+  await signInInArabic(page);
+  await openDrawer(page);
+  await page
+    .getByRole('dialog')
+    .getByRole('button', { name: t(key), exact: true })
+    .click();
+}
+
 test.beforeEach(async ({ request }) => {
   await standIn(request).reset();
 });
@@ -257,12 +267,7 @@ test('in Arabic the transfer tab and its preview read the range, the charge and 
 });
 
 test('in Arabic the gift-card form reads its amounts and dialling code in order', async ({ page }) => {
-  await signInInArabic(page);
-  await openDrawer(page);
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: t('applgiftcard'), exact: true })
-    .click();
+  await openInArabicFromDrawer(page, 'applgiftcard');
   await route(page, '/giftCardScreen')
     .getByRole('button', { name: t('addGiftCard') })
     .click();
@@ -279,12 +284,7 @@ test('in Arabic the gift-card form reads its amounts and dialling code in order'
 });
 
 test("in Arabic the two-factor screen's English notice keeps its full stop at its end", async ({ page }) => {
-  await signInInArabic(page);
-  await openDrawer(page);
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: t('settings'), exact: true })
-    .click();
+  await openInArabicFromDrawer(page, 'settings');
   await route(page, '/settingsScreen')
     .getByRole('button', { name: t('2fa Security') })
     .click();
@@ -300,12 +300,7 @@ test("in Arabic the two-factor screen's English notice keeps its full stop at it
 test('in Arabic the transaction log rows keep each amount on one line, number before code', async ({
   page,
 }) => {
-  await signInInArabic(page);
-  await openDrawer(page);
-  await page
-    .getByRole('dialog')
-    .getByRole('button', { name: t('transactionLog'), exact: true })
-    .click();
+  await openInArabicFromDrawer(page, 'transactionLog');
   const log = route(page, '/transactionLogScreen');
   const amounts = log.getByText(/^[\d,]+\.\d+ [A-Z]{3}$/);
   await expect(amounts.first()).toBeVisible();
