@@ -281,6 +281,27 @@ test('in Arabic the gift-card form reads its amounts and dialling code in order'
   await expectReadsLeftToRight(form.getByText(/^\+\d+$/).first(), '+', '1');
   await shot(page, 'reading-order-gift-card-form-ar');
   await expectFittingLayout(page, form, 'rtl');
+
+  // On to the order: the preview's amounts and e-mail, then the bought card's row.
+  await form.getByLabel(t('Recipient Email Address')).fill('sam@example.com');
+  await form.getByLabel(t('phoneNumber')).fill('2025550143');
+  await form.getByLabel(t('applfromname')).fill('Sam Lee');
+  await form.getByLabel(t('applquantity')).fill('1');
+  await form.getByRole('button', { name: t('confirm') }).click();
+  const preview = route(page, '/gifCardPreviewScreen');
+  await expect(preview.getByRole('button', { name: t('applbuynow') })).toBeVisible();
+  await expectReadsLeftToRight(preview.getByText('sam@example.com'), 'sam', '@', 'example', '.com');
+  await expectReadsLeftToRight(preview.getByText(/^1 USD = /), '1', 'USD', '=', '1.00', 'USD');
+  await shot(page, 'reading-order-gift-card-preview-ar');
+  await preview.getByRole('button', { name: t('applbuynow') }).click();
+  // The service's English notice keeps its full stop at its end.
+  const notice = page.locator('[data-notice]').getByText('Gift card order placed successfully.');
+  await expectReadsLeftToRight(notice, 'successfully', '.');
+  const list = route(page, '/giftCardScreen');
+  const row = list.getByRole('listitem').first();
+  await expect(row).toBeVisible();
+  await expectReadsLeftToRight(row.getByText(/^[\d.]+ USD$/), '.', 'USD');
+  await shot(page, 'reading-order-gift-card-list-ar');
 });
 
 test("in Arabic the two-factor screen's English notice keeps its full stop at its end", async ({ page }) => {
