@@ -238,7 +238,7 @@ test('the order preview of two cards in Arabic', async ({ page }) => {
   await form.getByLabel(t('applquantity')).fill('2');
   await expect(
     form.locator('section', { hasText: t('Limit information') }).locator('[aria-busy]'),
-  ).toHaveText(['\u20665000.00 USD\u2069', '\u206620000.00 USD\u2069']);
+  ).toHaveText(['5000.00 USD', '20000.00 USD']);
   await shot(page, 'gift-cards-form-ar');
   await form.getByRole('button', { name: t('confirm') }).click();
   const preview = route(page, '/gifCardPreviewScreen');

@@ -67,9 +67,9 @@ test('transfer to the second demo customer: the sender pays amount and charge, t
   await openTransferTab(page);
   const tab = tabPage(page);
   await expect(tab.getByRole('heading', { name: 'Money Transfer' })).toBeVisible();
-  await expect(tab.getByTestId('transfer-wallet-balance')).toHaveText(isolated('1250.50'));
-  await expect(tab.getByText(isolated('10.00 USD - 5000.00 USD'))).toBeVisible();
-  await expect(tab.getByText(isolated('2.00 USD + 1.5%'))).toBeVisible();
+  await expect(tab.getByTestId('transfer-wallet-balance')).toHaveText('1250.50');
+  await expect(tab.getByText('10.00 USD - 5000.00 USD', { exact: true })).toBeVisible();
+  await expect(tab.getByText('2.00 USD + 1.5%', { exact: true })).toBeVisible();
   await expect(amountField(page)).toHaveValue('0.00');
 
   // The chips, plus and minus.
@@ -107,7 +107,7 @@ test('transfer to the second demo customer: the sender pays amount and charge, t
 
   // A second transfer starts from an empty form.
   await openTransferTab(page);
-  await expect(tabPage(page).getByTestId('transfer-wallet-balance')).toHaveText(isolated('1147.00'));
+  await expect(tabPage(page).getByTestId('transfer-wallet-balance')).toHaveText('1147.00');
   await expect(amountField(page)).toHaveValue('0.00');
   await expect(emailField(page)).toHaveValue('');
   await shot(page, 'transfer-tab-after');

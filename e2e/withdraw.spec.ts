@@ -59,8 +59,8 @@ test('a withdraw with evidence: the form, the preview, the pending withdraw and 
 }) => {
   await signInDemo(page);
   const form = await openWithdraw(page);
-  await expect(form.getByText(/^ : \u20662\.00 USD\u2069$/)).toBeVisible();
-  await expect(form.getByText(/10\.00 USD\u2069 - \u20665000\.00 USD/)).toBeVisible();
+  await expect(form.getByText(/^ : 2\.00 USD$/)).toBeVisible();
+  await expect(form.getByText(/10\.00 USD - 5000\.00 USD/)).toBeVisible();
   await shot(page, 'withdraw-method');
 
   // Another method: its name, its fixed charge.
@@ -75,7 +75,7 @@ test('a withdraw with evidence: the form, the preview, the pending withdraw and 
   await shot(page, 'withdraw-method-menu');
   await menu.getByRole('option', { name: 'Bank Transfer EUR' }).click();
   await expect(form.getByRole('button', { name: 'Bank Transfer EUR' })).toBeVisible();
-  await expect(form.getByText(/^ : \u20661\.00 USD\u2069$/)).toBeVisible();
+  await expect(form.getByText(/^ : 1\.00 USD$/)).toBeVisible();
 
   await form.getByLabel('Amount').fill('100');
   await form.getByRole('button', { name: 'Proceed' }).click();
@@ -288,20 +288,20 @@ test("the limit card shows the withdraw's own remaining limits, whatever form wa
   await signInDemo(page);
   // Straight after sign-in.
   let form = await openWithdraw(page);
-  await expect(remaining(form)).toHaveText([isolated('7500.00 USD'), isolated('20000.00 USD')]);
+  await expect(remaining(form)).toHaveText(['7500.00 USD', '20000.00 USD']);
   await shot(page, 'withdraw-limits-after-sign-in');
   // Another method: its own limits.
   await form.getByRole('button', { name: 'Bank Transfer USD' }).click();
   await page.getByRole('listbox').getByRole('option', { name: 'Mobile Money GHS' }).click();
-  await expect(remaining(form)).toHaveText([isolated('1000.00 USD'), isolated('20000.00 USD')]);
+  await expect(remaining(form)).toHaveText(['1000.00 USD', '20000.00 USD']);
   await page.goBack();
 
   // After the transfer tab has shown the transfer's own.
   await hub(page).getByRole('navigation').getByRole('button', { name: 'Transfer', exact: true }).click();
   const transfer = hub(page).getByTestId('transfer-tab');
-  await expect(remaining(transfer)).toHaveText([isolated('9750.00 USD'), isolated('48750.00 USD')]);
+  await expect(remaining(transfer)).toHaveText(['9750.00 USD', '48750.00 USD']);
   form = await openWithdraw(page);
-  await expect(remaining(form)).toHaveText([isolated('7500.00 USD'), isolated('20000.00 USD')]);
+  await expect(remaining(form)).toHaveText(['7500.00 USD', '20000.00 USD']);
   await shot(page, 'withdraw-limits-after-transfer');
 
   // A withdraw through a method whose charges the preview states: the wallet pays its Total Payable.
@@ -318,7 +318,7 @@ test("the limit card shows the withdraw's own remaining limits, whatever form wa
   await evidence.getByRole('button', { name: 'Submit' }).click();
   const preview = route(page, '/moneyOutPreviewScreen');
   // The banner shows the amount as it was typed; the card prints it at the wallet's decimals.
-  await expect(preview.getByText(isolated('100 USD'), { exact: true })).toBeVisible();
+  await expect(preview.getByText('100 USD', { exact: true })).toBeVisible();
   await expect(preview.locator('dl > div').first()).toContainText('100.00 USD');
   const total = preview.locator('dl > div').last();
   await expect(total).toContainText('103.00 USD');
@@ -329,5 +329,5 @@ test("the limit card shows the withdraw's own remaining limits, whatever form wa
   await expect(hub(page).getByTestId('wallet-balance')).toHaveText(isolated('1147.50 USD'));
   // The pending withdraw counts against the method's limits.
   form = await openWithdraw(page);
-  await expect(remaining(form)).toHaveText([isolated('7400.00 USD'), isolated('19900.00 USD')]);
+  await expect(remaining(form)).toHaveText(['7400.00 USD', '19900.00 USD']);
 });

@@ -8,7 +8,7 @@ import { CustomColor } from '../utils/custom-color.ts';
 import { CustomStyle } from '../utils/custom-style.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { FormController } from '../utils/form-controller.ts';
-import { displayAmount, ltrIsolate } from '../utils/format-amount.ts';
+import { formatAmount } from '../utils/format-amount.ts';
 import { ResponsiveLayout } from '../utils/responsive-layout.tsx';
 import { TextFieldController } from '../utils/text-field-controller.ts';
 import { CustomImageWidget } from '../widgets/custom-image-widget.tsx';
@@ -41,6 +41,8 @@ import { TitleHeading1Widget } from '../widgets/title-heading1-widget.tsx';
 import { TitleHeading2Widget } from '../widgets/title-heading2-widget.tsx';
 import { TitleHeading3Widget } from '../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../widgets/title-heading4-widget.tsx';
+import { Figure } from '../widgets/figure.tsx';
+import { labelText } from '../widgets/label-text.tsx';
 import { TitleHeading5Widget } from '../widgets/title-heading5-widget.tsx';
 import { TitleSubTitleWidget } from '../widgets/title-sub-title-widget.tsx';
 import styles from './gallery-screen.module.css';
@@ -193,26 +195,29 @@ export const GalleryScreen = observer(function GalleryScreen() {
               </Section>
 
               <Section name="limits">
+                <p className={styles.figureLine} data-testid="figure-in-text">
+                  {labelText('amount')} <Figure>12.50 USD</Figure>
+                </p>
                 <LimitInformationWidget
-                  dailyLimit={displayAmount(1000, 2, 'USD')}
-                  monthlyLimit={displayAmount(10000, 2, 'USD')}
-                  remainingDailyLimit={displayAmount(850, 2, 'USD')}
-                  remainingMonthlyLimit={displayAmount('9120.5', 2, 'USD')}
-                  transactionLimit={ltrIsolate('10.00 - 5000.00 USD')}
+                  dailyLimit={formatAmount(1000, 2, 'USD')}
+                  monthlyLimit={formatAmount(10000, 2, 'USD')}
+                  remainingDailyLimit={formatAmount(850, 2, 'USD')}
+                  remainingMonthlyLimit={formatAmount('9120.5', 2, 'USD')}
+                  transactionLimit={'10.00 - 5000.00 USD'}
                   lookup={state.lookup}
                 />
                 <LimitInformationWidget
-                  dailyLimit={displayAmount(1000, 2, 'USD')}
-                  monthlyLimit={displayAmount(10000, 2, 'USD')}
-                  remainingDailyLimit={displayAmount(850, 2, 'USD')}
-                  remainingMonthlyLimit={displayAmount('9120.5', 2, 'USD')}
+                  dailyLimit={formatAmount(1000, 2, 'USD')}
+                  monthlyLimit={formatAmount(10000, 2, 'USD')}
+                  remainingDailyLimit={formatAmount(850, 2, 'USD')}
+                  remainingMonthlyLimit={formatAmount('9120.5', 2, 'USD')}
                   lookup={{ isLoading: false }}
                 />
-                {limitWidget(ltrIsolate('2.00 USD + 1.00%'))}
-                <LimitWidget text={displayAmount('2.5', 2, 'USD')} />
-                {previewAmount(displayAmount(250, 2, 'USD'))}
+                {limitWidget('2.00 USD + 1.00%')}
+                <LimitWidget text={formatAmount('2.5', 2, 'USD')} />
+                {previewAmount(formatAmount(250, 2, 'USD'))}
                 <div className={styles.darkPanel}>
-                  <DetailsRowWidget label="amount" value={displayAmount(250, 2, 'USD')} />
+                  <DetailsRowWidget label="amount" value={formatAmount(250, 2, 'USD')} />
                   <DetailsRowWidget
                     label="Card holder"
                     value="A long value that takes more than two lines in its half of the row and is cut"

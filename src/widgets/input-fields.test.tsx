@@ -70,6 +70,12 @@ describe('input fields', () => {
     expect(document.querySelector('input')).toHaveAttribute('aria-describedby', message.id);
   });
 
+  it.each(members)('%s reads typed text in its own direction (dir="auto")', async (_name, make) => {
+    await kitApp();
+    renderInForm(make(new TextFieldController('75 Henry Street')));
+    expect(document.querySelector('input')).toHaveAttribute('dir', 'auto');
+  });
+
   it.each(members)('%s accepts a lone blank', async (_name, make) => {
     await kitApp();
     const form = renderInForm(make(new TextFieldController(' ')));
@@ -164,7 +170,8 @@ describe('input fields', () => {
     render(<InputWithText controller={new TextFieldController()} onChanged={onChanged} />);
     const input = screen.getByRole('textbox', { name: 'Amount' });
     expect(input).toHaveAttribute('inputmode', 'decimal');
-    expect(input).toHaveAttribute('placeholder', '0.00 USD');
+    // A placeholder holds no element: isolate marks keep the hint in order in Arabic.
+    expect(input).toHaveAttribute('placeholder', '\u20660.00 USD\u2069');
     await userEvent.type(input, '12.5');
     expect(onChanged.mock.calls.map(([text]) => text as string)).toEqual(['1', '12', '12.', '12.5']);
   });
@@ -185,7 +192,7 @@ describe('input fields', () => {
     expect(input).toHaveAttribute('readonly');
     await userEvent.type(input, '999');
     expect(controller.text).toBe('5550100');
-    expect(screen.getByText('+1')).toBeInTheDocument();
+    expect(screen.getByText('+1').closest('bdi')).toHaveAttribute('dir', 'ltr');
     runInAction(() => {
       code.set('+44');
     });

@@ -3,6 +3,7 @@ import { tr } from '../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../utils/custom-color.ts';
 import { CustomStyle, fontFamilies } from '../utils/custom-style.ts';
 import { cssDimension } from '../utils/dimensions.ts';
+import { ltrIsolate } from '../utils/format-amount.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
 import { emptyFieldValidator, KitTextField } from './kit-text-field.tsx';
@@ -29,7 +30,8 @@ export const InputWithText = observer(function InputWithText({
         />
       }
       gap={7}
-      hint={tr('0.00 USD')}
+      // A hint is plain text, no element: the isolate marks keep "0.00 USD" in order in Arabic.
+      hint={ltrIsolate(tr('0.00 USD'))}
       look={{
         text: {
           ...CustomStyle.darkHeading3TextStyle,

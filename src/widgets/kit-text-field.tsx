@@ -183,6 +183,8 @@ export const KitTextField = observer(function KitTextField(props: KitTextFieldPr
           id={id}
           className={styles.input}
           type={hidden ? 'password' : 'text'}
+          // Typed text reads in its own direction: "75 Henry Street" stays so on an Arabic page.
+          dir="auto"
           inputMode={props.readOnly ? 'none' : inputModes[props.keyboardType ?? 'text']}
           enterKeyHint={submitsForm ? 'go' : props.enterKeyHint}
           autoComplete={props.autoComplete}

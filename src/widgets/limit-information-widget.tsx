@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomColor, withOpacity } from '../utils/custom-color.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
+import { FittedFigure } from './fitted-figure.tsx';
 import { Shimmer } from './shimmer.tsx';
 import { TitleHeading3Widget } from './title-heading3-widget.tsx';
 import { TitleHeading5Widget } from './title-heading5-widget.tsx';
@@ -19,7 +20,7 @@ export function remainingFigure(figures: { readonly isKnown: boolean }, text: ()
 }
 
 export interface LimitInformationWidgetProps {
-  /** Finished texts: each figure formatted with its precision and currency code. */
+  /** Finished texts: each figure formatted with its precision and currency code; drawn isolated. */
   dailyLimit: string;
   monthlyLimit: string;
   remainingDailyLimit: string;
@@ -53,8 +54,16 @@ export const LimitInformationWidget = observer(function LimitInformationWidget(
   const captionColor = dark ? CustomColor.goldColor : CustomColor.white;
   const figureColor = dark ? CustomColor.goldColor : withOpacity(CustomColor.white, 0.5);
   const figureSize = `calc(${cssDimension('headingTextSize4')} - 1px)`;
-  const figure = (text: string, align: 'start' | 'end' = 'start') => (
-    <TitleHeading3Widget text={text} fontSize={figureSize} color={figureColor} textAlign={align} />
+  const figure = (text: string) => (
+    <FittedFigure>
+      <TitleHeading3Widget
+        text={text}
+        fontSize={figureSize}
+        color={figureColor}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    </FittedFigure>
   );
   const caption = (text: string, fontSize?: string) => (
     <TitleHeading5Widget text={text} color={captionColor} {...(fontSize !== undefined && { fontSize })} />
@@ -72,7 +81,7 @@ export const LimitInformationWidget = observer(function LimitInformationWidget(
           {caption('Remaining Daily Limit: ')}
           <Remaining
             lookup={props.lookup}
-            figure={figure(props.remainingDailyLimit, 'end')}
+            figure={figure(props.remainingDailyLimit)}
             placeholder={<Shimmer height={16} />}
           />
         </div>
@@ -87,7 +96,7 @@ export const LimitInformationWidget = observer(function LimitInformationWidget(
           {caption('Remaining Monthly Limit: ', `calc(${cssDimension('headingTextSize5')} - 1px)`)}
           <Remaining
             lookup={props.lookup}
-            figure={figure(props.remainingMonthlyLimit, 'end')}
+            figure={figure(props.remainingMonthlyLimit)}
             placeholder={<Shimmer height={cssDimension('heightSize', 1.4)} />}
           />
         </div>

@@ -91,6 +91,32 @@ describe('amount rows', () => {
     expect(container.textContent).toBe('Fees & Charges: 1.50 USD');
   });
 
+  it.each([
+    ['the fee line', () => limitWidget('2.00 USD + 1%'), '2.00 USD + 1%'],
+    ['the fee row', () => <LimitWidget text="1.50 USD" />, '1.50 USD'],
+    ['the banner', () => previewAmount('100.00 USD'), '100.00 USD'],
+    [
+      'the limit card',
+      () => (
+        <LimitInformationWidget
+          dailyLimit="1000.00 USD"
+          monthlyLimit="5000.00 USD"
+          remainingDailyLimit="400.00 USD"
+          remainingMonthlyLimit="4400.00 USD"
+          transactionLimit="10.00 USD - 5000.00 USD"
+          lookup={lookup(false)}
+        />
+      ),
+      '10.00 USD - 5000.00 USD',
+    ],
+  ])('%s draws its figure isolated left to right', async (_name, make, figure) => {
+    await kitApp();
+    render(make());
+    const isolate = screen.getByText(figure).closest('bdi');
+    expect(isolate).toHaveAttribute('dir', 'ltr');
+    expect(isolate?.textContent).toBe(figure);
+  });
+
   it('the details row translates its label, not its value', async () => {
     await kitApp();
     render(<DetailsRowWidget label="amount" value="okay" />);

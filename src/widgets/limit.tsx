@@ -5,6 +5,7 @@ import { fontFamilies, type TextStyle } from '../utils/custom-style.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import { CustomTitleHeadingWidget } from './custom-title-heading-widget.tsx';
+import { Figure } from './figure.tsx';
 
 const FeeLine = observer(function FeeLine({ fee }: { fee: string }) {
   const style: TextStyle = {
@@ -21,13 +22,16 @@ const FeeLine = observer(function FeeLine({ fee }: { fee: string }) {
         marginBlock: cssDimension('marginSizeVertical', 0.2),
       }}
     >
-      <CustomTitleHeadingWidget text="transferFee" style={style} textAlign="left" />
-      <span style={{ ...style, textAlign: 'left', whiteSpace: 'pre-wrap' }}>{` : ${fee}`}</span>
+      <CustomTitleHeadingWidget text="transferFee" style={style} />
+      <span style={{ ...style, whiteSpace: 'pre-wrap' }}>
+        {' : '}
+        <Figure>{fee}</Figure>
+      </span>
     </div>
   );
 });
 
-/** The fee line of a money form: "transferFee" translated, then " : " and the fee as passed. */
+/** The fee line of a money form: "transferFee" translated, then " : " and the fee as passed, isolated. */
 export function limitWidget(fee: string): ReactElement {
   return <FeeLine fee={fee} />;
 }

@@ -7,6 +7,7 @@ import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
 import type { TextFieldController } from '../utils/text-field-controller.ts';
 import { outlinedFieldLook } from './field-look.ts';
+import { Figure } from './figure.tsx';
 import { emptyFieldValidator, KitTextField } from './kit-text-field.tsx';
 import { TitleHeading3Widget } from './title-heading3-widget.tsx';
 import { TitleHeading4Widget } from './title-heading4-widget.tsx';
@@ -32,14 +33,17 @@ const PhoneCodePrefix = observer(function PhoneCodePrefix({
 }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'center', flexShrink: 0 }}>
-      <TitleHeading3Widget
-        text={code.get()}
-        color={color}
-        padding={{
-          start: cssDimension('marginSizeHorizontal', 0.5),
-          end: cssDimension('marginSizeHorizontal', 0.5),
-        }}
-      />
+      {/* "+1", never "1+" in Arabic. */}
+      <Figure>
+        <TitleHeading3Widget
+          text={code.get()}
+          color={color}
+          padding={{
+            start: cssDimension('marginSizeHorizontal', 0.5),
+            end: cssDimension('marginSizeHorizontal', 0.5),
+          }}
+        />
+      </Figure>
       <span
         aria-hidden="true"
         style={{ width: 1.6, height: cssDimension('heightSize', 2), background: dividerColor }}

@@ -5,6 +5,7 @@ import { tr } from '../language/language-controller.ts';
 import { CustomColor } from '../utils/custom-color.ts';
 import { Icon } from './icons.tsx';
 import { TitleHeading4Widget } from './title-heading4-widget.tsx';
+import { LatinValue } from './figure.tsx';
 import styles from './snack-bar-view.module.css';
 
 /**
@@ -42,9 +43,9 @@ export const SnackBarView = observer(function SnackBarView({ notice }: { notice:
       </span>
       <div className={styles.texts}>
         <p className={styles.title}>{tr(spec.title)}</p>
-        {/* The service's own (English) texts keep their order in a right-to-left app. */}
-        <p className={styles.message} dir="auto">
-          {tr(spec.message)}
+        {/* The service's own texts come in English too: each lays out in its own direction. */}
+        <p className={styles.message}>
+          <LatinValue>{tr(spec.message)}</LatinValue>
         </p>
       </div>
       <button

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomColor } from '../utils/custom-color.ts';
 import { cssDimension } from '../utils/dimensions.ts';
 import { isDarkTheme } from '../utils/themes.ts';
+import { LatinValue } from './figure.tsx';
 import { TitleHeading1Widget } from './title-heading1-widget.tsx';
 import { TitleHeading4Widget } from './title-heading4-widget.tsx';
 
@@ -24,13 +25,16 @@ export const TitleSubTitleWidget = observer(function TitleSubTitleWidget({
         fontWeight={700}
         color={color}
       />
-      <TitleHeading4Widget
-        text={subTitle}
-        textAlign="center"
-        fontSize={cssDimension('headingTextSize4')}
-        fontWeight={700}
-        color={color}
-      />
+      {/* A service text may come in English on an Arabic page: it lays out in its own direction. */}
+      <LatinValue>
+        <TitleHeading4Widget
+          text={subTitle}
+          textAlign="center"
+          fontSize={cssDimension('headingTextSize4')}
+          fontWeight={700}
+          color={color}
+        />
+      </LatinValue>
     </div>
   );
 });

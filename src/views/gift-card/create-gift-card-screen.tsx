@@ -8,7 +8,8 @@ import { RemainingBalanceController } from '../../controller/dashboard/remaining
 import { tr } from '../../language/language-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
-import { formatAmount, ltrIsolate } from '../../utils/format-amount.ts';
+import { formatAmount } from '../../utils/format-amount.ts';
+import { Figure } from '../../widgets/figure.tsx';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { verticalSpace } from '../../utils/spacing.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
@@ -61,11 +62,13 @@ const AmountEntry = observer(function AmountEntry({
                   controller.selectAmount(index);
                 }}
               >
-                <TitleHeading3Widget
-                  text={ltrIsolate(`${denominationText(amount)} ${baseCurrency}`.trimEnd())}
-                  fontWeight={700}
-                  color={chosen ? CustomColor.white : CustomColor.primaryColor}
-                />
+                <Figure>
+                  <TitleHeading3Widget
+                    text={`${denominationText(amount)} ${baseCurrency}`.trimEnd()}
+                    fontWeight={700}
+                    color={chosen ? CustomColor.white : CustomColor.primaryColor}
+                  />
+                </Figure>
               </button>
             );
           })}
@@ -126,7 +129,9 @@ export const CreateGiftCardScreen = observer(function CreateGiftCardScreen() {
             keyboardType="phone"
             prefixIcon={
               <span className={styles.phoneCode}>
-                <TitleHeading3Widget text={ltrIsolate(controller.phoneCode)} color={CustomColor.white} />
+                <Figure>
+                  <TitleHeading3Widget text={controller.phoneCode} color={CustomColor.white} />
+                </Figure>
               </span>
             }
           />
@@ -152,13 +157,13 @@ export const CreateGiftCardScreen = observer(function CreateGiftCardScreen() {
           />
         </div>
         <LimitInformationWidget
-          dailyLimit={ltrIsolate(formatAmount(controller.dailyLimit, precision))}
-          monthlyLimit={ltrIsolate(formatAmount(controller.monthlyLimit, precision))}
+          dailyLimit={formatAmount(controller.dailyLimit, precision)}
+          monthlyLimit={formatAmount(controller.monthlyLimit, precision)}
           remainingDailyLimit={remainingFigure(controller.remaining, () =>
-            ltrIsolate(formatAmount(controller.remaining.remainingDaily, precision, baseCurrency)),
+            formatAmount(controller.remaining.remainingDaily, precision, baseCurrency),
           )}
           remainingMonthlyLimit={remainingFigure(controller.remaining, () =>
-            ltrIsolate(formatAmount(controller.remaining.remainingMonthly, precision, baseCurrency)),
+            formatAmount(controller.remaining.remainingMonthly, precision, baseCurrency),
           )}
           transactionLimit=""
           lookup={controller.remaining}

@@ -10,8 +10,8 @@ import { tr } from '../../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
 import { CustomStyle } from '../../utils/custom-style.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
-import { ltrIsolate } from '../../utils/format-amount.ts';
 import { verticalSpace } from '../../utils/spacing.tsx';
+import { Figure, LatinValue } from '../../widgets/figure.tsx';
 import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from './gif-card-preview-screen.module.css';
@@ -67,7 +67,7 @@ export const GifCardPreviewInfoWidget = observer(function GifCardPreviewInfoWidg
                   color: withOpacity(CustomColor.white, 0.6),
                 }}
               >
-                {row.isAmount ? ltrIsolate(row.value) : row.value}
+                {row.isAmount ? <Figure>{row.value}</Figure> : <LatinValue>{row.value}</LatinValue>}
               </dd>
             </div>
           </Fragment>

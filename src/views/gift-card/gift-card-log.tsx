@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import type { MyGiftCard } from '../../backend/model/gift-card/my-gift-card-model.ts';
 import { tr } from '../../language/language-controller.ts';
-import { ltrIsolate } from '../../utils/format-amount.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
+import { CustomStyle } from '../../utils/custom-style.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
+import { FittedFigure } from '../../widgets/fitted-figure.tsx';
+import { LatinValue } from '../../widgets/figure.tsx';
 import { TitleHeading2Widget } from '../../widgets/title-heading2-widget.tsx';
-import { TitleHeading5Widget } from '../../widgets/title-heading5-widget.tsx';
+import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
 import styles from './gift-card-screen.module.css';
 
@@ -25,13 +27,23 @@ export const GiftCardLog = observer(function GiftCardLog({ card }: { card: MyGif
           maxLines={1}
           overflow="ellipsis"
         />
-        <TitleHeading5Widget text={`${tr('appltrxid')}: ${card.trx_id}`} fontSize={smallText} color={gold} />
+        <span
+          className={styles.logLine}
+          style={{ ...CustomStyle.darkHeading5TextStyle, fontSize: smallText, color: gold }}
+        >
+          {`${tr('appltrxid')}: `}
+          <LatinValue>{card.trx_id}</LatinValue>
+        </span>
       </div>
-      <TitleHeading5Widget
-        text={ltrIsolate(`${card.card_total_price} ${card.wallet_currency}`)}
-        fontSize={cssDimension('headingTextSize4')}
-        color={gold}
-      />
+      <FittedFigure>
+        <TitleHeading4Widget
+          text={`${card.card_total_price} ${card.wallet_currency}`}
+          fontSize={cssDimension('headingTextSize4')}
+          color={gold}
+          maxLines={1}
+          overflow="ellipsis"
+        />
+      </FittedFigure>
     </div>
   );
 });

@@ -1,10 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { CustomColor } from '../../utils/custom-color.ts';
+import { FittedFigure } from '../../widgets/fitted-figure.tsx';
 import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import styles from './amount-info-card.module.css';
 
-/** One row of the card: a label (a translation key or text) and its finished figure. */
+/** One row of the card: a label (a translation key or text) and its finished figure, drawn isolated. */
 export type AmountInfoRow = readonly [label: string, value: string];
 
 /**
@@ -26,7 +27,15 @@ export const AmountInfoCard = observer(function AmountInfoCard({ rows }: { rows:
               <TitleHeading4Widget text={label} color={CustomColor.white} />
             </dt>
             <dd className={styles.value} style={{ margin: 0 }}>
-              <TitleHeading4Widget text={value} textAlign="end" fontWeight={700} color={CustomColor.white} />
+              <FittedFigure>
+                <TitleHeading4Widget
+                  text={value}
+                  fontWeight={700}
+                  color={CustomColor.white}
+                  maxLines={1}
+                  overflow="ellipsis"
+                />
+              </FittedFigure>
             </dd>
           </div>
         ))}

@@ -7,6 +7,7 @@ import type { ImageSource } from '../../platform/image-picker.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { CustomStyle } from '../../utils/custom-style.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
+import { LatinValue } from '../../widgets/figure.tsx';
 import { ImagePickerSheet } from '../../widgets/image-picker-sheet.tsx';
 import { lengthLimit } from '../../widgets/input-formatters.ts';
 import { labelText } from '../../widgets/label-text.tsx';
@@ -64,7 +65,15 @@ export const ManualPaymentImageWidget = observer(function ManualPaymentImageWidg
       }}
     >
       <AccountIcon name={picked ? 'check' : 'upload'} size={20} color={CustomColor.primaryColor} />
-      <span>{picked ? `${label} · ${picked.name}` : label}</span>
+      <span>
+        {label}
+        {picked ? (
+          <>
+            {' · '}
+            <LatinValue>{picked.name}</LatinValue>
+          </>
+        ) : null}
+      </span>
     </button>
   );
 });

@@ -5,7 +5,7 @@ import { registry } from '../../framework/registry.ts';
 import { closeDialogs } from '../../controller/auth/close-dialogs.ts';
 import { MoneyOutController } from '../../controller/money-out/money-out-controller.ts';
 import { withdrawPreviewFigures } from '../../controller/money-out/money-out-rules.ts';
-import { displayAmount, formatAmount, ltrIsolate } from '../../utils/format-amount.ts';
+import { formatAmount } from '../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../widgets/preview-amount.tsx';
@@ -26,11 +26,11 @@ function previewRows(controller: MoneyOutController, amount: Big): AmountInfoRow
   const { walletPrecision: p, baseCurrency: b, fixedCharge } = controller;
   const figures = fixedCharge ? withdrawPreviewFigures(amount, fixedCharge) : undefined;
   return [
-    ['enterAmount', displayAmount(amount, p, b)],
-    ['Exchange Rate', ltrIsolate(`1 ${b} = ${formatAmount(1, p, b)}`)],
+    ['enterAmount', formatAmount(amount, p, b)],
+    ['Exchange Rate', `1 ${b} = ${formatAmount(1, p, b)}`],
     ['feesAndCharges', amountFigure(figures?.fees, p, b)],
-    ['Conversion Amount', displayAmount(amount, p, b)],
-    ['recipientReceived', displayAmount(amount, p, b)],
+    ['Conversion Amount', formatAmount(amount, p, b)],
+    ['recipientReceived', formatAmount(amount, p, b)],
     ['totalPayable', amountFigure(figures?.total, p, b)],
   ];
 }
@@ -66,7 +66,7 @@ export const MoneyOutPreviewScreen = observer(function MoneyOutPreviewScreen() {
         <main className={styles.page}>
           <AppBarWidget title="preview" />
           <div className={styles.body}>
-            {PreviewAmount.previewAmount(ltrIsolate(`${controller.amountText} ${controller.baseCurrency}`))}
+            {PreviewAmount.previewAmount(`${controller.amountText} ${controller.baseCurrency}`)}
             <AmountInfoCard rows={previewRows(controller, amount)} />
             <div className={styles.wideGap} />
             <ConfirmArea controller={controller} />

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import { MoneyOutController } from '../../controller/money-out/money-out-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
-import { displayAmount } from '../../utils/format-amount.ts';
+import { formatAmount } from '../../utils/format-amount.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { InputWithText } from '../../widgets/input-with-text.tsx';
 import { limit } from '../../widgets/limit.tsx';
@@ -42,10 +42,10 @@ const MoneyOutForm = observer(function MoneyOutForm({ controller }: { controller
         dailyLimit={figure(controller.dailyLimit)}
         monthlyLimit={figure(controller.monthlyLimit)}
         remainingDailyLimit={remainingFigure(lookup, () =>
-          displayAmount(lookup.remainingDaily, p, baseCurrency),
+          formatAmount(lookup.remainingDaily, p, baseCurrency),
         )}
         remainingMonthlyLimit={remainingFigure(lookup, () =>
-          displayAmount(lookup.remainingMonthly, p, baseCurrency),
+          formatAmount(lookup.remainingMonthly, p, baseCurrency),
         )}
         transactionLimit={`${figure(controller.minLimit)} - ${figure(controller.maxLimit)}`}
       />

@@ -4,6 +4,7 @@ import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { UpdateProfileController } from '../../controller/profile/update-profile-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
+import { CustomStyle } from '../../utils/custom-style.ts';
 import { FormController } from '../../utils/form-controller.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { Form } from '../../widgets/form.tsx';
@@ -11,10 +12,27 @@ import { PrimaryButton } from '../../widgets/primary-button.tsx';
 import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
 import { TitleHeading3Widget } from '../../widgets/title-heading3-widget.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
+import { Figure, LatinValue } from '../../widgets/figure.tsx';
 import { AccountPage, PageLoading, PageRetry } from '../account/account-page.tsx';
 import { CountryDropDown } from './country-drop-down.tsx';
 import { ImagePickerWidget } from './image-picker-widget.tsx';
 import styles from './update-profile-screen.module.css';
+
+/**
+ * "+1    |": the dialling code reads "+1" in both directions, and the bar stays between it and
+ * the number, on the side the number is.
+ */
+function PhonePrefix({ prefix, color }: { prefix: string; color: string }) {
+  const cut = prefix.indexOf(' ');
+  const code = cut < 0 ? prefix : prefix.slice(0, cut);
+  const style = isDarkTheme() ? CustomStyle.darkHeading3TextStyle : CustomStyle.lightHeading3TextStyle;
+  return (
+    <span className={styles.prefix} style={{ ...style, color }}>
+      <Figure>{code}</Figure>
+      {cut < 0 ? '' : prefix.slice(cut)}
+    </span>
+  );
+}
 
 const ProfileForm = observer(function ProfileForm({
   controller,
@@ -57,11 +75,7 @@ const ProfileForm = observer(function ProfileForm({
           controller={controller.phoneController}
           keyboardType="number"
           isValidator
-          prefixIcon={
-            <span className={styles.prefix}>
-              <TitleHeading3Widget text={controller.phonePrefix} color={textColor} />
-            </span>
-          }
+          prefixIcon={<PhonePrefix prefix={controller.phonePrefix} color={textColor} />}
         />
         <div className={styles.row}>
           <PrimaryInputWidget
@@ -125,18 +139,22 @@ export const UpdateProfileScreen = observer(function UpdateProfileScreen() {
     <AccountPage title="profile">
       <ImagePickerWidget />
       <div className={styles.names}>
-        <TitleHeading3Widget
-          text={`${controller.firstNameController.text} ${controller.lastNameController.text}`}
-          maxLines={1}
-          overflow="ellipsis"
-          color={nameColor}
-        />
-        <TitleHeading4Widget
-          text={controller.emailController.text}
-          maxLines={1}
-          overflow="ellipsis"
-          color={nameColor}
-        />
+        <LatinValue>
+          <TitleHeading3Widget
+            text={`${controller.firstNameController.text} ${controller.lastNameController.text}`}
+            maxLines={1}
+            overflow="ellipsis"
+            color={nameColor}
+          />
+        </LatinValue>
+        <LatinValue>
+          <TitleHeading4Widget
+            text={controller.emailController.text}
+            maxLines={1}
+            overflow="ellipsis"
+            color={nameColor}
+          />
+        </LatinValue>
       </div>
       <ProfileForm controller={controller} form={form} />
       <div className={styles.action}>

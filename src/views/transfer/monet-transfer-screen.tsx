@@ -8,9 +8,10 @@ import {
 } from '../../controller/transfer/transfer-registration.ts';
 import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { CustomColor, withOpacity } from '../../utils/custom-color.ts';
-import { displayAmount } from '../../utils/format-amount.ts';
+import { formatAmount } from '../../utils/format-amount.ts';
 import { FormController } from '../../utils/form-controller.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
+import { FittedFigure } from '../../widgets/fitted-figure.tsx';
 import { Form } from '../../widgets/form.tsx';
 import { LimitInformationWidget, remainingFigure } from '../../widgets/limit-information-widget.tsx';
 import { PrimaryInputWidget } from '../../widgets/primary-input-widget.tsx';
@@ -49,10 +50,14 @@ const WalletCard = observer(function WalletCard({
         </span>
         <div className={styles.walletText}>
           <span className={styles.balance} data-testid="transfer-wallet-balance">
-            <TitleHeading2Widget
-              text={displayAmount(info.walletBalance, precision)}
-              color={dark ? CustomColor.white : CustomColor.darkTextColor}
-            />
+            <FittedFigure>
+              <TitleHeading2Widget
+                text={formatAmount(info.walletBalance, precision)}
+                color={dark ? CustomColor.white : CustomColor.darkTextColor}
+                maxLines={1}
+                overflow="ellipsis"
+              />
+            </FittedFigure>
           </span>
           <TitleHeading5Widget
             text="availabeBlance"
@@ -99,13 +104,13 @@ const TransferForm = observer(function TransferForm({
       <div className={pageStyles.gap} />
       <LimitInformationWidget
         lookup={lookup}
-        dailyLimit={displayAmount(charge.daily_limit, precision, base)}
-        monthlyLimit={displayAmount(charge.monthly_limit, precision, base)}
+        dailyLimit={formatAmount(charge.daily_limit, precision, base)}
+        monthlyLimit={formatAmount(charge.monthly_limit, precision, base)}
         remainingDailyLimit={remainingFigure(lookup, () =>
-          displayAmount(lookup.remainingDaily, precision, base),
+          formatAmount(lookup.remainingDaily, precision, base),
         )}
         remainingMonthlyLimit={remainingFigure(lookup, () =>
-          displayAmount(lookup.remainingMonthly, precision, base),
+          formatAmount(lookup.remainingMonthly, precision, base),
         )}
       />
       <div className={pageStyles.wideGap} />

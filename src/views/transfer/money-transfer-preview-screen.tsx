@@ -10,9 +10,10 @@ import { MoneyTransferInfoController } from '../../controller/transfer/money-tra
 import { transferFigures } from '../../controller/transfer/transfer-rules.ts';
 import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
-import { displayAmount, formatAmount, ltrIsolate } from '../../utils/format-amount.ts';
+import { formatAmount } from '../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
+import { LatinValue } from '../../widgets/figure.tsx';
 import { PreviewAmount } from '../../widgets/preview-amount.tsx';
 import { StatusScreen } from '../../widgets/status-screen.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
@@ -47,14 +48,14 @@ const PreviewBody = observer(function PreviewBody({
   const precision = transfer.walletPrecision;
   const { base_curr: base, base_curr_rate: rate, transferMoneyCharge: charge } = model.data;
   const figures = transferFigures(draft.amount, rate, charge.fixed_charge, charge.percent_charge);
-  const amount = displayAmount(draft.amount, precision, base);
+  const amount = formatAmount(draft.amount, precision, base);
   return (
     <div className={pageStyles.body}>
       {PreviewAmount.previewAmount(amount)}
       <p className={styles.receiver} data-testid="transfer-receiver">
         <TitleHeading4Widget text="Recipient Email Address" />
         {/* What was typed is shown as it is, never looked up as a text key. */}
-        <span className={styles.receiverEmail}>{draft.email}</span>
+        <LatinValue className={styles.receiverEmail}>{draft.email}</LatinValue>
       </p>
       {figures ? (
         <>
@@ -62,10 +63,10 @@ const PreviewBody = observer(function PreviewBody({
             rows={
               [
                 ['enterAmount', amount],
-                ['Exchange Rate', ltrIsolate(`1 ${base} = ${formatAmount(rate, precision, base)}`)],
-                ['feesAndCharges', displayAmount(figures.fees, precision, base)],
-                ['receiverGets', displayAmount(figures.received, precision, base)],
-                ['totalPayable', displayAmount(figures.total, precision, base)],
+                ['Exchange Rate', `1 ${base} = ${formatAmount(rate, precision, base)}`],
+                ['feesAndCharges', formatAmount(figures.fees, precision, base)],
+                ['receiverGets', formatAmount(figures.received, precision, base)],
+                ['totalPayable', formatAmount(figures.total, precision, base)],
               ] satisfies AmountInfoRow[]
             }
           />

@@ -3,6 +3,7 @@ import { CustomColor } from '../../utils/custom-color.ts';
 import { CustomStyle, fontFamilies, type TextStyle } from '../../utils/custom-style.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { CustomTitleHeadingWidget } from '../custom-title-heading-widget.tsx';
+import { FittedFigure } from '../fitted-figure.tsx';
 import styles from './transaction-widget.module.css';
 
 export interface TransactionWidgetProps {
@@ -12,7 +13,7 @@ export interface TransactionWidgetProps {
   month: string;
   /** Upper line of the date badge: the day of the month ("5"). */
   day: string;
-  /** Shown unchanged: the service or the list formats it. */
+  /** Shown unchanged (the service or the list formats it), isolated on one line. */
   amount: string;
   /** Second line: as a rule the transaction id. */
   subTitle: string;
@@ -69,7 +70,9 @@ export const TransactionWidget = observer(function TransactionWidget({
         <CustomTitleHeadingWidget text={subTitle} style={subTitleStyle} />
       </div>
       <div className={styles.amount}>
-        <CustomTitleHeadingWidget text={amount} style={amountStyle} />
+        <FittedFigure>
+          <CustomTitleHeadingWidget text={amount} style={amountStyle} maxLines={1} overflow="ellipsis" />
+        </FittedFigure>
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import Big from 'big.js';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../../framework/registry.ts';
 import { DepositController } from '../../../controller/navbar/deposit/deposit-controller.ts';
-import { displayAmount } from '../../../utils/format-amount.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { ResponsiveLayout } from '../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../widgets/app-bar-widget.tsx';
 import { PreviewAmount } from '../../../widgets/preview-amount.tsx';
@@ -34,7 +34,7 @@ export const DepositPreviewScreen = observer(function DepositPreviewScreen() {
           <AppBarWidget title="preview" />
           <div className={styles.body}>
             {PreviewAmount.previewAmount(
-              displayAmount(amount, controller.walletPrecision, controller.baseCurrency),
+              formatAmount(amount, controller.walletPrecision, controller.baseCurrency),
             )}
             <AddMoneyPreviewAmountInfo controller={controller} />
             <div className={styles.wideGap} />

@@ -4,8 +4,9 @@ import { DepositController } from '../../../controller/navbar/deposit/deposit-co
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { fontFamilies } from '../../../utils/custom-style.ts';
 import { cssDimension } from '../../../utils/dimensions.ts';
-import { formatAmount, ltrIsolate } from '../../../utils/format-amount.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
+import { Figure } from '../../../widgets/figure.tsx';
 import { InputWithText } from '../../../widgets/input-with-text.tsx';
 import { limit } from '../../../widgets/limit.tsx';
 import { LimitInformationWidget } from '../../../widgets/limit-information-widget.tsx';
@@ -32,7 +33,8 @@ const ExchangeRateRow = observer(function ExchangeRateRow({ controller }: { cont
           whiteSpace: 'pre-wrap',
         }}
       >
-        {` : ${ltrIsolate(`1 ${controller.baseCurrency} = ${rate}`)}`}
+        {' : '}
+        <Figure>{`1 ${controller.baseCurrency} = ${rate}`}</Figure>
       </span>
     </div>
   );
@@ -57,7 +59,7 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
         }}
       />
       <div className={styles.gap} />
-      {limit.limitWidget(amountFigureOf(controller.fixedCharge, currencyPrecision, controller.currencyCode))}
+      {limit.limitWidget(formatAmount(controller.fixedCharge, currencyPrecision, controller.currencyCode))}
       <ExchangeRateRow controller={controller} />
       <div className={styles.gap} />
       <InputWithText controller={controller.amountController} />
@@ -76,7 +78,7 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
           currencyPrecision,
           baseCurrency,
         )}
-        transactionLimit={`${amountFigureOf(controller.minLimit, currencyPrecision, baseCurrency)} - ${amountFigureOf(controller.maxLimit, currencyPrecision, baseCurrency)}`}
+        transactionLimit={`${formatAmount(controller.minLimit, currencyPrecision, baseCurrency)} - ${formatAmount(controller.maxLimit, currencyPrecision, baseCurrency)}`}
       />
       <div className={styles.wideGap} />
       <PrimaryButton
@@ -89,10 +91,6 @@ const DepositForm = observer(function DepositForm({ controller }: { controller: 
     </>
   );
 });
-
-function amountFigureOf(value: number, precision: number, code: string): string {
-  return ltrIsolate(formatAmount(value, precision, code));
-}
 
 /** Adding money: the gateway currency, its fee, rate and limits, and the amount. */
 export const DepositScreen = observer(function DepositScreen() {

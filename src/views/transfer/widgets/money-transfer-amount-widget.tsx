@@ -3,6 +3,7 @@ import type { MoneyTransferController } from '../../../controller/transfer/money
 import { tr } from '../../../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { CustomStyle, fontFamilies } from '../../../utils/custom-style.ts';
+import { ltrIsolate } from '../../../utils/format-amount.ts';
 import { defaultNumberText } from '../../../utils/number-text.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { KitTextField } from '../../../widgets/kit-text-field.tsx';
@@ -63,7 +64,7 @@ export const MoneyTransferAmountWidget = observer(function MoneyTransferAmountWi
             controller={controller.amountController}
             labelPart={<span className={styles.visuallyHidden}>{tr('amount')}</span>}
             gap={0}
-            hint={tr('0.00 USD')}
+            hint={ltrIsolate(tr('0.00 USD'))}
             look={{
               text: { ...CustomStyle.darkHeading3TextStyle, color: text },
               hint: {

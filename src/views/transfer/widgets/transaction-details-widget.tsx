@@ -2,8 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { percentChargeOf } from '../../../controller/transfer/transfer-rules.ts';
 import type { TransferMoneyInfoModel } from '../../../backend/model/transfer/transfer-money-info-model.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
-import { formatAmount, ltrIsolate } from '../../../utils/format-amount.ts';
+import { formatAmount } from '../../../utils/format-amount.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
+import { FittedFigure } from '../../../widgets/fitted-figure.tsx';
 import { TitleHeading4Widget } from '../../../widgets/title-heading4-widget.tsx';
 import styles from '../transfer-page.module.css';
 
@@ -12,7 +13,7 @@ export function chargeText(model: TransferMoneyInfoModel, precision: number): st
   const { fixed_charge: fixed, percent_charge: percent } = model.data.transferMoneyCharge;
   const fixedPart = formatAmount(fixed, precision, model.data.base_curr);
   const share = percentChargeOf(percent);
-  return ltrIsolate(share ? `${fixedPart} + ${share.toString()}%` : fixedPart);
+  return share ? `${fixedPart} + ${share.toString()}%` : fixedPart;
 }
 
 /** The limit and charge card of the transfer tab. */
@@ -28,9 +29,7 @@ export const TransactionDetailsWidget = observer(function TransactionDetailsWidg
   const rows: [string, string][] = [
     [
       'limit',
-      ltrIsolate(
-        `${formatAmount(charge.min_limit, precision, base)} - ${formatAmount(charge.max_limit, precision, base)}`,
-      ),
+      `${formatAmount(charge.min_limit, precision, base)} - ${formatAmount(charge.max_limit, precision, base)}`,
     ],
     ['transferCharge', chargeText(model, precision)],
   ];
@@ -46,8 +45,10 @@ export const TransactionDetailsWidget = observer(function TransactionDetailsWidg
           <dt>
             <TitleHeading4Widget text={label} fontWeight={700} color={text} />
           </dt>
-          <dd style={{ margin: 0 }}>
-            <TitleHeading4Widget text={value} color={text} />
+          <dd style={{ margin: 0, minWidth: 0 }}>
+            <FittedFigure>
+              <TitleHeading4Widget text={value} color={text} maxLines={1} overflow="ellipsis" />
+            </FittedFigure>
           </dd>
         </div>
       ))}

@@ -37,6 +37,8 @@ const Instructions = observer(function Instructions({ html }: { html: string }) 
   return (
     <div
       className={styles.instructions}
+      // The service writes them in its own language: they lay out in their own direction.
+      dir="auto"
       role="region"
       aria-label={tr('paymentInstructions')}
       onClick={openOutside}

@@ -14,6 +14,7 @@ import { CustomStyle } from '../../../../utils/custom-style.ts';
 import { FormController } from '../../../../utils/form-controller.ts';
 import { ResponsiveLayout } from '../../../../utils/responsive-layout.tsx';
 import { AppBarWidget } from '../../../../widgets/app-bar-widget.tsx';
+import { Figure, LatinValue } from '../../../../widgets/figure.tsx';
 import { Form } from '../../../../widgets/form.tsx';
 import { labelText } from '../../../../widgets/label-text.tsx';
 import { PrimaryButton } from '../../../../widgets/primary-button.tsx';
@@ -45,9 +46,10 @@ const AddressRow = observer(function AddressRow({ address }: { address: string }
         {labelText('payWithThisAddress')}
       </div>
       <div className={styles.addressBox}>
-        <span className={styles.address} data-testid="deposit-address" title={address}>
-          {address}
-        </span>
+        {/* Read left to right and shown whole, wrapping inside its box: a cut address cannot be checked. */}
+        <LatinValue className={styles.address}>
+          <span data-testid="deposit-address">{address}</span>
+        </LatinValue>
         <button
           type="button"
           className={styles.copy}
@@ -119,12 +121,12 @@ export const TatumPaymentScreen = observer(function TatumPaymentScreen() {
       <div className={pageStyles.body}>
         <Form controller={form}>
           <div className={styles.amountCard}>
-            <span
+            <Figure
+              className={styles.payable}
               style={{ ...CustomStyle.darkHeading1TextStyle, color: CustomColor.white }}
-              data-testid="payable-amount"
             >
-              {model.data.payment_info.payable_amount}
-            </span>
+              <span data-testid="payable-amount">{model.data.payment_info.payable_amount}</span>
+            </Figure>
             <span style={{ ...CustomStyle.darkHeading4TextStyle, color: CustomColor.white }}>
               {labelText('totalPayable')}
             </span>
