@@ -47,9 +47,10 @@ for (const theme of ['light', 'dark'] as const) {
   }) => {
     await openSignIn(page, { isDarkMode: theme === 'dark' });
     await fillSignIn(page, demoCustomer.email, demoCustomer.password);
-    // Two requests answer 503, the second while the screen of the first is open.
+    // Two requests answer 503, the second while the screen of the first is open: the sign-in
+    // answer is held long enough for the dialog to be filled on a loaded machine.
     await standIn(request).force(
-      { path: '/user/login', status: 503, body: maintenance, delayMs: 800 },
+      { path: '/user/login', status: 503, body: maintenance, delayMs: 4000 },
       { path: '/user/forget/password', status: 503, body: maintenance },
     );
     const signInScreen = route(page, '/signInScreen');
