@@ -11,6 +11,7 @@ import { registerDashboardControlRoutes } from './routes/dashboard.ts';
 import { registerWithdrawControlRoutes } from './routes/withdraw.ts';
 import { registerStrowalletControlRoutes } from './routes/strowallet-cards.ts';
 import { registerVaultStandIn } from './routes/sudo-cards.ts';
+import { registerSeedTransactionsControlRoutes } from './routes/seed-transactions.ts';
 
 /** The site lives under this prefix on the app's origin; the API under the site's "/api". */
 export const sitePrefix = '/site';
@@ -60,6 +61,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerDashboardControlRoutes(app, () => state);
   registerWithdrawControlRoutes(app, () => state);
   registerStrowalletControlRoutes(app, () => state);
+  registerSeedTransactionsControlRoutes(app, () => state);
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
   registerFeatureRoutes(api, () => state, options.mailer ?? (() => undefined));

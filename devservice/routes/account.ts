@@ -5,15 +5,9 @@ import { failure, success } from '../envelope.ts';
 import { checkPassword, hashPassword } from '../passwords.ts';
 import type { Customer, ServiceState } from '../state.ts';
 import { newTotpSecret, otpauthUri } from '../totp.ts';
-import {
-  accountSlice,
-  countries,
-  detailsOf,
-  kycInputFields,
-  transactionLog,
-  type StoredFile,
-} from '../data/account-seed.ts';
+import { accountSlice, countries, detailsOf, kycInputFields, type StoredFile } from '../data/account-seed.ts';
 import { passwordProblems } from './auth.ts';
+import { transactionLogOf } from './seed-transactions.ts';
 import { textsOf, uploadedFileHeaders } from './support.ts';
 
 const issuer = 'CardWallet';
@@ -277,7 +271,7 @@ export function registerAccountRoutes(api: Hono, state: () => ServiceState): voi
         virtual_card: 'VIRTUAL-CARD',
         add_sub_balance: 'ADD-SUBTRACT-BALANCE',
       },
-      transactions: transactionLog(who.customer.id),
+      transactions: transactionLogOf(state(), who.customer.id),
     });
   });
 }
