@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import {
@@ -15,6 +15,11 @@ import styles from './splash-screen.module.css';
 export const SplashScreen = observer(function SplashScreen() {
   const settings = registry.find(AppSettingsController);
   const language = registry.find(LanguageController);
+
+  // The benchmark reads this mark: the time from navigation to the splash's first commit.
+  useLayoutEffect(() => {
+    performance.mark('splash-first-frame');
+  }, []);
 
   useEffect(() => {
     const controller = registry.find(SplashController);
