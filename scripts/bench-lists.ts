@@ -59,80 +59,73 @@ async function scrollThrough(page: Page, scope: string): Promise<number> {
 const elementsIn = (page: Page, scope: string) =>
   page.evaluate((selector) => document.querySelector(selector)?.querySelectorAll('*').length ?? 0, scope);
 
+/**
+ * For each list size, `runs` fresh pages: `prepare` brings one to the tap (the CPU already
+ * slowed down) and gives the tap; then the open is timed and the list scrolled.
+ */
+async function measureSizes(
+  runs: number,
+  target: Target,
+  prepare: (page: Page, rows: number) => Promise<() => Promise<void>>,
+): Promise<ListFigures[]> {
+  const browser = await launchBrowser();
+  const figures: ListFigures[] = [];
+  try {
+    for (const rows of listSizes) {
+      const opens: number[] = [];
+      let longest = 0;
+      let elements = 0;
+      for (let run = 0; run < runs; run += 1) {
+        const context = await phoneContext(browser);
+        try {
+          const page = await context.newPage();
+          const tap = await prepare(page, rows);
+          opens.push(await tapToInteractive(page, tap, target, 120_000));
+          elements = await elementsIn(page, target.scope);
+          longest = Math.max(longest, await scrollThrough(page, target.scope));
+        } finally {
+          await context.close();
+        }
+      }
+      figures.push({ rows, openMs: median(opens), longestScrollTaskMs: longest, elements });
+    }
+  } finally {
+    await browser.close();
+  }
+  return figures;
+}
+
 /** The transaction log with `rows` rows in each of its four lists, opened from the drawer. */
 export async function measureTransactionLog(
   appUrl: string,
   control: StandInControl,
   runs: number,
 ): Promise<ListFigures[]> {
-  const browser = await launchBrowser();
-  const figures: ListFigures[] = [];
-  const target: Target = { scope: routeScope('/transactionLogScreen') };
   try {
-    for (const rows of listSizes) {
-      const opens: number[] = [];
-      let longest = 0;
-      let elements = 0;
-      for (let run = 0; run < runs; run += 1) {
-        await control.reset();
-        await control.post('seed-transactions', { log: rows });
-        const context = await phoneContext(browser);
-        try {
-          const page = await context.newPage();
-          await signInToHub(page, appUrl);
-          await settle(page, 1500);
-          await slowDown(page, cpuSlowdown);
-          await openDrawerOf(page);
-          await settle(page, 300, 300);
-          const entry = page
-            .getByRole('dialog')
-            .getByRole('button', { name: 'Transaction Log', exact: true });
-          opens.push(await tapToInteractive(page, () => entry.click(), target, 120_000));
-          elements = await elementsIn(page, target.scope);
-          longest = Math.max(longest, await scrollThrough(page, target.scope));
-        } finally {
-          await context.close();
-        }
-      }
-      figures.push({ rows, openMs: median(opens), longestScrollTaskMs: longest, elements });
-    }
+    return await measureSizes(runs, { scope: routeScope('/transactionLogScreen') }, async (page, rows) => {
+      await control.reset();
+      await control.post('seed-transactions', { log: rows });
+      await signInToHub(page, appUrl);
+      await settle(page, 1500);
+      await slowDown(page, cpuSlowdown);
+      await openDrawerOf(page);
+      await settle(page, 300, 300);
+      const entry = page.getByRole('dialog').getByRole('button', { name: 'Transaction Log', exact: true });
+      return () => entry.click();
+    });
   } finally {
-    await browser.close();
     await control.reset();
   }
-  return figures;
 }
 
 /** The bare page's list of the same sizes: every row built, nothing virtualised. */
 export async function measureBareList(bareUrl: string, runs: number): Promise<ListFigures[]> {
-  const browser = await launchBrowser();
-  const figures: ListFigures[] = [];
-  const target: Target = { scope: routeScope('/bareList') };
-  try {
-    for (const rows of listSizes) {
-      const opens: number[] = [];
-      let longest = 0;
-      let elements = 0;
-      for (let run = 0; run < runs; run += 1) {
-        const context = await phoneContext(browser);
-        try {
-          const page = await context.newPage();
-          await page.goto(`${bareUrl}?rows=${String(rows)}`);
-          await page.locator(routeScope('/bareHome')).waitFor();
-          await settle(page, 500);
-          await slowDown(page, cpuSlowdown);
-          const open = page.getByRole('button', { name: 'Open', exact: true });
-          opens.push(await tapToInteractive(page, () => open.click(), target));
-          elements = await elementsIn(page, target.scope);
-          longest = Math.max(longest, await scrollThrough(page, target.scope));
-        } finally {
-          await context.close();
-        }
-      }
-      figures.push({ rows, openMs: median(opens), longestScrollTaskMs: longest, elements });
-    }
-  } finally {
-    await browser.close();
-  }
-  return figures;
+  return measureSizes(runs, { scope: routeScope('/bareList') }, async (page, rows) => {
+    await page.goto(`${bareUrl}?rows=${String(rows)}`);
+    await page.locator(routeScope('/bareHome')).waitFor();
+    await settle(page, 500);
+    await slowDown(page, cpuSlowdown);
+    const open = page.getByRole('button', { name: 'Open', exact: true });
+    return () => open.click();
+  });
 }
