@@ -43,6 +43,11 @@ async function scrollThrough(page: Page, scope: string): Promise<number> {
       if (best === undefined || room > best.room)
         best = { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2, room };
     }
+    // A list that scrolls the page itself.
+    const page = document.scrollingElement;
+    if (best === undefined && page && page.scrollHeight > page.clientHeight) {
+      best = { x: innerWidth / 2, y: innerHeight / 2, room: page.scrollHeight - page.clientHeight };
+    }
     return best;
   }, scope);
   if (!box) return 0;

@@ -84,7 +84,7 @@ function tab(label: string, leaveTo = 'Home'): ScreenCase {
     tap: tabButton(label),
     target: {
       scope: `${routeScope('/bottomNavBarScreen')} main`,
-      also: `${routeScope('/bottomNavBarScreen')} nav [aria-label="${label}"][aria-current="page"]`,
+      also: `${routeScope('/bottomNavBarScreen')} nav [aria-label="${label}"]:is([aria-current="page"], [aria-selected="true"])`,
     },
     leave: async (page) => {
       await otherTab(page);
