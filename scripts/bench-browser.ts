@@ -15,8 +15,9 @@ export const longTaskMs = 50;
 
 /**
  * "Interactive": the screen's element is on top (visible, not inside a hidden or inert route),
- * it shows text, nothing in it signals loading (a progress bar, `aria-busy`, a shimmer), and no
- * long task starts within this quiet window after that frame. A long task that does start there
+ * it shows text, nothing in it signals loading (a progress bar, `aria-busy`, a shimmer), its
+ * pictures in view have arrived, and no long task starts within this quiet window after that
+ * frame. A long task that does start there
  * moves the moment to its end, and the window starts again.
  */
 export const quietWindowMs = 200;
@@ -59,7 +60,13 @@ const recorders = `
       if (!(element instanceof HTMLElement) || element.closest('[hidden], [inert]')) return false;
       if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
       if (element.innerText.trim() === '') return false;
-      return ![...element.querySelectorAll(loading)].some((node) => node.checkVisibility());
+      if ([...element.querySelectorAll(loading)].some((node) => node.checkVisibility())) return false;
+      // Pictures in view have arrived (or failed: a broken one counts as complete too).
+      return [...element.querySelectorAll('img')].every((img) => {
+        if (img.complete || !img.checkVisibility()) return true;
+        const box = img.getBoundingClientRect();
+        return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+      });
     };
     let contentAt;
     const frame = () => {
