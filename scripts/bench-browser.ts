@@ -8,7 +8,8 @@ export { median } from './bench-figures.ts';
 // What every measuring step of the benchmark shares: the browser, a phone-sized context with the
 // page-side recorders, the sign-in, and the one definition of "interactive".
 
-export const cpuSlowdown = 4;
+/** The CPU slowdown of every timed step; BENCH_CPU_SLOWDOWN changes it (1 = none) for comparison. */
+export const cpuSlowdown = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4);
 
 /** A task of the main thread this long or longer blocks input (the browser's long-task rule). */
 export const longTaskMs = 50;
@@ -159,18 +160,24 @@ export async function openDrawerOf(page: Page): Promise<void> {
   }
 }
 
-/** Waits until no long task has ended for `quietMs` (and at least `minimumMs` have passed). */
+/**
+ * Waits until no long task has ended for `quietMs` (and at least `minimumMs` have passed); a
+ * page that never goes quiet is left after 30 s as it is.
+ */
 export async function settle(page: Page, minimumMs = 1000, quietMs = 500): Promise<void> {
   await page.waitForTimeout(minimumMs);
-  await page.waitForFunction(
+  const quiet = page.waitForFunction(
     (quiet) => {
       const tasks = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks;
       const last = tasks.at(-1);
       return last === undefined || performance.now() - (last[0] + last[1]) > quiet;
     },
     quietMs,
-    { polling: 100, timeout: 60_000 },
+    { polling: 100, timeout: 30_000 },
   );
+  await quiet.catch((error: unknown) => {
+    if (page.isClosed()) throw error;
+  });
 }
 
 interface PageTimes {

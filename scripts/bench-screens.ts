@@ -1,4 +1,5 @@
 import type { Browser, Page } from '@playwright/test';
+import { translationsEn } from '../devservice/data/translations-en.ts';
 import {
   cpuSlowdown,
   launchBrowser,
@@ -28,6 +29,13 @@ export interface ScreenCase {
   /** Taps between leaving and the second measured tap. */
   again: Step[];
 }
+
+/** The app's English text of a translation key: the bench taps what the customer reads. */
+const text = (key: string): string => {
+  const found = translationsEn[key];
+  if (found === undefined) throw new Error(`no English text for "${key}"`);
+  return found;
+};
 
 const hub = (page: Page) => page.locator(routeScope('/bottomNavBarScreen'));
 
@@ -76,11 +84,12 @@ const drawerEntry =
     await page.getByRole('dialog').getByRole('button', { name: label, exact: true }).click();
   };
 
-function tab(label: string, leaveTo = 'Home'): ScreenCase {
-  const otherTab = tabButton(leaveTo);
+function tab(key: string, leaveTo = 'home'): ScreenCase {
+  const label = text(key);
+  const otherTab = tabButton(text(leaveTo));
   return {
     name: `tab: ${label}`,
-    before: leaveTo === 'Home' ? [] : [otherTab, async (page) => settle(page, 500)],
+    before: leaveTo === 'home' ? [] : [otherTab, async (page) => settle(page, 500)],
     tap: tabButton(label),
     target: {
       scope: `${routeScope('/bottomNavBarScreen')} main`,
@@ -94,23 +103,23 @@ function tab(label: string, leaveTo = 'Home'): ScreenCase {
   };
 }
 
-function fromHub(label: string, route: string, provider?: string): ScreenCase {
+function fromHub(key: string, route: string, provider?: string): ScreenCase {
   return {
     name: provider === undefined ? route : `${route} (${provider})`,
     ...(provider === undefined ? {} : { provider }),
     before: [],
-    tap: hubButton(label),
+    tap: hubButton(text(key)),
     target: { scope: routeScope(route) },
     leave: back,
     again: [],
   };
 }
 
-function fromDrawer(label: string, route: string): ScreenCase {
+function fromDrawer(key: string, route: string): ScreenCase {
   return {
     name: route,
     before: [openDrawer],
-    tap: drawerEntry(label),
+    tap: drawerEntry(text(key)),
     target: { scope: routeScope(route) },
     leave: back,
     again: [openDrawer],
@@ -118,11 +127,11 @@ function fromDrawer(label: string, route: string): ScreenCase {
 }
 
 /** A screen opened from another screen of the drawer, which stays beneath it. */
-function fromDrawerScreen(entry: string, parent: string, label: string, route: string): ScreenCase {
+function fromDrawerScreen(entry: string, parent: string, key: string, route: string): ScreenCase {
   return {
     name: route,
-    before: [openDrawer, drawerEntry(entry), onTop(parent)],
-    tap: button(label),
+    before: [openDrawer, drawerEntry(text(entry)), onTop(parent)],
+    tap: button(text(key)),
     target: { scope: routeScope(route) },
     leave: back,
     again: [],
@@ -131,40 +140,40 @@ function fromDrawerScreen(entry: string, parent: string, label: string, route: s
 
 /** Every routed screen a tap on the hub, its tabs or its drawer opens, and every tab. */
 export const screenCases: readonly ScreenCase[] = [
-  tab('My Wallet'),
-  tab('Transfer'),
-  tab('My Card'),
-  tab('Notifications'),
-  tab('Home', 'My Wallet'),
-  fromHub('Add Money', '/depositScreen'),
-  fromHub('Profile', '/updateProfileScreen'),
-  fromHub('Details', '/stripeCardDetailsScreen'),
-  fromHub('Transactions', '/stripeTransactionHistoryScreen'),
-  fromHub('Details', '/sudoCardDetailsScreen', 'sudo'),
-  fromHub('Transactions', '/sudoTransactionHistoryScreen', 'sudo'),
-  fromHub('Details', '/cardDetailsScreen', 'flutterwave'),
-  fromHub('Fund', '/addFundScreen', 'flutterwave'),
-  fromHub('Transactions', '/transactionHistoryScreen', 'flutterwave'),
-  fromHub('Details', '/strowalletCardDetailsScreen', 'strowallet'),
-  fromHub('Transactions', '/strowalletTransactionHistoryScreen', 'strowallet'),
+  tab('myWallet'),
+  tab('transfer'),
+  tab('myCard'),
+  tab('notification'),
+  tab('home', 'myWallet'),
+  fromHub('addMoney', '/depositScreen'),
+  fromHub('profile', '/updateProfileScreen'),
+  fromHub('details', '/stripeCardDetailsScreen'),
+  fromHub('transactions', '/stripeTransactionHistoryScreen'),
+  fromHub('details', '/sudoCardDetailsScreen', 'sudo'),
+  fromHub('transactions', '/sudoTransactionHistoryScreen', 'sudo'),
+  fromHub('details', '/cardDetailsScreen', 'flutterwave'),
+  fromHub('fund', '/addFundScreen', 'flutterwave'),
+  fromHub('transactions', '/transactionHistoryScreen', 'flutterwave'),
+  fromHub('details', '/strowalletCardDetailsScreen', 'strowallet'),
+  fromHub('transactions', '/strowalletTransactionHistoryScreen', 'strowallet'),
   {
     name: '/moneyOutScreen',
-    before: [tabButton('My Wallet'), async (page) => settle(page, 500)],
-    tap: button('Withdraw'),
+    before: [tabButton(text('myWallet')), async (page) => settle(page, 500)],
+    tap: button(text('withdraw')),
     target: { scope: routeScope('/moneyOutScreen') },
     leave: back,
     again: [],
   },
-  fromDrawer('Gift Card', '/giftCardScreen'),
-  fromDrawer('Transaction Log', '/transactionLogScreen'),
-  fromDrawer('KYC Verification', '/kycScreen'),
-  fromDrawer('Settings', '/settingsScreen'),
-  fromDrawer('Help Center', '/helpCenter'),
-  fromDrawer('Privacy Policy', '/privacyPolicy'),
-  fromDrawer('About Us', '/aboutUs'),
-  fromDrawerScreen('Settings', '/settingsScreen', 'Change Password', '/changePasswordScreen'),
-  fromDrawerScreen('Settings', '/settingsScreen', '2FA Security', '/enable2FaScreen'),
-  fromDrawerScreen('Gift Card', '/giftCardScreen', 'Add Gift Card', '/allGiftCardScreen'),
+  fromDrawer('applgiftcard', '/giftCardScreen'),
+  fromDrawer('transactionLog', '/transactionLogScreen'),
+  fromDrawer('kycVerification', '/kycScreen'),
+  fromDrawer('settings', '/settingsScreen'),
+  fromDrawer('helpCenter', '/helpCenter'),
+  fromDrawer('privacyPolicy', '/privacyPolicy'),
+  fromDrawer('aboutUs', '/aboutUs'),
+  fromDrawerScreen('settings', '/settingsScreen', 'changePassword', '/changePasswordScreen'),
+  fromDrawerScreen('settings', '/settingsScreen', '2fa Security', '/enable2FaScreen'),
+  fromDrawerScreen('applgiftcard', '/giftCardScreen', 'addGiftCard', '/allGiftCardScreen'),
 ];
 
 export interface ScreenTimes {
@@ -226,7 +235,10 @@ export async function measureScreens(
       const times: ScreenTimes = { name: screen.name, first: [], second: [] };
       try {
         for (let run = 0; run < runs; run += 1) {
-          const [first, second] = await openTwice(browser, appUrl, control, screen);
+          // On a busy machine a page can crash or stall once: such a run is taken again, once.
+          const [first, second] = await openTwice(browser, appUrl, control, screen).catch(() =>
+            openTwice(browser, appUrl, control, screen),
+          );
           times.first.push(first);
           times.second.push(second);
         }
