@@ -21,7 +21,9 @@ import { initialAssets } from './initial-assets.ts';
 //
 // `npm run bench -- <steps>` runs some steps only: splash, screens, refresh, lists, lighthouse
 // (the bundle is always measured). BENCH_RUNS sets the runs per figure (3), BENCH_SCREENS a
-// comma-separated list of screen names to keep, BENCH_PORT_BASE the first of the three ports.
+// comma-separated list of screen names to keep, BENCH_PORT_BASE the first of the three ports,
+// BENCH_CPU_SLOWDOWN the slowdown (4; 1 for none, to compare) and BENCH_SHOTS=1 writes a
+// screenshot of each screen at its interactive moment to test-results/bench/.
 
 const appPort = Number(process.env['BENCH_PORT_BASE'] ?? 4600);
 const servicePort = appPort + 1;
