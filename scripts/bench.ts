@@ -406,10 +406,9 @@ async function measureLighthouse(): Promise<void> {
 
 const shown = (value: number | undefined, digits: number, unit: string) =>
   value === undefined || Number.isNaN(value) ? '-' : `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+// A ratio says something only of two positive figures (a cost per row can come out below 0 in noise).
 const ratio = (app: number | undefined, bare: number | undefined) =>
-  app === undefined || bare === undefined || bare === 0 || Number.isNaN(app) || Number.isNaN(bare)
-    ? '-'
-    : `${(app / bare).toFixed(1)}x`;
+  app === undefined || bare === undefined || !(app > 0) || !(bare > 0) ? '-' : `${(app / bare).toFixed(1)}x`;
 
 function table(head: string[], rows: string[][]): void {
   const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
