@@ -34,6 +34,10 @@ test.beforeEach(async ({ request }) => {
 test('first launch: splash, onboarding with the service pictures, skip to sign-in', async ({ page }) => {
   await page.goto('/');
   await expect(splash(page)).toBeVisible();
+  // The benchmark reads the splash's first React frame from this mark, set once.
+  expect(await page.evaluate(() => performance.getEntriesByName('splash-first-frame', 'mark').length)).toBe(
+    1,
+  );
   const splashPicture = splash(page).locator('img');
   await expect(splashPicture).toHaveAttribute('src', /\/site\/assets\/app-images\/splash\.jpg$/);
   await expectPicturesLoaded(page, '[data-route="/splashScreen"]');

@@ -1,54 +1,83 @@
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from '@playwright/test';
+import type { Browser } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import { seededDashboardRows } from '../devservice/routes/transaction-seed.ts';
+import { bareDataFile, bareScreenFile } from './bench-bare/data.ts';
+import { cpuSlowdown, launchBrowser, median, phoneContext } from './bench-browser.ts';
+import { hubBudgets, measureBareRefresh, measureHubRefresh, refreshTransactions } from './bench-hub.ts';
+import { flatRowCost, marginalRowCosts } from './bench-figures.ts';
+import { listSizes, measureBareList, measureTransactionLog, type ListFigures } from './bench-lists.ts';
+import { measureBareScreen, measureScreens, type ScreenTimes, type StandInControl } from './bench-screens.ts';
 import { chromiumPath } from './chromium-path.ts';
 import { initialAssets } from './initial-assets.ts';
-import { hubBudgets, measureHubRefresh } from './bench-hub.ts';
 
-// Builds the app, serves it beside the stand-in service and prints each figure against its
-// budget. It only reports: a figure over budget does not fail anything.
+// Builds the app and a bare Vite + React page, serves both (the app beside the stand-in
+// service), measures each figure on both in the same run and prints it against its budget and
+// as a ratio to the bare page. It only reports: a figure over budget fails nothing.
+//
+// `npm run bench -- <steps>` runs some steps only: splash, screens, refresh, lists, lighthouse
+// (the bundle is always measured). BENCH_RUNS sets the runs per figure (3), BENCH_SCREENS a
+// comma-separated list of screen names to keep, BENCH_PORT_BASE the first of the three ports,
+// BENCH_CPU_SLOWDOWN the slowdown (4; 1 for none, to compare) and BENCH_SHOTS=1 writes a
+// screenshot of each screen at its interactive moment to test-results/bench/.
 
-// BENCH_PORT_BASE lets a bench run beside others on the machine.
 const appPort = Number(process.env['BENCH_PORT_BASE'] ?? 4600);
 const servicePort = appPort + 1;
-// `npm run bench -- hub` measures the bundle and the home hub only.
-const only = process.argv.slice(2);
+const barePort = appPort + 2;
+const steps = process.argv.slice(2);
+const wanted = (step: string) => steps.length === 0 || steps.includes(step);
 const outDir = `dist-${String(appPort)}`;
+const bareDir = resolve(`dist-${String(appPort)}-bare`);
 const appUrl = `http://127.0.0.1:${String(appPort)}/`;
-const runs = 3;
-const cpuSlowdown = 4;
+const bareUrl = `http://127.0.0.1:${String(barePort)}/`;
+const serviceUrl = `http://127.0.0.1:${String(servicePort)}`;
+const runs = Number(process.env['BENCH_RUNS'] ?? 3);
+const screenFilter = process.env['BENCH_SCREENS']?.split(',').filter(Boolean);
 
 const budgets = {
   initialJsKb: 150,
-  splashPaintMs: 1000,
-  lighthouseScore: 95,
+  splashFirstFrameMs: 500,
+  tapToInteractiveMs: 300,
+  scrollTaskMs: 50,
+  lighthouseTarget: 100,
+  lighthouseFloor: 95,
 };
-
-const signInRoute = '[data-route="/signInScreen"]';
-const splashRoute = '[data-route="/splashScreen"]';
 
 interface Figure {
   name: string;
-  value: string;
+  app: number | undefined;
+  bare: number | undefined;
+  unit: string;
+  digits: number;
   budget: string;
-  verdict: 'within' | 'over' | 'reported' | 'failed';
+  verdict: string;
 }
 
 const figures: Figure[] = [];
 const notes: string[] = [];
 const children: ChildProcess[] = [];
+let screenTable: { app: ScreenTimes[]; bare: ScreenTimes | undefined } | undefined;
 
 // 1 kB = 1000 bytes, as the build tool reports sizes.
 const kb = (bytes: number) => bytes / 1000;
-const median = (values: number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 const message = (error: unknown) => (error instanceof Error ? error.message : String(error));
+const within = (ok: boolean) => (ok ? 'within' : 'OVER');
+
+function figure(
+  name: string,
+  app: number | undefined,
+  bare: number | undefined,
+  unit: string,
+  budget: string,
+  verdict: string,
+  digits = 0,
+): void {
+  figures.push({ name, app, bare, unit, digits, budget, verdict });
+}
 
 const serverErrors: string[] = [];
 
@@ -89,141 +118,191 @@ async function waitFor(url: string, timeoutMs = 30_000): Promise<void> {
     if (Date.now() > deadline) {
       throw new Error(`${url} did not answer within ${String(timeoutMs / 1000)} s\n${serverErrors.join('')}`);
     }
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    await new Promise((done) => setTimeout(done, 250));
   }
 }
 
+const control: StandInControl = {
+  async reset() {
+    await this.post('reset', {});
+  },
+  async post(path, body) {
+    const response = await fetch(`${serviceUrl}/__control/${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`/__control/${path} answered ${String(response.status)}`);
+  },
+};
+
+function initialJs(dir: string): { js: number; files: number } {
+  const { scripts } = initialAssets(readFileSync(join(dir, 'index.html'), 'utf8'));
+  const js = scripts.reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(dir, path.replace(/^\.?\//, '')))).length,
+    0,
+  );
+  return { js, files: scripts.length };
+}
+
 function measureBundle(): void {
-  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-  const { scripts, styles } = initialAssets(html);
-  const compressed = (paths: string[]) =>
-    paths.reduce(
-      (sum, path) => sum + gzipSync(readFileSync(join(outDir, path.replace(/^\//, '')))).length,
-      0,
-    );
-  const js = compressed(scripts);
-  const css = compressed(styles);
-  figures.push({
-    name: `initial JavaScript, gzip (${String(scripts.length)} file${scripts.length === 1 ? '' : 's'})`,
-    value: `${kb(js).toFixed(1)} kB`,
-    budget: `< ${String(budgets.initialJsKb)} kB`,
-    verdict: kb(js) < budgets.initialJsKb ? 'within' : 'over',
-  });
-  figures.push({
-    name: `initial CSS, gzip (${String(styles.length)} file${styles.length === 1 ? '' : 's'})`,
-    value: `${kb(css).toFixed(1)} kB`,
-    budget: 'none set',
-    verdict: 'reported',
-  });
+  const app = initialJs(outDir);
+  const bare = initialJs(bareDir);
+  figure(
+    `initial JavaScript, gzip (${String(app.files)} file${app.files === 1 ? '' : 's'})`,
+    kb(app.js),
+    kb(bare.js),
+    'kB',
+    `< ${String(budgets.initialJsKb)} kB`,
+    within(kb(app.js) < budgets.initialJsKb),
+    1,
+  );
 }
 
 interface StartTimes {
+  firstFrame: number;
   firstPaint: number;
-  ready: number;
-  readyRoute: 'sign-in' | 'splash';
 }
 
-/** One cold start under mobile emulation with the CPU slowed down. */
-async function timeStart(browser: Browser): Promise<StartTimes> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
-  });
+/** One cold start at the CPU slowdown: the splash's first React frame (its mark) and the first paint. */
+async function timeStart(browser: Browser, url: string): Promise<StartTimes> {
+  const context = await phoneContext(browser);
   try {
-    await context.addInitScript(() => {
-      // A returning customer: the splash leads to the sign-in screen, not onboarding.
-      localStorage.setItem('app.isOnBoardDoneKey', 'true');
-      const w = window as Window & { benchFirstPaint?: number };
-      new PerformanceObserver((list) => {
-        const paint = list.getEntriesByName('first-contentful-paint')[0];
-        if (paint) w.benchFirstPaint = paint.startTime;
-      }).observe({ type: 'paint', buffered: true });
-    });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(appUrl, { waitUntil: 'commit' });
-
-    const firstPaint = await page.waitForFunction(
-      () => (window as Window & { benchFirstPaint?: number }).benchFirstPaint ?? false,
+    await page.goto(url, { waitUntil: 'commit' });
+    const times = await page.waitForFunction(
+      () => {
+        const mark = performance.getEntriesByName('splash-first-frame', 'mark')[0];
+        const paint = performance.getEntriesByName('first-contentful-paint')[0];
+        return mark && paint ? { firstFrame: mark.startTime, firstPaint: paint.startTime } : false;
+      },
       undefined,
-      { timeout: 20_000 },
+      { timeout: 30_000, polling: 50 },
     );
-    // Visible and on top: the time since navigation at the first frame that shows it.
-    const shownAt = (selector: string, timeout: number) =>
-      page.waitForFunction(
-        (target) => {
-          const element = document.querySelector(target);
-          if (!(element instanceof HTMLElement) || element.closest('[hidden], [inert]')) return false;
-          const box = element.getBoundingClientRect();
-          return box.width > 0 && box.height > 0 && getComputedStyle(element).visibility !== 'hidden'
-            ? performance.now()
-            : false;
-        },
-        selector,
-        { polling: 'raf', timeout },
-      );
-    let readyRoute: StartTimes['readyRoute'] = 'sign-in';
-    let ready;
-    try {
-      ready = await shownAt(signInRoute, 20_000);
-    } catch {
-      readyRoute = 'splash';
-      await page.goto(appUrl, { waitUntil: 'commit' });
-      ready = await shownAt(splashRoute, 20_000);
-    }
-    return {
-      firstPaint: Number(await firstPaint.jsonValue()),
-      ready: Number(await ready.jsonValue()),
-      readyRoute,
-    };
+    return (await times.jsonValue()) as StartTimes;
   } finally {
     await context.close();
   }
 }
 
-async function measureStart(): Promise<void> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-    ],
-  });
+async function measureSplash(): Promise<void> {
+  const browser = await launchBrowser();
   try {
-    const samples: StartTimes[] = [];
-    for (let i = 0; i < runs; i += 1) samples.push(await timeStart(browser));
-    const paint = median(samples.map((s) => s.firstPaint));
-    const ready = median(samples.map((s) => s.ready));
-    const route = samples.every((s) => s.readyRoute === 'sign-in') ? 'sign-in screen' : 'splash';
-    figures.push({
-      name: `splash first contentful paint (median of ${String(runs)}, ${String(cpuSlowdown)}x CPU slowdown)`,
-      value: `${paint.toFixed(0)} ms`,
-      budget: `< ${String(budgets.splashPaintMs)} ms`,
-      verdict: paint < budgets.splashPaintMs ? 'within' : 'over',
-    });
-    figures.push({
-      name: `${route} interactive (median of ${String(runs)}, includes the splash's 3 s wait)`,
-      value: `${ready.toFixed(0)} ms`,
-      budget: 'none set',
-      verdict: 'reported',
-    });
+    const app: StartTimes[] = [];
+    const bare: StartTimes[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      app.push(await timeStart(browser, appUrl));
+      bare.push(await timeStart(browser, bareUrl));
+    }
+    const frame = median(app.map((s) => s.firstFrame));
+    figure(
+      `splash screen's first React frame ("splash-first-frame" mark, median of ${String(runs)})`,
+      frame,
+      median(bare.map((s) => s.firstFrame)),
+      'ms',
+      `< ${String(budgets.splashFirstFrameMs)} ms`,
+      within(frame < budgets.splashFirstFrameMs),
+    );
+    figure(
+      `first contentful paint (median of ${String(runs)}; the page's own inline spinner)`,
+      median(app.map((s) => s.firstPaint)),
+      median(bare.map((s) => s.firstPaint)),
+      'ms',
+      'none set',
+      'reported',
+    );
   } finally {
     await browser.close();
   }
 }
 
-interface LighthouseRun {
-  score: number | undefined;
-  /** Why there is no score, when there is none. */
-  problem: string | undefined;
-  metrics: string;
+async function measureScreenOpens(): Promise<void> {
+  const only = screenFilter ? (name: string) => screenFilter.some((s) => name.includes(s)) : undefined;
+  const app = await measureScreens(appUrl, control, runs, only);
+  const bare = await measureBareScreen(bareUrl, runs);
+  screenTable = { app, bare };
+}
+
+async function measureRefresh(): Promise<void> {
+  const hub = await measureHubRefresh(appUrl, control);
+  const bare = await measureBareRefresh(bareUrl, bareDataFile);
+  const ticks = `${String(hub.ticks)} refreshes that change nothing`;
+  figure(
+    `no-op refresh: main-thread time per refresh, from a trace (${String(refreshTransactions)} transactions)`,
+    hub.taskMsPerTick,
+    bare.taskMsPerTick,
+    'ms',
+    `< ${String(hubBudgets.taskMsPerTick)} ms`,
+    within(hub.taskMsPerTick < hubBudgets.taskMsPerTick),
+    2,
+  );
+  figure(
+    'no-op refresh: JavaScript among it (the code after the awaited answer included)',
+    hub.scriptMsPerTick,
+    bare.scriptMsPerTick,
+    'ms',
+    'none set',
+    'reported',
+    2,
+  );
+  figure(
+    `no-op refresh: React commits over ${ticks}`,
+    hub.commits,
+    bare.commits,
+    '',
+    `= ${String(hubBudgets.commits)}`,
+    within(hub.commits <= hubBudgets.commits),
+  );
+  figure(
+    `no-op refresh: JS heap growth over ${ticks}, after GC`,
+    hub.heapGrowthKb,
+    bare.heapGrowthKb,
+    'kB',
+    `< ${String(hubBudgets.heapGrowthKb)} kB`,
+    within(hub.heapGrowthKb < hubBudgets.heapGrowthKb),
+  );
+}
+
+async function measureLists(): Promise<void> {
+  const app = await measureTransactionLog(appUrl, control, runs);
+  const bare = await measureBareList(bareUrl, runs);
+  const bareOf = (rows: number) => bare.find((f) => f.rows === rows);
+  for (const f of app) {
+    figure(
+      `transaction log, ${String(f.rows)} rows per list: tap to interactive (${String(f.elements)} elements)`,
+      f.openMs,
+      bareOf(f.rows)?.openMs,
+      'ms',
+      f.rows === 1000 ? `< ${String(budgets.tapToInteractiveMs)} ms` : 'none set',
+      f.rows === 1000 ? within(f.openMs < budgets.tapToInteractiveMs) : 'reported',
+    );
+  }
+  const costs = marginalRowCosts(app);
+  const bareCosts = marginalRowCosts(bare);
+  const flat = flatRowCost(costs);
+  costs.forEach((cost, index) => {
+    const rows = listSizes[index + 1] ?? 0;
+    figure(
+      `transaction log: cost of each row beyond ${String(listSizes[0])}, at ${String(rows)} rows`,
+      cost,
+      bareCosts[index],
+      'ms',
+      'flat',
+      index === costs.length - 1 ? (flat ? 'flat' : 'GROWS') : '',
+      3,
+    );
+  });
+  const longest = Math.max(...app.map((f: ListFigures) => f.longestScrollTaskMs));
+  figure(
+    `transaction log: longest task while scrolling (any size, worst of ${String(runs)} runs)`,
+    longest,
+    Math.max(...bare.map((f) => f.longestScrollTaskMs)),
+    'ms',
+    `< ${String(budgets.scrollTaskMs)} ms`,
+    within(longest < budgets.scrollTaskMs),
+  );
 }
 
 /** Lighthouse's trace engine prints the stack of a metric it cannot compute; the run reports it anyway. */
@@ -239,9 +318,18 @@ async function quietly<T>(run: () => Promise<T>): Promise<T> {
   }
 }
 
-async function runLighthouse(port: number, waitPastLoadMs: number | undefined): Promise<LighthouseRun> {
+interface LighthouseRun {
+  score: number;
+  metrics: string;
+}
+
+async function lighthouseRun(
+  url: string,
+  port: number,
+  waitPastLoadMs?: number,
+): Promise<LighthouseRun | undefined> {
   const result = await quietly(() =>
-    lighthouse(appUrl, {
+    lighthouse(url, {
       port,
       output: 'json',
       logLevel: 'silent',
@@ -251,28 +339,25 @@ async function runLighthouse(port: number, waitPastLoadMs: number | undefined): 
         : { pauseAfterLoadMs: waitPastLoadMs, cpuQuietThresholdMs: waitPastLoadMs }),
     }),
   );
-  if (!result) throw new Error('Lighthouse gave no result');
-  const { audits, categories, runtimeError } = result.lhr;
-  const score = categories['performance']?.score;
-  const failedAudit = Object.values(audits).find((audit) => audit.errorMessage)?.errorMessage;
-  const shown = (id: string) => audits[id]?.displayValue ?? '-';
+  const score = result?.lhr.categories['performance']?.score;
+  if (score === null || score === undefined) {
+    notes.push(`Lighthouse gave ${url} no score: ${result?.lhr.runtimeError?.message ?? 'unknown reason'}`);
+    return undefined;
+  }
+  const shownAudit = (id: string) => result?.lhr.audits[id]?.displayValue ?? '-';
   return {
-    score: score === null || score === undefined ? undefined : Math.round(score * 100),
-    problem: runtimeError?.message ?? failedAudit,
-    metrics: `FCP ${shown('first-contentful-paint')}, LCP ${shown('largest-contentful-paint')}, TBT ${shown('total-blocking-time')}`,
+    score: Math.round(score * 100),
+    metrics: `FCP ${shownAudit('first-contentful-paint')}, LCP ${shownAudit('largest-contentful-paint')}, TBT ${shownAudit('total-blocking-time')}`,
   };
 }
 
-function lighthouseFigure(name: string, run: LighthouseRun): Figure {
-  if (run.score === undefined) {
-    return { name, value: 'no score', budget: `>= ${String(budgets.lighthouseScore)}`, verdict: 'failed' };
-  }
-  return {
-    name: `${name} (${run.metrics})`,
-    value: String(run.score),
-    budget: `>= ${String(budgets.lighthouseScore)}`,
-    verdict: run.score >= budgets.lighthouseScore ? 'within' : 'over',
-  };
+/**
+ * A splash whose only content is a full-screen picture has no largest contentful paint (Chrome
+ * counts such a picture as background); a run without a score is taken again with the trace
+ * kept 4 s past load, so the screen after the splash's 3 s wait counts.
+ */
+async function scoreOf(url: string, port: number): Promise<LighthouseRun | undefined> {
+  return (await lighthouseRun(url, port)) ?? (await lighthouseRun(url, port, 4000));
 }
 
 async function measureLighthouse(): Promise<void> {
@@ -287,58 +372,96 @@ async function measureLighthouse(): Promise<void> {
     ],
   });
   try {
-    const standard = await runLighthouse(chrome.port, undefined);
-    figures.push(lighthouseFigure('Lighthouse mobile performance', standard));
-    if (standard.score !== undefined) return;
-    notes.push(`Lighthouse could not score the standard run: ${standard.problem ?? 'unknown reason'}`);
-    // A splash whose only content is a full-screen picture has no largest contentful paint
-    // (Chrome counts such a picture as background); keeping the trace past the splash's 3 s
-    // wait lets the next screen's paint count.
-    const extended = await runLighthouse(chrome.port, 4000);
-    figures.push(lighthouseFigure('Lighthouse mobile performance, trace kept 4 s past load', extended));
-    if (extended.score === undefined)
-      notes.push(`nor the longer run: ${extended.problem ?? 'unknown reason'}`);
+    const app: LighthouseRun[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < runs; i += 1) {
+      const run = await scoreOf(appUrl, chrome.port);
+      if (run) app.push(run);
+      const bareRun = await scoreOf(bareUrl, chrome.port);
+      if (bareRun) bare.push(bareRun.score);
+    }
+    const scores = app.map((r) => r.score);
+    const score = scores.length > 0 ? median(scores) : undefined;
+    const verdict =
+      score === undefined
+        ? 'failed'
+        : score >= budgets.lighthouseTarget
+          ? 'within'
+          : score >= budgets.lighthouseFloor
+            ? 'floor only'
+            : 'OVER';
+    const middle = app.find((r) => r.score === score);
+    figure(
+      `Lighthouse mobile performance, entry screen (median of ${scores.join(', ')}; ${middle?.metrics ?? '-'})`,
+      score,
+      bare.length > 0 ? median(bare) : undefined,
+      '',
+      `${String(budgets.lighthouseTarget)} (>= ${String(budgets.lighthouseFloor)})`,
+      verdict,
+    );
   } finally {
     chrome.kill();
   }
 }
 
-async function measureHub(): Promise<void> {
-  const hub = await measureHubRefresh(appUrl, chromiumPath());
-  const ticks = `${String(hub.ticks)} refreshes that change nothing`;
-  figures.push({
-    name: `home hub: React commits over ${ticks}`,
-    value: String(hub.commits),
-    budget: `= ${String(hubBudgets.commits)}`,
-    verdict: hub.commits <= hubBudgets.commits ? 'within' : 'over',
-  });
-  figures.push({
-    name: 'home hub: main-thread script time per refresh (no CPU slowdown)',
-    value: `${hub.scriptMsPerTick.toFixed(2)} ms`,
-    budget: `< ${String(hubBudgets.scriptMsPerTick)} ms`,
-    verdict: hub.scriptMsPerTick < hubBudgets.scriptMsPerTick ? 'within' : 'over',
-  });
-  figures.push({
-    name: "home hub: all main-thread task time per refresh, the browser's request handling included",
-    value: `${hub.taskMsPerTick.toFixed(2)} ms`,
-    budget: 'none set',
-    verdict: 'reported',
-  });
-  figures.push({
-    name: `home hub: JS heap growth over ${ticks}, after GC`,
-    value: `${hub.heapGrowthKb.toFixed(0)} kB`,
-    budget: `< ${String(hubBudgets.heapGrowthKb)} kB`,
-    verdict: hub.heapGrowthKb < hubBudgets.heapGrowthKb ? 'within' : 'over',
-  });
+const shown = (value: number | undefined, digits: number, unit: string) =>
+  value === undefined || Number.isNaN(value) ? '-' : `${value.toFixed(digits)}${unit ? ` ${unit}` : ''}`;
+// A ratio says something only of two positive figures (a cost per row can come out below 0 in noise).
+const ratio = (app: number | undefined, bare: number | undefined) =>
+  app === undefined || bare === undefined || !(app > 0) || !(bare > 0) ? '-' : `${(app / bare).toFixed(1)}x`;
+
+function table(head: string[], rows: string[][]): void {
+  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
+  const line = (cells: string[]) =>
+    `  ${cells.map((c, i) => (i === 0 ? c.padEnd(widths[i] ?? 0) : c.padStart(widths[i] ?? 0))).join('  ')}`;
+  console.info(line(head));
+  for (const row of rows) console.info(line(row));
 }
 
 function report(): void {
-  const width = Math.max(...figures.map((f) => f.name.length));
-  const valueWidth = Math.max(...figures.map((f) => f.value.length));
-  console.info('\nBenchmark\n');
-  for (const f of figures) {
+  console.info(
+    `\nBenchmark (${String(cpuSlowdown)}x CPU slowdown unless named; bare = Vite + React alone)\n`,
+  );
+  table(
+    ['figure', 'app', 'bare', 'ratio', 'budget', 'verdict'],
+    figures.map((f) => [
+      f.name,
+      shown(f.app, f.digits, f.unit),
+      shown(f.bare, f.digits, f.unit),
+      ratio(f.app, f.bare),
+      f.budget,
+      f.verdict,
+    ]),
+  );
+  if (screenTable) {
+    const { app, bare } = screenTable;
+    const bareFirst = bare ? median(bare.first) : undefined;
+    const bareSecond = bare ? median(bare.second) : undefined;
     console.info(
-      `  ${f.name.padEnd(width)}  ${f.value.padStart(valueWidth)}   budget ${f.budget.padEnd(9)}  ${f.verdict}`,
+      `\nTap to interactive, median of ${String(runs)}, budget < ${String(budgets.tapToInteractiveMs)} ms for each open` +
+        ` (bare page: ${shown(bareFirst, 0, 'ms')} first, ${shown(bareSecond, 0, 'ms')} second)\n`,
+    );
+    const over = (value: number) => value >= budgets.tapToInteractiveMs;
+    table(
+      ['screen', 'first', 'x bare', 'second', 'x bare', 'verdict'],
+      app.map((s) => {
+        if (s.problem !== undefined) return [s.name, '-', '-', '-', '-', `failed: ${s.problem}`];
+        const first = median(s.first);
+        const second = median(s.second);
+        return [
+          s.name,
+          shown(first, 0, 'ms'),
+          ratio(first, bareFirst),
+          shown(second, 0, 'ms'),
+          ratio(second, bareSecond),
+          over(first) || over(second) ? 'OVER' : 'within',
+        ];
+      }),
+    );
+    const measured = app.filter((s) => s.problem === undefined);
+    const inBudget = measured.filter((s) => !over(median(s.first)) && !over(median(s.second)));
+    console.info(
+      `\n  ${String(inBudget.length)} of ${String(measured.length)} screens within budget on both opens`,
     );
   }
   for (const note of notes) console.info(`\n  note: ${note}`);
@@ -346,12 +469,31 @@ function report(): void {
 }
 
 async function step(name: string, run: () => Promise<void> | void): Promise<void> {
+  const started = Date.now();
+  console.info(`bench: ${name}...`);
   try {
     await run();
   } catch (error) {
-    figures.push({ name, value: '-', budget: '-', verdict: 'failed' });
+    figure(name, undefined, undefined, '', '-', 'failed');
     console.error(`${name} failed: ${message(error)}`);
   }
+  console.info(`bench: ${name} took ${String(Math.round((Date.now() - started) / 1000))} s`);
+}
+
+function build(): void {
+  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
+  execFileSync(
+    'npx',
+    ['vite', 'build', '--config', 'scripts/bench-bare/vite.config.ts', '--outDir', bareDir, '--emptyOutDir'],
+    { stdio: 'inherit' },
+  );
+  // The bare page's answer is as large as the app's dashboard with its seeded transactions.
+  const answer = (rows: number) =>
+    JSON.stringify({ message: { success: [] }, data: { transactions: seededDashboardRows(rows) } });
+  writeFileSync(join(bareDir, bareDataFile), answer(refreshTransactions));
+  writeFileSync(join(bareDir, bareScreenFile), answer(5));
 }
 
 async function main(): Promise<void> {
@@ -359,9 +501,7 @@ async function main(): Promise<void> {
     stopAll();
     process.exit(130);
   });
-  execFileSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-  });
+  build();
   await step('initial bundle', measureBundle);
 
   start('npx', ['tsx', 'devservice/main.ts', '--port', String(servicePort), '--mode', 'test']);
@@ -369,14 +509,26 @@ async function main(): Promise<void> {
   start('npx', ['vite', 'preview', '--port', String(appPort), '--outDir', outDir, '--bypass-lock'], {
     DEVSERVICE_PORT: String(servicePort),
   });
+  start('npx', [
+    'vite',
+    'preview',
+    '--config',
+    'scripts/bench-bare/vite.config.ts',
+    '--port',
+    String(barePort),
+    '--outDir',
+    bareDir,
+    '--bypass-lock',
+  ]);
   try {
-    await waitFor(`http://127.0.0.1:${String(servicePort)}/__control/health`);
+    await waitFor(`${serviceUrl}/__control/health`);
     await waitFor(appUrl);
-    if (only.length === 0 || only.includes('start')) await step('start-up times', measureStart);
-    if (only.length === 0 || only.includes('hub')) await step('home hub refresh', measureHub);
-    if (only.length === 0 || only.includes('lighthouse')) {
-      await step('Lighthouse mobile performance', measureLighthouse);
-    }
+    await waitFor(bareUrl);
+    if (wanted('splash')) await step('splash first frame', measureSplash);
+    if (wanted('screens')) await step('tap to interactive', measureScreenOpens);
+    if (wanted('refresh')) await step('no-op refresh', measureRefresh);
+    if (wanted('lists')) await step('list render', measureLists);
+    if (wanted('lighthouse')) await step('Lighthouse', measureLighthouse);
   } finally {
     stopAll();
   }

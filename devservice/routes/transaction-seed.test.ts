@@ -33,8 +33,25 @@ describe('seeding transactions', () => {
     expect(lists?.add_money.length).toBe(1202);
   });
 
+  it('adds to the home alone or to the log alone, numbering on across both', async () => {
+    const { app, get, dashboard } = await signedInStandIn();
+    const before = (await dashboard()).transactions.length;
+    const logBefore = TransationLogModel.fromJson(await (await get('/user/transactions?lang=en')).json()).data
+      ?.transactions?.add_money.length;
+    expect((await seed(app, { count: 1000, to: 'home' })).status).toBe(200);
+    expect((await seed(app, { count: 3, to: 'log' })).status).toBe(200);
+
+    const recent = (await dashboard()).transactions;
+    expect(recent).toHaveLength(before + 1000);
+    const lists = TransationLogModel.fromJson(await (await get('/user/transactions?lang=en')).json()).data
+      ?.transactions;
+    expect(lists?.add_money.length).toBe((logBefore ?? 0) + 3);
+    expect(lists?.send_money.at(-1)?.trx).toBe(seededTrx(1003));
+  });
+
   it.each([
     [{}],
+    [{ count: 5, to: 'everywhere' }],
     [{ count: 0 }],
     [{ count: 1.5 }],
     [{ count: maxSeededRows + 1 }],

@@ -1,0 +1,256 @@
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import { demoCustomer } from '../devservice/state.ts';
+import { chromiumPath } from './chromium-path.ts';
+import type { TraceEvent } from './bench-figures.ts';
+
+export { median } from './bench-figures.ts';
+
+// What every measuring step of the benchmark shares: the browser, a phone-sized context with the
+// page-side recorders, the sign-in, and the one definition of "interactive".
+
+/** The CPU slowdown of every timed step; BENCH_CPU_SLOWDOWN changes it (1 = none) for comparison. */
+export const cpuSlowdown = Number(process.env['BENCH_CPU_SLOWDOWN'] ?? 4);
+
+/** A task of the main thread this long or longer blocks input (the browser's long-task rule). */
+export const longTaskMs = 50;
+
+/**
+ * "Interactive": the screen's element is on top (visible, not inside a hidden or inert route),
+ * it shows text, nothing in it signals loading (a progress bar, `aria-busy`, a shimmer), its
+ * pictures in view have arrived, and no long task starts within this quiet window after that
+ * frame. A long task that does start there
+ * moves the moment to its end, and the window starts again.
+ */
+export const quietWindowMs = 200;
+
+export interface Target {
+  /** The screen's element: a route (`[data-route="..."]`) or a part of one. */
+  scope: string;
+  /** An element that must also be there, such as the tab button marked as the current page. */
+  also?: string | undefined;
+}
+
+export const routeScope = (name: string): string => `[data-route="${name}"]`;
+
+export async function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+}
+
+// A text, not a function: the page must not see the helpers this script's compiler adds.
+const recorders = `
+  window.__bench = { longTasks: [], taps: [], shorten: [] };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
+  }).observe({ type: 'longtask', buffered: true });
+  addEventListener('pointerdown', (event) => { window.__bench.taps.push(event.timeStamp); }, true);
+  window.__bench.untilInteractive = ({ scope, also, quiet, timeout }) => new Promise((resolve, reject) => {
+    const bench = window.__bench;
+    const started = performance.now();
+    const loading = '[role="progressbar"], [aria-busy="true"], [data-shimmer]';
+    const ready = () => {
+      if (also !== null && !document.querySelector(also)) return false;
+      const element = document.querySelector(scope);
+      if (!(element instanceof HTMLElement) || element.closest('[hidden], [inert]')) return false;
+      if (!element.checkVisibility({ visibilityProperty: true, opacityProperty: true })) return false;
+      if (element.innerText.trim() === '') return false;
+      if ([...element.querySelectorAll(loading)].some((node) => node.checkVisibility())) return false;
+      // Pictures in view have arrived (or failed: a broken one counts as complete too).
+      return [...element.querySelectorAll('img')].every((img) => {
+        if (img.complete || !img.checkVisibility()) return true;
+        const box = img.getBoundingClientRect();
+        return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
+      });
+    };
+    let contentAt;
+    const frame = () => {
+      const now = performance.now();
+      if (!ready()) {
+        contentAt = undefined;
+      } else {
+        contentAt ??= now;
+        let at = contentAt;
+        for (const [start, duration] of [...bench.longTasks].sort((a, b) => a[0] - b[0])) {
+          if (start < at + quiet && start + duration > at) at = start + duration;
+        }
+        if (now >= at + quiet) {
+          resolve({ tapAt: bench.taps.at(-1) ?? NaN, interactiveAt: at });
+          return;
+        }
+      }
+      if (now - started > timeout) {
+        reject(new Error(scope + ' was not interactive within ' + timeout + ' ms'));
+        return;
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+  // Waits the bench shortens on purpose (the splash's 3 s, the refresh's 2 s) become 4 ms.
+  const originalTimeout = window.setTimeout.bind(window);
+  window.setTimeout = (handler, timeout, ...rest) =>
+    originalTimeout(handler, window.__bench.shorten.includes(timeout) ? 4 : timeout, ...rest);
+`;
+
+/** A phone-sized page with the recorders in place; a returning customer skips onboarding. */
+export async function phoneContext(
+  browser: Browser,
+  options: { returning?: boolean; extraScript?: string } = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+  });
+  const returning = options.returning ?? true;
+  await context.addInitScript(
+    `${returning ? "localStorage.setItem('app.isOnBoardDoneKey', 'true');" : ''}${recorders}${options.extraScript ?? ''}`,
+  );
+  return context;
+}
+
+export async function slowDown(page: Page, rate: number): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+export async function shorten(page: Page, delays: number[]): Promise<void> {
+  await page.evaluate((list) => {
+    (window as unknown as { __bench: { shorten: number[] } }).__bench.shorten = list;
+  }, delays);
+}
+
+/** Signs the demo customer in (the splash's wait shortened) and waits for the hub's balance. */
+export async function signInToHub(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await shorten(page, [3000]);
+  const signIn = page.locator(routeScope('/signInScreen'));
+  await signIn.waitFor({ timeout: 30_000 });
+  await signIn.getByRole('textbox').first().fill(demoCustomer.email);
+  await signIn.locator('input').nth(1).fill(demoCustomer.password);
+  await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
+  await page.getByTestId('main-balance').filter({ hasText: 'USD' }).waitFor({ timeout: 60_000 });
+  await shorten(page, []);
+}
+
+/** Opens the hub's drawer; its button may be refused while a dashboard read runs, so taps again. */
+export async function openDrawerOf(page: Page): Promise<void> {
+  const drawer = page.getByRole('dialog');
+  if (await drawer.isVisible()) return;
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    await page.getByTestId('open-drawer').click();
+    try {
+      await drawer.waitFor({ timeout: 700 });
+      return;
+    } catch (error) {
+      if (Date.now() > deadline) throw error;
+    }
+  }
+}
+
+/**
+ * Waits until no long task has ended for `quietMs` (and at least `minimumMs` have passed); a
+ * page that never goes quiet is left after 30 s as it is.
+ */
+export async function settle(page: Page, minimumMs = 1000, quietMs = 500): Promise<void> {
+  await page.waitForTimeout(minimumMs);
+  const quiet = page.waitForFunction(
+    (quiet) => {
+      const tasks = (window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks;
+      const last = tasks.at(-1);
+      return last === undefined || performance.now() - (last[0] + last[1]) > quiet;
+    },
+    quietMs,
+    { polling: 100, timeout: 30_000 },
+  );
+  await quiet.catch((error: unknown) => {
+    if (page.isClosed()) throw error;
+  });
+}
+
+interface PageTimes {
+  tapAt: number;
+  interactiveAt: number;
+}
+
+/** Waits in the page for the target to be interactive (see `quietWindowMs`); page-clock times. */
+function untilInteractive(page: Page, target: Target, timeoutMs: number): Promise<PageTimes> {
+  return page.evaluate(
+    (args) =>
+      (
+        window as unknown as { __bench: { untilInteractive: (a: typeof args) => Promise<PageTimes> } }
+      ).__bench.untilInteractive(args),
+    { scope: target.scope, also: target.also ?? null, quiet: quietWindowMs, timeout: timeoutMs },
+  );
+}
+
+/** Milliseconds from the tap's pointer-down to the target being interactive. */
+export async function tapToInteractive(
+  page: Page,
+  tap: () => Promise<void>,
+  target: Target,
+  timeoutMs = 30_000,
+): Promise<number> {
+  const tapsBefore = await page.evaluate(
+    () => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length,
+  );
+  await tap();
+  const times = await untilInteractive(page, target, timeoutMs);
+  const tapsAfter = await page.evaluate(
+    () => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length,
+  );
+  if (tapsAfter === tapsBefore) throw new Error('the tap reached no element of the page');
+  return times.interactiveAt - times.tapAt;
+}
+
+/** The longest task that started at or after `since` (page clock), 0 when there was none. */
+export async function longestTaskSince(page: Page, since: number): Promise<number> {
+  return page.evaluate(
+    (from) =>
+      Math.max(
+        0,
+        ...(window as unknown as { __bench: { longTasks: [number, number][] } }).__bench.longTasks
+          .filter(([start]) => start >= from)
+          .map(([, duration]) => duration),
+      ),
+    since,
+  );
+}
+
+/** Records a trace of the page's timeline while `during` runs. */
+export async function traced(cdp: CDPSession, during: () => Promise<void>): Promise<TraceEvent[]> {
+  const events: TraceEvent[] = [];
+  const collect = (payload: { value: object[] }) => {
+    events.push(...(payload.value as TraceEvent[]));
+  };
+  cdp.on('Tracing.dataCollected', collect);
+  await cdp.send('Tracing.start', {
+    categories: 'devtools.timeline,disabled-by-default-devtools.timeline,toplevel,v8.execute',
+    transferMode: 'ReportEvents',
+  });
+  try {
+    await during();
+  } finally {
+    const complete = new Promise<void>((resolve) => {
+      cdp.once('Tracing.tracingComplete', () => {
+        resolve();
+      });
+    });
+    await cdp.send('Tracing.end');
+    await complete;
+    cdp.off('Tracing.dataCollected', collect);
+  }
+  return events;
+}
