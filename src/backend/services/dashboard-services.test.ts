@@ -55,24 +55,23 @@ describe('dashboard and useful links', () => {
     expect(notices).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>, string, string]>([
-    [
-      'dashboardApi',
-      () => dashboardServices.dashboardApi(),
-      '/site/api/user/dashboard',
-      'Something went Wrong! in Dashboard Api',
-    ],
-    [
-      'useFullLinkApi',
-      () => dashboardServices.useFullLinkApi(),
-      '/site/api/useful-links',
-      'Something went Wrong! in use Full Link Model',
-    ],
-  ])('%s turns an unreadable answer into nothing and its notice', async (_name, run, path, notice) => {
-    server.answer(path, ok({ message: { success: [] }, data: { nothing: true } }));
-    await expect(run()).resolves.toBeUndefined();
-    expect(notices).toEqual([notice]);
+  it('dashboardApi turns an unreadable answer into nothing and its notice', async () => {
+    server.answer('/site/api/user/dashboard', ok({ message: { success: [] }, data: { nothing: true } }));
+    await expect(dashboardServices.dashboardApi()).resolves.toBeUndefined();
+    expect(notices).toEqual(['Something went Wrong! in Dashboard Api']);
     expect(errors().some((line) => line.startsWith('🐞🐞🐞 err from '))).toBe(true);
+  });
+
+  it.each<[string, { status: number; body: string }]>([
+    ['an unreadable answer', ok({ message: { success: [] }, data: { nothing: true } })],
+    ['a server error', { status: 500, body: '{"message":{"error":["Boom"]}}' }],
+    ['a refusal', { status: 422, body: '{"message":{"error":["Bad"]}}' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+  ])('useFullLinkApi fails quietly, in the log only, on %s', async (_name, answer) => {
+    server.answer('/site/api/useful-links', answer);
+    await expect(dashboardServices.useFullLinkApi()).resolves.toBeUndefined();
+    expect(notices).toEqual([]);
+    expect(errors().length).toBeGreaterThan(0);
   });
 
   it("a quiet dashboard read shows no notice, neither its own nor the request layer's", async () => {

@@ -57,20 +57,21 @@ export const dashboardServices = {
     }
   },
 
+  /**
+   * Nothing on the home shows these links, so their failure is only logged: no notice from the
+   * request layer or from here.
+   */
   async useFullLinkApi(): Promise<UseFullLinkModel | undefined> {
     try {
       const answer = await new ApiMethod(false).get(withLang(ApiEndpoint.usefulLinks), {
         duration: 120,
         showResult: true,
+        quiet: true,
       });
       if (answer === undefined) return undefined;
       return (await records()).UseFullLinkModel.fromJson(answer);
     } catch (failure) {
-      reportFailure(
-        'use Full Link Api service',
-        failure,
-        fixedNotice('Something went Wrong! in use Full Link Model'),
-      );
+      reportFailure('use Full Link Api service', failure, noNotice);
       return undefined;
     }
   },

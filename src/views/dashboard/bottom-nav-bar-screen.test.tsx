@@ -48,7 +48,11 @@ const stripeCards = StripeCardInfoModel.fromJson(
 );
 
 /** The hub with a scripted dashboard: each answer comes from `next`. */
-async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) {
+async function hub(
+  next: () => DashBoardModel | undefined,
+  cards = stripeCards,
+  useFullLinkApi: () => Promise<undefined> = () => Promise.resolve(undefined),
+) {
   await kitApp({ table: texts });
   const calls: number[] = [];
   const dashboard = registry.put(
@@ -78,7 +82,7 @@ async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) 
     new VirtualSudoCardController({ sudoCardInfoApi: none, sudoCardMakeOrRemoveDefaultApi: none }, dashboard),
   );
   registry.put(FlutterWaveCardController, new FlutterWaveCardController({ myCardApi: none }, dashboard));
-  registry.put(UseFullLinkController, new UseFullLinkController({ useFullLinkApi: none }));
+  registry.put(UseFullLinkController, new UseFullLinkController({ useFullLinkApi }));
   registry.put(
     VirtualStrowalletCardController,
     new VirtualStrowalletCardController(
@@ -177,6 +181,14 @@ describe('module switches', () => {
 });
 
 describe('home tab', () => {
+  it('draws from the dashboard while the useful links are still on their way', async () => {
+    const links = new Promise<undefined>(() => undefined);
+    await hub(answer, stripeCards, () => links);
+    expect(registry.find(UseFullLinkController).isLoading).toBe(true);
+    expect(screen.getByRole('region', { name: 'Cards' })).toBeInTheDocument();
+    expect(within(bar()).getByRole('button', { name: 'Home' })).toBeInTheDocument();
+  });
+
   it('keeps the card on show and its turned side through refreshes that change nothing', async () => {
     const model = answer();
     const { calls } = await hub(() => model);
