@@ -2,12 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import type { DashboardReadOptions } from '../../backend/services/dashboard-services.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
+import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { FakePageVisibility } from '../../platform/page-visibility.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { chargeJson, dashboardAnswerJson, walletJson } from '../../test/dashboard-fixtures.ts';
 import {
   DashBoardController,
+  readDashboardOnOpen,
   type DashboardStreamListener,
   type PrecisionSource,
 } from './dashboard-controller.ts';
@@ -327,6 +329,74 @@ describe('periodic refresh', () => {
     await source.answer(model());
     await vi.advanceTimersByTimeAsync(2000);
     expect(source.calls).toHaveLength(3);
+  });
+
+  describe('under a screen pushed above the hub', () => {
+    /** The hub registers the controller in its setup, as the app's hub route does. */
+    function openHub(): DashBoardController {
+      navigation.configure([
+        { name: '/bottomNavBarScreen', component: () => null, setup: controller },
+        { name: '/settingsScreen', component: () => null },
+        { name: '/depositScreen', component: () => null, setup: readDashboardOnOpen },
+      ]);
+      navigation.clearAndPush('/bottomNavBarScreen');
+      return registry.find(DashBoardController);
+    }
+
+    it('reads nothing while covered and once at once when the hub shows again', async () => {
+      const dashboard = openHub();
+      const { heard, events } = listener();
+      dashboard.getDashboardDataStream(events);
+      await vi.advanceTimersByTimeAsync(0);
+      await source.answer(model({ totalAddMoney: '1' }));
+      navigation.push('/settingsScreen');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(source.calls).toHaveLength(1);
+      navigation.pop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(source.calls).toHaveLength(2);
+      await source.answer(model({ totalAddMoney: '2' }));
+      expect(heard).toEqual(['data:1', 'data:2']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(source.calls).toHaveLength(3);
+    });
+
+    it('lets a read in flight land when covered, and schedules no other', async () => {
+      const dashboard = openHub();
+      const { heard, events } = listener();
+      dashboard.getDashboardDataStream(events);
+      await vi.advanceTimersByTimeAsync(0);
+      navigation.push('/settingsScreen');
+      await source.answer(model({ totalAddMoney: '1' }));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(heard).toEqual(['data:1']);
+      expect(source.calls).toHaveLength(1);
+    });
+
+    it('a form that shows the figures reads them on open, covered or not', async () => {
+      const dashboard = openHub();
+      dashboard.getDashboardDataStream(listener().events);
+      await vi.advanceTimersByTimeAsync(0);
+      await source.answer(model({ totalAddMoney: '1' }));
+      navigation.push('/depositScreen');
+      expect(source.calls).toHaveLength(2);
+      await source.answer(model({ totalAddMoney: '2' }));
+      expect(dashboard.totalAddMoney).toBe('2');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(source.calls).toHaveLength(2);
+    });
+
+    it('a hub left for another tab stops its refresh with the stream', async () => {
+      const dashboard = openHub();
+      const stream = dashboard.getDashboardDataStream(listener().events);
+      await vi.advanceTimersByTimeAsync(0);
+      await source.answer(model());
+      stream.cancel();
+      navigation.push('/settingsScreen');
+      navigation.pop();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(source.calls).toHaveLength(1);
+    });
   });
 
   it('hides the bottom bar while the first fetch runs, never once the refresh has polled', async () => {
