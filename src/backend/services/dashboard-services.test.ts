@@ -6,6 +6,8 @@ import { freshApp, type LogLine } from '../../test/app-harness.ts';
 import { dashboardAnswerJson } from '../../test/dashboard-fixtures.ts';
 import { LoopbackServer } from '../../test/loopback-server.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
+import { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
+import { LastAnswer, sameAnswer } from '../utils/api-method.ts';
 import { dashboardServices } from './dashboard-services.ts';
 
 const server = new LoopbackServer();
@@ -46,7 +48,8 @@ describe('dashboard and useful links', () => {
     server.answer('/site/api/useful-links', ok({ message: { success: [] }, data: { policy_pages: [] } }));
     const dashboard = await dashboardServices.dashboardApi();
     const links = await dashboardServices.useFullLinkApi();
-    expect(dashboard?.data.base_curr).toBe('USD');
+    expect(dashboard).toBeInstanceOf(Object);
+    expect((dashboard as DashBoardModel | undefined)?.data.base_curr).toBe('USD');
     expect(links?.data).toEqual({ about: '', contact: '', policy_pages: [] });
     expect(sent()).toEqual([
       ['GET', '/site/api/user/dashboard?lang=ar', 'Bearer stored-token'],
@@ -82,6 +85,29 @@ describe('dashboard and useful links', () => {
     expect(notices).toEqual([]);
     await dashboardServices.dashboardApi();
     expect(notices).toEqual(['Server error', '[Boom]']);
+  });
+
+  it('a repeated read passes over a body it has read before, and reads one it could not use again', async () => {
+    const since = new LastAnswer();
+    const read = () => dashboardServices.dashboardApi({ since });
+    const path = '/site/api/user/dashboard';
+    server.answer(path, ok(dashboardAnswerJson({ totalAddMoney: '1' })));
+    await expect(read()).resolves.toBeInstanceOf(Object);
+    await expect(read()).resolves.toBe(sameAnswer);
+    server.answer(path, ok(dashboardAnswerJson({ totalAddMoney: '2' })));
+    const changed = await read();
+    expect((changed as DashBoardModel).data.totalAddMoney).toBe('2');
+    server.answer(path, ok({ message: { success: [] }, data: { nothing: true } }));
+    await expect(read()).resolves.toBeUndefined();
+    await expect(read()).resolves.toBeUndefined();
+    expect(notices).toEqual([
+      'Something went Wrong! in Dashboard Api',
+      'Something went Wrong! in Dashboard Api',
+    ]);
+    // Without a memory of its own, every read is read in full.
+    server.answer(path, ok(dashboardAnswerJson()));
+    await expect(dashboardServices.dashboardApi()).resolves.toBeInstanceOf(Object);
+    await expect(dashboardServices.dashboardApi()).resolves.toBeInstanceOf(Object);
   });
 
   it('never writes the answer, or the secrets in it, to the log', async () => {

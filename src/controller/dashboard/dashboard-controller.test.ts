@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import type { DashboardReadOptions } from '../../backend/services/dashboard-services.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
+import { sameAnswer, type SameAnswer } from '../../backend/utils/api-method.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { FakePageVisibility } from '../../platform/page-visibility.ts';
@@ -20,9 +21,9 @@ const model = (overrides: Record<string, unknown> = {}) =>
 /** A service whose answers the test releases one by one. */
 class ScriptedSource {
   readonly calls: DashboardReadOptions[] = [];
-  private readonly waiting: ((answer: DashBoardModel | undefined) => void)[] = [];
+  private readonly waiting: ((answer: DashBoardModel | SameAnswer | undefined) => void)[] = [];
 
-  dashboardApi = (options: DashboardReadOptions = {}): Promise<DashBoardModel | undefined> => {
+  dashboardApi = (options: DashboardReadOptions = {}): Promise<DashBoardModel | SameAnswer | undefined> => {
     this.calls.push(options);
     return new Promise((resolve) => this.waiting.push(resolve));
   };
@@ -31,7 +32,7 @@ class ScriptedSource {
     return this.waiting.length;
   }
 
-  async answer(answer: DashBoardModel | undefined): Promise<void> {
+  async answer(answer: DashBoardModel | SameAnswer | undefined): Promise<void> {
     const next = this.waiting.shift();
     if (!next) throw new Error('no request is waiting');
     next(answer);
@@ -145,6 +146,29 @@ describe('update step', () => {
     await pending;
     expect(dashboard.dashBoardModel).not.toBe(first);
     expect(dashboard.moduleAccess).toBe(access);
+  });
+
+  it('merges nothing from an answer whose body is the one it read last, and counts it a success', async () => {
+    const dashboard = controller();
+    const { heard, events } = listener();
+    dashboard.getDashboardDataStream(events);
+    await vi.advanceTimersByTimeAsync(0);
+    await source.answer(model({ totalAddMoney: '1' }));
+    const first = dashboard.dashBoardModel;
+    dashboard.firstNameController.setText('changed here');
+    await vi.advanceTimersByTimeAsync(2000);
+    await source.answer(undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    await source.answer(sameAnswer);
+    expect(dashboard.dashBoardModel).toBe(first);
+    expect(dashboard.firstNameController.text).toBe('changed here');
+    await vi.advanceTimersByTimeAsync(2000);
+    await source.answer(model({ totalAddMoney: '2' }));
+    expect(heard).toEqual(['data:1', 'data:1', 'data:1', 'data:2']);
+    expect(dashboard.firstNameController.text).not.toBe('changed here');
+    // Every read hands the same memory of the last body; the one after the same answer is loud again.
+    expect(new Set(source.calls.map((c) => c.since)).size).toBe(1);
+    expect(source.calls.map((c) => c.quiet)).toEqual([false, false, true, false]);
   });
 
   it('copes with no snapshot: readers get nothing, and a failed fetch keeps everything', async () => {

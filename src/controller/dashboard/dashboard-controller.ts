@@ -8,6 +8,7 @@ import type {
 } from '../../backend/model/dashboard/dashboard-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { DashboardServices } from '../../backend/services/dashboard-services.ts';
+import { LastAnswer, sameAnswer } from '../../backend/utils/api-method.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { maintenanceController } from '../../backend/utils/system-maintenance-controller.ts';
 import { navigation } from '../../framework/navigator.ts';
@@ -122,6 +123,8 @@ export class DashBoardController {
   private readonly inMaintenance: () => boolean;
   private pending: Promise<DashBoardModel | undefined> | undefined;
   private failureShown = false;
+  /** The body of the last answer applied: the same text again is neither parsed nor merged. */
+  private readonly lastAnswer = new LastAnswer();
   private disposed = false;
   private readonly sequences = new Set<RefreshSequence>();
   private stopVisibility: (() => void) | undefined;
@@ -285,9 +288,11 @@ export class DashBoardController {
     this.setInFlight(1);
     const run = async (): Promise<DashBoardModel | undefined> => {
       try {
-        const model = await this.source.dashboardApi({ quiet });
+        const model = await this.source.dashboardApi({ quiet, since: this.lastAnswer });
         if (this.disposed) return this.snapshot;
-        if (model === undefined) {
+        if (model === sameAnswer) {
+          this.failureShown = false;
+        } else if (model === undefined) {
           this.failureShown = true;
           log.error('err from Dashboard Controller ==> no dashboard answer');
         } else {
