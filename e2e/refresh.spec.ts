@@ -46,7 +46,7 @@ test('the menu button opens the drawer at once while a slow dashboard read is in
     const drawer = page.getByRole('dialog', { name: 'Open menu' });
     await expect(drawer).toBeVisible();
     if (i === 0) await shot(page, 'refresh-drawer-during-read');
-    await drawer.getByRole('button', { name: 'Close menu' }).click();
+    await drawer.getByRole('navigation').getByRole('button', { name: 'Close menu' }).click();
     await expect(drawer).toBeHidden();
   }
 });
