@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
@@ -12,6 +13,7 @@ import { DashBoardController } from '../../controller/dashboard/dashboard-contro
 import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
 import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
 import { NavbarController } from '../../controller/navbar/navbar-controller.ts';
+import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { dashboardAnswerJson, moduleAccessJson, walletJson } from '../../test/dashboard-fixtures.ts';
 import { kitApp } from '../../test/kit-harness.tsx';
@@ -52,6 +54,7 @@ async function hub(
   next: () => DashBoardModel | undefined,
   cards = stripeCards,
   useFullLinkApi: () => Promise<undefined> = () => Promise.resolve(undefined),
+  onRender: ProfilerOnRenderCallback = () => undefined,
 ) {
   await kitApp({ table: texts });
   const calls: number[] = [];
@@ -90,7 +93,11 @@ async function hub(
       dashboard,
     ),
   );
-  render(<BottomNavBarScreen />);
+  render(
+    <Profiler id="hub" onRender={onRender}>
+      <BottomNavBarScreen />
+    </Profiler>,
+  );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return { dashboard, calls };
 }
@@ -202,6 +209,24 @@ describe('home tab', () => {
     expect(calls.length).toBeGreaterThan(before);
     expect(screen.getAllByRole('button', { name: 'Turn the card over' })[0]).toBe(card);
     expect(card).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a card tile tap opens its page without drawing the hub again', async () => {
+    let commits = 0;
+    await hub(answer, stripeCards, undefined, () => (commits += 1));
+    navigation.configure([{ name: '/stripeCardDetailsScreen', component: () => null }]);
+    const before = commits;
+    await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(navigation.currentName).toBe('/stripeCardDetailsScreen');
+    expect(commits - before).toBe(0);
+  });
+
+  it('a reload of the card list keeps the carousel it shows', async () => {
+    await hub(answer);
+    const carousel = screen.getByRole('region', { name: 'Cards' });
+    await act(() => registry.find(StripeTwoController).getStripeCardData());
+    expect(screen.getByRole('region', { name: 'Cards' })).toBe(carousel);
   });
 
   it('shows a failure with a retry when the first read fails, and the hub after the retry', async () => {
