@@ -187,6 +187,18 @@ describe('module switches', () => {
   });
 });
 
+describe('transfer tab', () => {
+  it('shows its page without a held placeholder once its code is in', async () => {
+    await import('../transfer/monet-transfer-screen.tsx');
+    await hub(answer);
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Transfer' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const page = screen.getByTestId('transfer-tab');
+    // The placeholder repeats the title below its bar; the page shows its own body there.
+    expect(within(page).getAllByText('moneyTransfer')).toHaveLength(1);
+  });
+});
+
 describe('home tab', () => {
   it('draws from the dashboard while the useful links are still on their way', async () => {
     const links = new Promise<undefined>(() => undefined);
