@@ -86,3 +86,32 @@ test('with the useful links slow, the home in Arabic shows its balance', async (
   expect(await seenNotices(page)).toEqual([]);
   await shot(page, 'refresh-home-links-slow-arabic');
 });
+
+test('Stripe details send their request as the page opens, beside its code, once per open', async ({
+  page,
+  request,
+}) => {
+  await signInWithProvider(page, request, 'stripe');
+  const detailsReads = async () =>
+    (await standIn(request).log()).filter((l) => l.path === '/user/my-card/stripe/details');
+  // Hold every script the tap asks for, and note when the first is let through.
+  let released = 0;
+  await page.route('**/*.js', async (handled) => {
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+    if (released === 0) released = Date.now();
+    await handled.continue();
+  });
+  await hub(page).getByRole('button', { name: 'Details' }).click();
+  const details = route(page, '/stripeCardDetailsScreen');
+  await expect(details.getByText('09/2028')).toBeVisible();
+  const [first, ...more] = await detailsReads();
+  expect(more).toEqual([]);
+  if (released > 0) expect(first?.at ?? Infinity).toBeLessThan(released);
+  await page.unroute('**/*.js');
+  await page.goBack();
+  await expect(hub(page)).toBeVisible();
+  await hub(page).getByRole('button', { name: 'Details' }).click();
+  await expect(details.getByText('09/2028')).toBeVisible();
+  expect(await detailsReads()).toHaveLength(2);
+  await shot(page, 'refresh-stripe-details-second-open');
+});
