@@ -94,6 +94,8 @@ test('Stripe details send their request as the page opens, beside its code, once
   await signInWithProvider(page, request, 'stripe');
   const detailsReads = async () =>
     (await standIn(request).log()).filter((l) => l.path === '/user/my-card/stripe/details');
+  // The hub's own code is all in (its scripts load beside the first answers).
+  await page.waitForLoadState('networkidle');
   // Hold every script the tap asks for, and note when the first is let through.
   let released = 0;
   await page.route('**/*.js', async (handled) => {
