@@ -92,15 +92,10 @@ export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/shots/${name}.png` });
 }
 
-/**
- * Opens the main tab screen's drawer. The button refuses while a dashboard fetch runs, which
- * the 2-second refresh makes a matter of luck: tap again until it opens.
- */
+/** Opens the main tab screen's drawer: one tap, whether a dashboard read is in flight or not. */
 export async function openDrawer(page: Page): Promise<void> {
-  await expect(async () => {
-    await page.getByTestId('open-drawer').click();
-    await expect(page.getByRole('dialog')).toBeVisible({ timeout: 500 });
-  }).toPass({ timeout: 10_000 });
+  await page.getByTestId('open-drawer').click();
+  await expect(page.getByRole('dialog')).toBeVisible();
 }
 
 /** What the layout check found, by kind; each entry names the element and its text. */

@@ -13,7 +13,6 @@ function tile(icon: string, title: string, route: RouteName): CategoriesModel {
     onTap: () => {
       const controller = stripeCardController();
       const hasCard = (controller.stripeCardModel?.data.myCard.length ?? 0) > 0;
-      void controller.getStripeCardData();
       openCardPage(hasCard, route);
     },
   };

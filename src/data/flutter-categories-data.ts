@@ -6,7 +6,7 @@ import { openCardPage } from './card-tile-actions.ts';
 
 const myCardController = () => registry.find(FlutterWaveCardController);
 
-/** Starts a reload and judges on the list held before it. */
+/** Judges on the list held now; the page reads its own records. */
 function tile(icon: string, title: string, route: RouteName): CategoriesModel {
   return {
     icon,
@@ -14,9 +14,8 @@ function tile(icon: string, title: string, route: RouteName): CategoriesModel {
     onTap: () => {
       const controller = myCardController();
       const hasCard = (controller.myCardModel?.data.myCards.length ?? 0) > 0;
-      // The page acts on the card on show now, whatever the reload below selects.
+      // The page acts on the card on show now.
       controller.chooseSelectedCard();
-      void controller.getCardData();
       openCardPage(hasCard, route);
     },
   };

@@ -244,3 +244,46 @@ describe('a route whose code loads on first use', () => {
     expect(route.load).toHaveBeenCalledTimes(2);
   });
 });
+
+describe('a request started with the navigation', () => {
+  it('starts once per open in the route scope, beside its code, and is handed to its setup once', async () => {
+    const scopes: (string | null)[] = [];
+    const taken: unknown[] = [];
+    let resolveCode: (module: RouteModule) => void = () => undefined;
+    const start = vi.fn((inScreen: <T>(send: () => T) => T, args: unknown) =>
+      Promise.resolve(inScreen(() => (scopes.push(registry.currentScope), `answer for ${String(args)}`))),
+    );
+    navigation.configure([
+      { name: '/a', component: Null },
+      {
+        name: '/lazy',
+        load: () => new Promise<RouteModule>((ok) => (resolveCode = ok)),
+        start,
+      },
+    ]);
+    navigation.clearAndPush('/a');
+    navigation.push('/lazy', 'card-1');
+    // Sent before the code has arrived.
+    expect(start).toHaveBeenCalledOnce();
+    expect(scopes).toEqual([navigation.current?.key]);
+    resolveCode({
+      component: Null,
+      setup: () => {
+        taken.push(navigation.takeStarted(), navigation.takeStarted());
+      },
+    });
+    await vi.waitFor(() => expect(taken).toHaveLength(2));
+    await expect(taken[0]).resolves.toBe('answer for card-1');
+    expect(taken[1]).toBeUndefined();
+    navigation.pop();
+    navigation.push('/lazy', 'card-2');
+    expect(start).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(taken).toHaveLength(4));
+    await expect(taken[2]).resolves.toBe('answer for card-2');
+  });
+
+  it('gives nothing to a route opened without a start, or outside any setup', () => {
+    navigation.push('/b');
+    expect(navigation.takeStarted()).toBeUndefined();
+  });
+});

@@ -9,6 +9,9 @@ export interface RouteModule {
   setup?: () => void;
 }
 
+/** Runs `send` as a request of the route being opened, whatever screen is on top when it runs. */
+export type InScreen = <T>(send: () => T) => T;
+
 /**
  * A named route: the screen component, the binding that registers controllers for it,
  * and the screen's own setup (what a screen's constructor would register). Both run in
@@ -22,6 +25,11 @@ export interface RouteDef {
   load?: () => Promise<RouteModule>;
   binding?: () => void;
   setup?: () => void;
+  /**
+   * Starts the screen's request as the navigation starts, beside its code. Its promise waits
+   * for the screen's controller, which adopts it (`takeStarted`) instead of asking again.
+   */
+  start?: (inScreen: InScreen, args: unknown) => Promise<unknown>;
 }
 
 export interface RouteEntry {
@@ -52,6 +60,8 @@ export class Navigator {
   private live = new Set<string>();
   private loaded = new Map<string, RouteModule>();
   private loading = new Map<string, Promise<RouteModule>>();
+  /** Requests started with a navigation, by entry key, until the screen's controller takes them. */
+  private started = new Map<string, Promise<unknown>>();
   /** What back does when only one route is left (the Android shell leaves the app). */
   onExit: () => void = () => undefined;
   /** Called after every change of the stack (the browser history mirror listens). */
@@ -60,7 +70,7 @@ export class Navigator {
   constructor() {
     makeAutoObservable<
       Navigator,
-      'routes' | 'nextKey' | 'topKey' | 'unknownRoute' | 'live' | 'loaded' | 'loading'
+      'routes' | 'nextKey' | 'topKey' | 'unknownRoute' | 'live' | 'loaded' | 'loading' | 'started'
     >(this, {
       stack: observableShallow,
       routes: false,
@@ -70,6 +80,7 @@ export class Navigator {
       live: false,
       loaded: false,
       loading: false,
+      started: false,
       onExit: false,
       onChange: false,
       // Reads the registry's scope, which no observer could follow.
@@ -121,6 +132,11 @@ export class Navigator {
   private createFrom(def: RouteDef, name: string, args: unknown): RouteEntry {
     const key = `${name}#${String(this.nextKey++)}`;
     const ready = def.component ? { component: def.component } : this.loaded.get(def.name);
+    if (def.start) {
+      // In the route's scope, a load's failure is told while this screen is on top, as any load's.
+      const inScreen: InScreen = (send) => registry.inScope(key, send);
+      this.started.set(key, def.start(inScreen, args));
+    }
     registry.inScope(key, () => {
       def.binding?.();
       def.setup?.();
@@ -175,6 +191,18 @@ export class Navigator {
     );
   }
 
+  /**
+   * The request started with the navigation of the route whose setup is running, handed over
+   * once; nothing when none was started (the controller then asks itself).
+   */
+  takeStarted(): Promise<unknown> | undefined {
+    const key = registry.currentScope;
+    if (key === null) return undefined;
+    const started = this.started.get(key);
+    this.started.delete(key);
+    return started;
+  }
+
   /** Asks again for the code of a route whose load failed. */
   retryLoad(entry: RouteEntry): void {
     const def = this.routes.get(entry.name) ?? this.unknownRoute;
@@ -197,6 +225,7 @@ export class Navigator {
   private removeEntries(entries: readonly RouteEntry[]): void {
     for (const entry of [...entries].reverse()) {
       this.live.delete(entry.key);
+      this.started.delete(entry.key);
       registry.disposeOwner(entry.key);
     }
   }
@@ -291,6 +320,7 @@ export class Navigator {
     this.unknownRoute = undefined;
     this.loaded.clear();
     this.loading.clear();
+    this.started.clear();
   }
 }
 

@@ -6,6 +6,7 @@ import { PlaceholderScreen } from '../views/placeholder/placeholder-screen.tsx';
 import { SplashScreen, splashScreenSetup } from '../views/splash/splash-screen.tsx';
 import { featureScreens } from './feature-screens.ts';
 import type { RouteLoaders } from './route-loaders.ts';
+import { routeStarts } from './route-starts.ts';
 import { routeNames, unlistedRouteNames, type RouteName } from './route-names.ts';
 
 export { routeNames, type RouteName } from './route-names.ts';
@@ -23,7 +24,9 @@ function routeOf(name: RouteName): RouteDef {
     return { name, component: SplashScreen, binding: SplashBinding, setup: splashScreenSetup };
   }
   const load = coreScreens[name] ?? featureScreens[name];
-  return load ? { name, load } : { name, component: PlaceholderScreen };
+  const start = routeStarts[name];
+  if (!load) return { name, component: PlaceholderScreen };
+  return start ? { name, load, start } : { name, load };
 }
 
 /** Every named route of the app, in order; built once. */

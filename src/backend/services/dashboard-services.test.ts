@@ -6,6 +6,8 @@ import { freshApp, type LogLine } from '../../test/app-harness.ts';
 import { dashboardAnswerJson } from '../../test/dashboard-fixtures.ts';
 import { LoopbackServer } from '../../test/loopback-server.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
+import { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
+import { LastAnswer, sameAnswer } from '../utils/api-method.ts';
 import { dashboardServices } from './dashboard-services.ts';
 
 const server = new LoopbackServer();
@@ -46,7 +48,8 @@ describe('dashboard and useful links', () => {
     server.answer('/site/api/useful-links', ok({ message: { success: [] }, data: { policy_pages: [] } }));
     const dashboard = await dashboardServices.dashboardApi();
     const links = await dashboardServices.useFullLinkApi();
-    expect(dashboard?.data.base_curr).toBe('USD');
+    expect(dashboard).toBeInstanceOf(Object);
+    expect((dashboard as DashBoardModel | undefined)?.data.base_curr).toBe('USD');
     expect(links?.data).toEqual({ about: '', contact: '', policy_pages: [] });
     expect(sent()).toEqual([
       ['GET', '/site/api/user/dashboard?lang=ar', 'Bearer stored-token'],
@@ -55,24 +58,23 @@ describe('dashboard and useful links', () => {
     expect(notices).toEqual([]);
   });
 
-  it.each<[string, () => Promise<unknown>, string, string]>([
-    [
-      'dashboardApi',
-      () => dashboardServices.dashboardApi(),
-      '/site/api/user/dashboard',
-      'Something went Wrong! in Dashboard Api',
-    ],
-    [
-      'useFullLinkApi',
-      () => dashboardServices.useFullLinkApi(),
-      '/site/api/useful-links',
-      'Something went Wrong! in use Full Link Model',
-    ],
-  ])('%s turns an unreadable answer into nothing and its notice', async (_name, run, path, notice) => {
-    server.answer(path, ok({ message: { success: [] }, data: { nothing: true } }));
-    await expect(run()).resolves.toBeUndefined();
-    expect(notices).toEqual([notice]);
+  it('dashboardApi turns an unreadable answer into nothing and its notice', async () => {
+    server.answer('/site/api/user/dashboard', ok({ message: { success: [] }, data: { nothing: true } }));
+    await expect(dashboardServices.dashboardApi()).resolves.toBeUndefined();
+    expect(notices).toEqual(['Something went Wrong! in Dashboard Api']);
     expect(errors().some((line) => line.startsWith('🐞🐞🐞 err from '))).toBe(true);
+  });
+
+  it.each<[string, { status: number; body: string }]>([
+    ['an unreadable answer', ok({ message: { success: [] }, data: { nothing: true } })],
+    ['a server error', { status: 500, body: '{"message":{"error":["Boom"]}}' }],
+    ['a refusal', { status: 422, body: '{"message":{"error":["Bad"]}}' }],
+    ['an answer that is not JSON', { status: 200, body: '<html>' }],
+  ])('useFullLinkApi fails quietly, in the log only, on %s', async (_name, answer) => {
+    server.answer('/site/api/useful-links', answer);
+    await expect(dashboardServices.useFullLinkApi()).resolves.toBeUndefined();
+    expect(notices).toEqual([]);
+    expect(errors().length).toBeGreaterThan(0);
   });
 
   it("a quiet dashboard read shows no notice, neither its own nor the request layer's", async () => {
@@ -83,6 +85,29 @@ describe('dashboard and useful links', () => {
     expect(notices).toEqual([]);
     await dashboardServices.dashboardApi();
     expect(notices).toEqual(['Server error', '[Boom]']);
+  });
+
+  it('a repeated read passes over a body it has read before, and reads one it could not use again', async () => {
+    const since = new LastAnswer();
+    const read = () => dashboardServices.dashboardApi({ since });
+    const path = '/site/api/user/dashboard';
+    server.answer(path, ok(dashboardAnswerJson({ totalAddMoney: '1' })));
+    await expect(read()).resolves.toBeInstanceOf(Object);
+    await expect(read()).resolves.toBe(sameAnswer);
+    server.answer(path, ok(dashboardAnswerJson({ totalAddMoney: '2' })));
+    const changed = await read();
+    expect((changed as DashBoardModel).data.totalAddMoney).toBe('2');
+    server.answer(path, ok({ message: { success: [] }, data: { nothing: true } }));
+    await expect(read()).resolves.toBeUndefined();
+    await expect(read()).resolves.toBeUndefined();
+    expect(notices).toEqual([
+      'Something went Wrong! in Dashboard Api',
+      'Something went Wrong! in Dashboard Api',
+    ]);
+    // Without a memory of its own, every read is read in full.
+    server.answer(path, ok(dashboardAnswerJson()));
+    await expect(dashboardServices.dashboardApi()).resolves.toBeInstanceOf(Object);
+    await expect(dashboardServices.dashboardApi()).resolves.toBeInstanceOf(Object);
   });
 
   it('never writes the answer, or the secrets in it, to the log', async () => {

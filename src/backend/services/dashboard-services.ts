@@ -2,7 +2,7 @@ import { LocalStorage } from '../local-storage/local-storage.ts';
 import type { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
 import type { RemainingBalanceModel } from '../model/dashboard/remaining-balance-model.ts';
 import type { UseFullLinkModel } from '../model/dashboard/use-full-link-model.ts';
-import { ApiMethod } from '../utils/api-method.ts';
+import { ApiMethod, sameAnswer, type LastAnswer, type SameAnswer } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, NoAnswer, noNotice, reportFailure, withLang } from './service-support.ts';
 
@@ -12,6 +12,11 @@ export interface DashboardReadOptions {
    * refresh whose failure has already been shown once.
    */
   quiet?: boolean;
+  /**
+   * The repeated read's last answer: a body equal to it comes back as `sameAnswer`, unparsed.
+   * It keeps each body whose record was read.
+   */
+  since?: LastAnswer;
 }
 
 // The records load with the hub's code, not with the first bundle that holds the catalogue.
@@ -37,16 +42,20 @@ export function remainingBalanceAddress(
 
 /** The home hub's reads: the dashboard, the useful links and the remaining limits. */
 export const dashboardServices = {
-  async dashboardApi(options: DashboardReadOptions = {}): Promise<DashBoardModel | undefined> {
+  async dashboardApi(options: DashboardReadOptions = {}): Promise<DashBoardModel | SameAnswer | undefined> {
     const quiet = options.quiet ?? false;
+    const { since } = options;
     try {
-      const answer = await new ApiMethod(false).get(withLang(ApiEndpoint.dashboardURL), {
-        duration: 30,
-        showResult: true,
-        quiet,
-      });
-      if (answer === undefined) return undefined;
-      return (await records()).DashBoardModel.fromJson(answer);
+      const address = withLang(ApiEndpoint.dashboardURL);
+      const request = { duration: 30, showResult: true, quiet };
+      const api = new ApiMethod(false);
+      const answer = since
+        ? await api.getUnlessSame(address, since, request)
+        : await api.get(address, request);
+      if (answer === undefined || answer === sameAnswer) return answer;
+      const model = (await records()).DashBoardModel.fromJson(answer);
+      since?.keep();
+      return model;
     } catch (failure) {
       reportFailure(
         'Dashboard Api service',
@@ -57,20 +66,21 @@ export const dashboardServices = {
     }
   },
 
+  /**
+   * Nothing on the home shows these links, so their failure is only logged: no notice from the
+   * request layer or from here.
+   */
   async useFullLinkApi(): Promise<UseFullLinkModel | undefined> {
     try {
       const answer = await new ApiMethod(false).get(withLang(ApiEndpoint.usefulLinks), {
         duration: 120,
         showResult: true,
+        quiet: true,
       });
       if (answer === undefined) return undefined;
       return (await records()).UseFullLinkModel.fromJson(answer);
     } catch (failure) {
-      reportFailure(
-        'use Full Link Api service',
-        failure,
-        fixedNotice('Something went Wrong! in use Full Link Model'),
-      );
+      reportFailure('use Full Link Api service', failure, noNotice);
       return undefined;
     }
   },

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiMethod } from './api-method.ts';
+import { ApiMethod, LastAnswer, sameAnswer } from './api-method.ts';
 import { RequestReport } from './request-report.ts';
 import { LocalStorage } from '../local-storage/local-storage.ts';
 import { maintenanceController } from './system-maintenance-controller.ts';
@@ -394,6 +394,60 @@ describe('a load whose screen has gone', () => {
     release();
     await post;
     expect([notices.length, report.told]).toEqual([1, true]);
+  });
+});
+
+describe('a repeated read', () => {
+  const body = JSON.stringify({ data: { total: '1' } });
+  const readTwice = async (since: LastAnswer, keep: boolean) => {
+    const first = await new ApiMethod(false).getUnlessSame(server.url('/poll'), since);
+    if (keep) since.keep();
+    const second = await new ApiMethod(false).getUnlessSame(server.url('/poll'), since);
+    return [first, second];
+  };
+
+  it('hands on a body equal to the one kept last time as the same answer, unparsed, and logs both', async () => {
+    server.answer('/poll', { status: 200, body });
+    const since = new LastAnswer();
+    const [first, second] = await readTwice(since, true);
+    expect(first).toEqual({ data: { total: '1' } });
+    expect(second).toBe(sameAnswer);
+    expect(logs.filter((l) => l.message.startsWith('answer 200 from'))).toHaveLength(2);
+    server.answer('/poll', { status: 200, body: body.replace('1', '2') });
+    await expect(new ApiMethod(false).getUnlessSame(server.url('/poll'), since)).resolves.toEqual({
+      data: { total: '2' },
+    });
+  });
+
+  it('reads a body again when the caller did not keep the last one', async () => {
+    server.answer('/poll', { status: 200, body });
+    const [first, second] = await readTwice(new LastAnswer(), false);
+    expect(second).toEqual(first);
+  });
+
+  it.each<[string, { status: number; body: string }, () => void]>([
+    [
+      'a refused token still ends the session',
+      { status: 401, body: JSON.stringify({ message: { error: ['Unauthenticated.'] } }) },
+      () => {
+        expect(navigation.currentName).toBe('/signInScreen');
+      },
+    ],
+    [
+      'maintenance still opens its screen',
+      { status: 503, body: maintenanceBody },
+      () => {
+        expect(maintenanceController().maintenanceStatus).toBe(true);
+      },
+    ],
+  ])('%s, the same body twice or not', async (_name, answer, check) => {
+    server.answer('/poll', answer);
+    const since = new LastAnswer();
+    const [first, second] = await readTwice(since, true);
+    await sessionGuard.ending;
+    expect(first).toBeUndefined();
+    expect(second).toBeUndefined();
+    check();
   });
 });
 

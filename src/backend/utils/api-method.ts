@@ -24,6 +24,36 @@ export interface RequestOptions {
 
 export const log = logger('ApiMethod');
 
+/** What a read answers when its body is the very text its caller read last time. */
+export const sameAnswer: unique symbol = Symbol('sameAnswer');
+export type SameAnswer = typeof sameAnswer;
+
+/**
+ * The body text a repeated read last made use of. The request layer hands it the text of each
+ * readable answer; the caller keeps it (`keep`) only once it has read the record from it, so an
+ * answer it could not use is read again rather than passed over.
+ */
+export class LastAnswer {
+  private kept: string | undefined;
+  private offered: string | undefined;
+
+  /** @internal The request layer: whether `text` is the body kept last time. */
+  matches(text: string): boolean {
+    return this.kept !== undefined && this.kept === text;
+  }
+
+  /** @internal The request layer: the body of the answer being read now. */
+  offer(text: string): void {
+    this.offered = text;
+  }
+
+  /** The answer just read was used: its body is the one to compare the next one with. */
+  keep(): void {
+    this.kept = this.offered;
+    this.offered = undefined;
+  }
+}
+
 const timeoutText = 'Something Went Wrong! Try again';
 
 class UnexpectedFailure extends Error {
@@ -60,6 +90,8 @@ interface SendPlan {
   quiet: boolean;
   /** The token the request carries, when it carries one. */
   token: string | undefined;
+  /** A repeated read: a 200 body equal to this one's last is not parsed again. */
+  since?: LastAnswer | undefined;
 }
 
 /**
@@ -115,6 +147,27 @@ export class ApiMethod {
   }
 
   get(address: string, options: RequestOptions = {}): Promise<JsonObject | undefined> {
+    return plainAnswer(this.read(address, options, undefined));
+  }
+
+  /**
+   * A GET repeated on a schedule: a 200 answer whose body is the same text as the one `since`
+   * kept is neither parsed nor handed on (`sameAnswer`). Every other answer, a 401 or a 503
+   * included, is handled as by `get`.
+   */
+  getUnlessSame(
+    address: string,
+    since: LastAnswer,
+    options: RequestOptions = {},
+  ): Promise<JsonObject | SameAnswer | undefined> {
+    return this.read(address, options, since);
+  }
+
+  private read(
+    address: string,
+    options: RequestOptions,
+    since: LastAnswer | undefined,
+  ): Promise<JsonObject | SameAnswer | undefined> {
     return this.run(options.report, () => {
       const { headers, token } = this.jsonHeaders();
       return {
@@ -125,12 +178,13 @@ export class ApiMethod {
         showResult: options.showResult ?? false,
         quiet: options.quiet ?? false,
         token,
+        since,
       };
     });
   }
 
   post(address: string, body: JsonObject, options: RequestOptions = {}): Promise<JsonObject | undefined> {
-    return this.run(options.report, () => {
+    return this.runOnce(options.report, () => {
       const { headers, token } = this.jsonHeaders();
       return {
         operation: 'post',
@@ -151,7 +205,7 @@ export class ApiMethod {
     file: PickedFile | undefined,
     options: Pick<RequestOptions, 'report'> = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(options.report, () => {
+    return this.runOnce(options.report, () => {
       if (!file) throw new UnexpectedFailure('the picture to send is missing');
       return this.multipartPlan('multipart', address, fields, [['image', file]], {});
     });
@@ -165,7 +219,7 @@ export class ApiMethod {
     files: readonly (PickedFile | undefined)[],
     options: Pick<RequestOptions, 'showResult' | 'report'> = {},
   ): Promise<JsonObject | undefined> {
-    return this.run(options.report, () => {
+    return this.runOnce(options.report, () => {
       if (files.length < fieldNames.length) throw new UnexpectedFailure('fewer files than file fields');
       const parts = fieldNames.map((name, i): [string, PickedFile] => {
         const file = files[i];
@@ -203,10 +257,15 @@ export class ApiMethod {
     };
   }
 
+  /** A request made once, never compared with an earlier answer. */
+  private runOnce(report: RequestReport | undefined, plan: () => SendPlan): Promise<JsonObject | undefined> {
+    return plainAnswer(this.run(report, plan));
+  }
+
   private async run(
     report: RequestReport | undefined,
     plan: () => SendPlan,
-  ): Promise<JsonObject | undefined> {
+  ): Promise<JsonObject | SameAnswer | undefined> {
     let address = '';
     let quiet = false;
     const audience = new Audience(report);
@@ -235,7 +294,7 @@ export class ApiMethod {
     }
   }
 
-  private async send(plan: SendPlan, audience: Audience): Promise<JsonObject | undefined> {
+  private async send(plan: SendPlan, audience: Audience): Promise<JsonObject | SameAnswer | undefined> {
     const { operation, address } = plan;
     const { report } = audience;
     const url = new URL(address).toString();
@@ -286,6 +345,8 @@ export class ApiMethod {
       throw new UnreadableAnswer(describeFailure(failure));
     }
     if (status === 200) {
+      if (plan.since?.matches(text)) return sameAnswer;
+      plan.since?.offer(text);
       const decoded = readJson(text);
       if (!isJsonObject(decoded)) throw new UnreadableAnswer('answer is not a JSON object');
       return decoded;
@@ -304,6 +365,13 @@ export class ApiMethod {
     if (!quietError && !plan.quiet) audience.tell(ErrorResponse.listText(envelope));
     return undefined;
   }
+}
+
+async function plainAnswer(
+  answer: Promise<JsonObject | SameAnswer | undefined>,
+): Promise<JsonObject | undefined> {
+  const value = await answer;
+  return value === sameAnswer ? undefined : value;
 }
 
 function isNetworkFailure(failure: TypeError): boolean {

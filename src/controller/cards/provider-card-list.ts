@@ -36,6 +36,7 @@ export abstract class ProviderCardList<Model> {
       attempted: observable,
       isLoading: computed,
       hasLoaded: computed,
+      hasList: computed,
       loadFailed: computed,
       setCardId: action,
       keep: action,
@@ -80,6 +81,11 @@ export abstract class ProviderCardList<Model> {
    */
   get loadFailed(): boolean {
     return this.attempted && this.stored === undefined && !this.isLoading;
+  }
+
+  /** A list answer is held (a reload keeps showing it until the next lands). */
+  get hasList(): boolean {
+    return this.stored !== undefined;
   }
 
   /** "Try again" after a failed first load. */

@@ -4,6 +4,8 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import { navigation } from '../../framework/navigator.ts';
+import { StartedStripeDetails } from './stripe-details-start.ts';
 import { CardSwitchState } from './card-switch-state.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 
@@ -50,7 +52,7 @@ export class StripeCardDetailsController {
   }
 
   onStart(): void {
-    void this.getCardDetailsData();
+    void this.getCardDetailsData(navigation.takeStarted());
   }
 
   onDispose(): void {
@@ -58,9 +60,17 @@ export class StripeCardDetailsController {
     this.forgetSecrets();
   }
 
-  async getCardDetailsData(): Promise<StripeCardDetailsModel | undefined> {
+  /**
+   * Loads the details; `started` is the request the page's navigation sent, adopted when it
+   * asked for this card (its failure has been told as this request's would be).
+   */
+  async getCardDetailsData(started?: Promise<unknown>): Promise<StripeCardDetailsModel | undefined> {
     this.isLoading = true;
-    const answer = await this.services.stripeCardDetailsApi(this.cardId);
+    const early = await started;
+    const answer =
+      early instanceof StartedStripeDetails && early.cardId === this.cardId
+        ? early.answer
+        : await this.services.stripeCardDetailsApi(this.cardId);
     runInAction(() => {
       if (answer === undefined) log.error('err from stripe card details ==> no answer');
       else {

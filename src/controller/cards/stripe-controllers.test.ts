@@ -18,6 +18,7 @@ import {
 } from '../../test/stripe-fixtures.ts';
 import { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { StripeCardDetailsController } from './stripe-card-details-controller.ts';
+import { StartedStripeDetails, startStripeDetails } from './stripe-details-start.ts';
 import { StripeTwoController } from './stripe-two-controller.ts';
 import { stripeTransactionRow } from './stripe-transaction-row.ts';
 
@@ -193,6 +194,51 @@ describe('StripeCardDetailsController', () => {
     });
     return { controller, calls };
   }
+
+  it.each<[string, () => Promise<unknown>, string[], boolean]>([
+    [
+      'adopts the request its navigation sent',
+      () => Promise.resolve(new StartedStripeDetails('ic-0005', details(true))),
+      [],
+      true,
+    ],
+    [
+      'adopts a failed one without asking again',
+      () => Promise.resolve(new StartedStripeDetails('ic-0005', undefined)),
+      [],
+      false,
+    ],
+    [
+      'asks itself when it was sent for another card',
+      () => Promise.resolve(new StartedStripeDetails('ic-9', details(true))),
+      ['details ic-0005'],
+      true,
+    ],
+    ['asks itself when none was sent', () => Promise.resolve(undefined), ['details ic-0005'], true],
+  ])('%s', async (_name, started, sent, shown) => {
+    const { controller, calls } = make();
+    await controller.getCardDetailsData(started());
+    expect(calls).toEqual(sent);
+    expect(controller.hasTried).toBe(true);
+    expect(controller.stripeCardDetailsModel !== undefined).toBe(shown);
+  });
+
+  it('the start sends the details of the card on show, and nothing without the hub cards', async () => {
+    const asked: string[] = [];
+    const services = {
+      stripeCardDetailsApi: (id: string) => (asked.push(id), Promise.resolve(details(true))),
+    };
+    const inScreen = <T>(send: () => T): T => send();
+    await expect(startStripeDetails(inScreen, services)).resolves.toBeUndefined();
+    const cards = registry.put(
+      StripeTwoController,
+      new StripeTwoController({ stripeCardInfoApi: () => Promise.resolve(undefined) }),
+    );
+    cards.setCardId('ic-0007');
+    const started = await startStripeDetails(inScreen, services);
+    expect(started?.cardId).toBe('ic-0007');
+    expect(asked).toEqual(['ic-0007']);
+  });
 
   it('reveals the number and code, and forgets them when hidden, with a fresh details load', async () => {
     const { controller, calls } = make();

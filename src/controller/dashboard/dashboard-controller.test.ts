@@ -2,12 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import type { DashboardReadOptions } from '../../backend/services/dashboard-services.ts';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
+import { sameAnswer, type SameAnswer } from '../../backend/utils/api-method.ts';
+import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { FakePageVisibility } from '../../platform/page-visibility.ts';
 import { freshApp } from '../../test/app-harness.ts';
 import { chargeJson, dashboardAnswerJson, walletJson } from '../../test/dashboard-fixtures.ts';
 import {
   DashBoardController,
+  readDashboardOnOpen,
   type DashboardStreamListener,
   type PrecisionSource,
 } from './dashboard-controller.ts';
@@ -18,9 +21,9 @@ const model = (overrides: Record<string, unknown> = {}) =>
 /** A service whose answers the test releases one by one. */
 class ScriptedSource {
   readonly calls: DashboardReadOptions[] = [];
-  private readonly waiting: ((answer: DashBoardModel | undefined) => void)[] = [];
+  private readonly waiting: ((answer: DashBoardModel | SameAnswer | undefined) => void)[] = [];
 
-  dashboardApi = (options: DashboardReadOptions = {}): Promise<DashBoardModel | undefined> => {
+  dashboardApi = (options: DashboardReadOptions = {}): Promise<DashBoardModel | SameAnswer | undefined> => {
     this.calls.push(options);
     return new Promise((resolve) => this.waiting.push(resolve));
   };
@@ -29,7 +32,7 @@ class ScriptedSource {
     return this.waiting.length;
   }
 
-  async answer(answer: DashBoardModel | undefined): Promise<void> {
+  async answer(answer: DashBoardModel | SameAnswer | undefined): Promise<void> {
     const next = this.waiting.shift();
     if (!next) throw new Error('no request is waiting');
     next(answer);
@@ -143,6 +146,29 @@ describe('update step', () => {
     await pending;
     expect(dashboard.dashBoardModel).not.toBe(first);
     expect(dashboard.moduleAccess).toBe(access);
+  });
+
+  it('merges nothing from an answer whose body is the one it read last, and counts it a success', async () => {
+    const dashboard = controller();
+    const { heard, events } = listener();
+    dashboard.getDashboardDataStream(events);
+    await vi.advanceTimersByTimeAsync(0);
+    await source.answer(model({ totalAddMoney: '1' }));
+    const first = dashboard.dashBoardModel;
+    dashboard.firstNameController.setText('changed here');
+    await vi.advanceTimersByTimeAsync(2000);
+    await source.answer(undefined);
+    await vi.advanceTimersByTimeAsync(2000);
+    await source.answer(sameAnswer);
+    expect(dashboard.dashBoardModel).toBe(first);
+    expect(dashboard.firstNameController.text).toBe('changed here');
+    await vi.advanceTimersByTimeAsync(2000);
+    await source.answer(model({ totalAddMoney: '2' }));
+    expect(heard).toEqual(['data:1', 'data:1', 'data:1', 'data:2']);
+    expect(dashboard.firstNameController.text).not.toBe('changed here');
+    // Every read hands the same memory of the last body; the one after the same answer is loud again.
+    expect(new Set(source.calls.map((c) => c.since)).size).toBe(1);
+    expect(source.calls.map((c) => c.quiet)).toEqual([false, false, true, false]);
   });
 
   it('copes with no snapshot: readers get nothing, and a failed fetch keeps everything', async () => {
@@ -327,6 +353,74 @@ describe('periodic refresh', () => {
     await source.answer(model());
     await vi.advanceTimersByTimeAsync(2000);
     expect(source.calls).toHaveLength(3);
+  });
+
+  describe('under a screen pushed above the hub', () => {
+    /** The hub registers the controller in its setup, as the app's hub route does. */
+    function openHub(): DashBoardController {
+      navigation.configure([
+        { name: '/bottomNavBarScreen', component: () => null, setup: controller },
+        { name: '/settingsScreen', component: () => null },
+        { name: '/depositScreen', component: () => null, setup: readDashboardOnOpen },
+      ]);
+      navigation.clearAndPush('/bottomNavBarScreen');
+      return registry.find(DashBoardController);
+    }
+
+    it('reads nothing while covered and once at once when the hub shows again', async () => {
+      const dashboard = openHub();
+      const { heard, events } = listener();
+      dashboard.getDashboardDataStream(events);
+      await vi.advanceTimersByTimeAsync(0);
+      await source.answer(model({ totalAddMoney: '1' }));
+      navigation.push('/settingsScreen');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(source.calls).toHaveLength(1);
+      navigation.pop();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(source.calls).toHaveLength(2);
+      await source.answer(model({ totalAddMoney: '2' }));
+      expect(heard).toEqual(['data:1', 'data:2']);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(source.calls).toHaveLength(3);
+    });
+
+    it('lets a read in flight land when covered, and schedules no other', async () => {
+      const dashboard = openHub();
+      const { heard, events } = listener();
+      dashboard.getDashboardDataStream(events);
+      await vi.advanceTimersByTimeAsync(0);
+      navigation.push('/settingsScreen');
+      await source.answer(model({ totalAddMoney: '1' }));
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(heard).toEqual(['data:1']);
+      expect(source.calls).toHaveLength(1);
+    });
+
+    it('a form that shows the figures reads them on open, covered or not', async () => {
+      const dashboard = openHub();
+      dashboard.getDashboardDataStream(listener().events);
+      await vi.advanceTimersByTimeAsync(0);
+      await source.answer(model({ totalAddMoney: '1' }));
+      navigation.push('/depositScreen');
+      expect(source.calls).toHaveLength(2);
+      await source.answer(model({ totalAddMoney: '2' }));
+      expect(dashboard.totalAddMoney).toBe('2');
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(source.calls).toHaveLength(2);
+    });
+
+    it('a hub left for another tab stops its refresh with the stream', async () => {
+      const dashboard = openHub();
+      const stream = dashboard.getDashboardDataStream(listener().events);
+      await vi.advanceTimersByTimeAsync(0);
+      await source.answer(model());
+      stream.cancel();
+      navigation.push('/settingsScreen');
+      navigation.pop();
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(source.calls).toHaveLength(1);
+    });
   });
 
   it('hides the bottom bar while the first fetch runs, never once the refresh has polled', async () => {

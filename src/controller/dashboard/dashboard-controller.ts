@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
 import { LocalStorage } from '../../backend/local-storage/local-storage.ts';
 import type {
   DashBoardModel,
@@ -8,8 +8,11 @@ import type {
 } from '../../backend/model/dashboard/dashboard-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { DashboardServices } from '../../backend/services/dashboard-services.ts';
+import { LastAnswer, sameAnswer } from '../../backend/utils/api-method.ts';
 import { describeFailure, logger } from '../../backend/utils/logger.ts';
 import { maintenanceController } from '../../backend/utils/system-maintenance-controller.ts';
+import { navigation } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
 import { platform } from '../../platform/platform.ts';
 import type { PageVisibility } from '../../platform/page-visibility.ts';
 import { shareStructure } from '../../utils/share-structure.ts';
@@ -31,8 +34,34 @@ export interface PrecisionSource {
   readonly cryptoPrecision: number;
 }
 
+/** Whether the hub's screen is on show, and word when it shows again. */
+export interface HubCover {
+  isShown(): boolean;
+  /** Calls `listener` each time the hub comes back on top; returns the stop. */
+  onShown(listener: () => void): () => void;
+}
+
+/**
+ * The hub is the route whose setup registers the controller; a screen pushed above it covers
+ * it. Registered outside any route (tests), nothing ever covers it.
+ */
+function routeCover(): HubCover {
+  const key = registry.currentScope;
+  if (key === null) return { isShown: () => true, onShown: () => () => undefined };
+  const isShown = () => navigation.isOnTop(key) || !navigation.stack.some((entry) => entry.key === key);
+  return {
+    isShown,
+    onShown: (listener) =>
+      reaction(isShown, (shown) => {
+        if (shown) listener();
+      }),
+  };
+}
+
 export interface DashboardDependencies {
   source?: DashboardSource;
+  /** What covers the hub; the refresh waits while a screen lies above it. */
+  cover?: HubCover;
   precisions?: PrecisionSource;
   visibility?: PageVisibility;
   /** True while the service is in maintenance: the refresh stops. */
@@ -64,7 +93,8 @@ function numberOf(name: string, value: unknown): number {
  *
  * One fetch runs at a time; callers that ask meanwhile share it, so an older answer can never
  * land after a newer one. The refresh stops when the controller is disposed (sign-out or a
- * refused token) and on maintenance, and waits while the page is hidden. A refresh that keeps
+ * refused token) and on maintenance, and waits while the page is hidden or a screen covers the
+ * hub; it reads once when the hub shows again. A refresh that keeps
  * failing shows its notice once, until a fetch succeeds again.
  */
 export class DashBoardController {
@@ -89,12 +119,16 @@ export class DashBoardController {
 
   private readonly source: DashboardSource;
   private readonly visibility: PageVisibility;
+  private readonly cover: HubCover;
   private readonly inMaintenance: () => boolean;
   private pending: Promise<DashBoardModel | undefined> | undefined;
   private failureShown = false;
+  /** The body of the last answer applied: the same text again is neither parsed nor merged. */
+  private readonly lastAnswer = new LastAnswer();
   private disposed = false;
   private readonly sequences = new Set<RefreshSequence>();
   private stopVisibility: (() => void) | undefined;
+  private stopCover: (() => void) | undefined;
   private readonly reread = (): void => {
     void this.getDashboardData();
   };
@@ -103,6 +137,7 @@ export class DashBoardController {
     this.source = dependencies.source ?? ApiServices;
     this.precisions = dependencies.precisions ?? appSettingsController();
     this.visibility = dependencies.visibility ?? platform.visibility;
+    this.cover = dependencies.cover ?? routeCover();
     this.inMaintenance = dependencies.inMaintenance ?? (() => maintenanceController().maintenanceStatus);
     makeObservable<DashBoardController, 'inFlight' | 'snapshot' | 'apply' | 'setInFlight'>(this, {
       walletPrecision: observable,
@@ -135,14 +170,22 @@ export class DashBoardController {
   onStart(): void {
     dashboardReread.run = this.reread;
     this.stopVisibility = this.visibility.onChange((visible) => {
-      if (visible) for (const sequence of [...this.sequences]) sequence.resume();
+      if (visible) this.resumeSequences();
     });
+    this.stopCover = this.cover.onShown(() => {
+      this.resumeSequences();
+    });
+  }
+
+  private resumeSequences(): void {
+    for (const sequence of [...this.sequences]) sequence.resume();
   }
 
   onDispose(): void {
     this.disposed = true;
     if (dashboardReread.run === this.reread) dashboardReread.run = () => undefined;
     this.stopVisibility?.();
+    this.stopCover?.();
     for (const sequence of [...this.sequences]) sequence.cancel();
   }
 
@@ -218,9 +261,9 @@ export class DashBoardController {
     return this.keepPolling && !this.disposed && !this.inMaintenance();
   }
 
-  /** @internal */
+  /** @internal The page is on show and no screen covers the hub. */
   pageVisible(): boolean {
-    return this.visibility.isVisible();
+    return this.visibility.isVisible() && this.cover.isShown();
   }
 
   /** @internal A fetch made by the refresh. */
@@ -245,9 +288,11 @@ export class DashBoardController {
     this.setInFlight(1);
     const run = async (): Promise<DashBoardModel | undefined> => {
       try {
-        const model = await this.source.dashboardApi({ quiet });
+        const model = await this.source.dashboardApi({ quiet, since: this.lastAnswer });
         if (this.disposed) return this.snapshot;
-        if (model === undefined) {
+        if (model === sameAnswer) {
+          this.failureShown = false;
+        } else if (model === undefined) {
           this.failureShown = true;
           log.error('err from Dashboard Controller ==> no dashboard answer');
         } else {
@@ -302,6 +347,17 @@ export class DashBoardController {
   }
 }
 
+/**
+ * The shared dashboard state, read again now: a form that shows the dashboard's figures (wallet
+ * balances, precisions, card charges) calls it from its route's setup, since the hub's refresh
+ * waits while the form covers it.
+ */
+export function readDashboardOnOpen(): DashBoardController {
+  const dashboard = registry.findOrPut(DashBoardController, () => new DashBoardController());
+  void dashboard.getDashboardData();
+  return dashboard;
+}
+
 const noTransactions: readonly DashBoardTransaction[] = Object.freeze([]);
 
 /** One listener's run of the periodic refresh. */
@@ -327,7 +383,7 @@ class RefreshSequence implements DashboardStream {
     this.onEnd();
   }
 
-  /** The page is on show again: a fetch that fell due meanwhile runs now. */
+  /** The page or the hub is on show again: a fetch that fell due meanwhile runs now. */
   resume(): void {
     if (!this.waitingForPage || this.ended) return;
     this.waitingForPage = false;

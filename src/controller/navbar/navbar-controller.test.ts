@@ -11,22 +11,23 @@ beforeEach(async () => {
 });
 
 describe('NavbarController', () => {
-  it('starts on the home tab and opens the drawer only while no dashboard fetch runs', async () => {
+  it('starts on the home tab and opens the drawer at once, a dashboard read in flight or not', async () => {
     let release: (model: DashBoardModel) => void = () => undefined;
     const dashboard = new DashBoardController({
       source: { dashboardApi: () => new Promise((resolve) => (release = resolve)) },
     });
-    const navbar = new NavbarController(() => dashboard);
+    const navbar = new NavbarController();
     expect(navbar.tabIndex).toBe(TabPage.home);
     const open = vi.fn();
     expect(navbar.openDrawer()).toBe(false);
     const remove = navbar.setDrawer({ open });
     const fetching = dashboard.getDashboardData();
-    expect(navbar.openDrawer()).toBe(false);
+    expect(dashboard.isLoading).toBe(true);
+    expect(navbar.openDrawer()).toBe(true);
     release(DashBoardModel.fromJson(dashboardAnswerJson()));
     await fetching;
     expect(navbar.openDrawer()).toBe(true);
-    expect(open).toHaveBeenCalledOnce();
+    expect(open).toHaveBeenCalledTimes(2);
     remove();
     expect(navbar.openDrawer()).toBe(false);
   });

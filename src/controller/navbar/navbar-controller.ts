@@ -1,6 +1,4 @@
 import { makeAutoObservable } from 'mobx';
-import { registry } from '../../framework/registry.ts';
-import { DashBoardController } from '../dashboard/dashboard-controller.ts';
 
 /** Page indexes of the main tab screen. */
 export const TabPage = { home: 0, wallet: 1, transfer: 2, card: 3, notifications: 4 } as const;
@@ -16,11 +14,8 @@ export class NavbarController {
   tabIndex: TabPageIndex = TabPage.home;
   private drawer: DrawerSlot | undefined = undefined;
 
-  constructor(
-    private readonly dashboard: () => DashBoardController = () =>
-      registry.findOrPut(DashBoardController, () => new DashBoardController()),
-  ) {
-    makeAutoObservable<NavbarController, 'drawer' | 'dashboard'>(this, { drawer: false, dashboard: false });
+  constructor() {
+    makeAutoObservable<NavbarController, 'drawer'>(this, { drawer: false });
   }
 
   selectTab(index: TabPageIndex): void {
@@ -35,9 +30,12 @@ export class NavbarController {
     };
   }
 
-  /** Opens the drawer, except while a dashboard fetch runs. Returns whether it opened. */
+  /**
+   * Opens the drawer at once, a dashboard read in flight or not: the drawer shows the last
+   * snapshot and follows the read when it lands. Returns whether a drawer was there to open.
+   */
   openDrawer(): boolean {
-    if (!this.drawer || this.dashboard().isLoading) return false;
+    if (!this.drawer) return false;
     this.drawer.open();
     return true;
   }

@@ -1,5 +1,6 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
 import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
@@ -12,6 +13,7 @@ import { DashBoardController } from '../../controller/dashboard/dashboard-contro
 import { RemainingBalanceController } from '../../controller/dashboard/remaining-balance-controller.ts';
 import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
 import { NavbarController } from '../../controller/navbar/navbar-controller.ts';
+import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { dashboardAnswerJson, moduleAccessJson, walletJson } from '../../test/dashboard-fixtures.ts';
 import { kitApp } from '../../test/kit-harness.tsx';
@@ -48,7 +50,12 @@ const stripeCards = StripeCardInfoModel.fromJson(
 );
 
 /** The hub with a scripted dashboard: each answer comes from `next`. */
-async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) {
+async function hub(
+  next: () => DashBoardModel | undefined,
+  cards = stripeCards,
+  useFullLinkApi: () => Promise<undefined> = () => Promise.resolve(undefined),
+  onRender: ProfilerOnRenderCallback = () => undefined,
+) {
   await kitApp({ table: texts });
   const calls: number[] = [];
   const dashboard = registry.put(
@@ -78,7 +85,7 @@ async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) 
     new VirtualSudoCardController({ sudoCardInfoApi: none, sudoCardMakeOrRemoveDefaultApi: none }, dashboard),
   );
   registry.put(FlutterWaveCardController, new FlutterWaveCardController({ myCardApi: none }, dashboard));
-  registry.put(UseFullLinkController, new UseFullLinkController({ useFullLinkApi: none }));
+  registry.put(UseFullLinkController, new UseFullLinkController({ useFullLinkApi }));
   registry.put(
     VirtualStrowalletCardController,
     new VirtualStrowalletCardController(
@@ -86,7 +93,11 @@ async function hub(next: () => DashBoardModel | undefined, cards = stripeCards) 
       dashboard,
     ),
   );
-  render(<BottomNavBarScreen />);
+  render(
+    <Profiler id="hub" onRender={onRender}>
+      <BottomNavBarScreen />
+    </Profiler>,
+  );
   await act(() => vi.advanceTimersByTimeAsync(0));
   return { dashboard, calls };
 }
@@ -176,7 +187,27 @@ describe('module switches', () => {
   });
 });
 
+describe('transfer tab', () => {
+  it('shows its page without a held placeholder once its code is in', async () => {
+    await import('../transfer/monet-transfer-screen.tsx');
+    await hub(answer);
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Transfer' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    const page = screen.getByTestId('transfer-tab');
+    // The placeholder repeats the title below its bar; the page shows its own body there.
+    expect(within(page).getAllByText('moneyTransfer')).toHaveLength(1);
+  });
+});
+
 describe('home tab', () => {
+  it('draws from the dashboard while the useful links are still on their way', async () => {
+    const links = new Promise<undefined>(() => undefined);
+    await hub(answer, stripeCards, () => links);
+    expect(registry.find(UseFullLinkController).isLoading).toBe(true);
+    expect(screen.getByRole('region', { name: 'Cards' })).toBeInTheDocument();
+    expect(within(bar()).getByRole('button', { name: 'Home' })).toBeInTheDocument();
+  });
+
   it('keeps the card on show and its turned side through refreshes that change nothing', async () => {
     const model = answer();
     const { calls } = await hub(() => model);
@@ -190,6 +221,24 @@ describe('home tab', () => {
     expect(calls.length).toBeGreaterThan(before);
     expect(screen.getAllByRole('button', { name: 'Turn the card over' })[0]).toBe(card);
     expect(card).toHaveAttribute('aria-pressed', 'true');
+  });
+
+  it('a card tile tap opens its page without drawing the hub again', async () => {
+    let commits = 0;
+    await hub(answer, stripeCards, undefined, () => (commits += 1));
+    navigation.configure([{ name: '/stripeCardDetailsScreen', component: () => null }]);
+    const before = commits;
+    await userEvent.click(screen.getByRole('button', { name: 'Details' }));
+    await act(() => vi.advanceTimersByTimeAsync(500));
+    expect(navigation.currentName).toBe('/stripeCardDetailsScreen');
+    expect(commits - before).toBe(0);
+  });
+
+  it('a reload of the card list keeps the carousel it shows', async () => {
+    await hub(answer);
+    const carousel = screen.getByRole('region', { name: 'Cards' });
+    await act(() => registry.find(StripeTwoController).getStripeCardData());
+    expect(screen.getByRole('region', { name: 'Cards' })).toBe(carousel);
   });
 
   it('shows a failure with a retry when the first read fails, and the hub after the retry', async () => {

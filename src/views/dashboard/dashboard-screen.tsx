@@ -3,7 +3,6 @@ import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
-import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
@@ -81,9 +80,11 @@ const DashboardBody = observer(function DashboardBody() {
   );
 });
 
-/** The home tab: balance, card section and recent transactions, kept fresh every 2 s. */
+/**
+ * The home tab: balance, card section and recent transactions, kept fresh every 2 s. It draws
+ * from the dashboard alone; the useful links load beside it.
+ */
 export const DashboardScreen = observer(function DashboardScreen() {
-  const links = registry.find(UseFullLinkController);
   return (
     <div
       className={styles.screen}
@@ -92,7 +93,7 @@ export const DashboardScreen = observer(function DashboardScreen() {
       }}
       data-testid="home-tab"
     >
-      {links.isLoading ? <CustomLoadingAPI color={CustomColor.primaryColor} /> : <DashboardBody />}
+      <DashboardBody />
     </div>
   );
 });

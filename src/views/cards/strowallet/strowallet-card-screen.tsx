@@ -26,7 +26,6 @@ export const StrowalletActionTiles = observer(function StrowalletActionTiles({
       color={CustomColor.white}
       onTap={() => {
         const hasCard = (controller.strowalletCardModel?.data.myCards.length ?? 0) > 0;
-        void controller.getStrowalletCardData();
         openCardPage(hasCard, route);
       }}
     />

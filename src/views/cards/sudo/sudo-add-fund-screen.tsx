@@ -3,7 +3,7 @@ import { CustomLoadingAPI } from '../../../backend/utils/custom-loading-api.tsx'
 import { CustomSnackBar } from '../../../backend/utils/custom-snack-bar.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { SudoAddFundController } from '../../../controller/cards/sudo/sudo-add-fund-controller.ts';
-import { DashBoardController } from '../../../controller/dashboard/dashboard-controller.ts';
+import { readDashboardOnOpen } from '../../../controller/dashboard/dashboard-controller.ts';
 import { remainingFigure } from '../../../widgets/limit-information-widget.tsx';
 import { remainingBalanceController } from '../../../controller/dashboard/remaining-balance-controller.ts';
 import { navigation } from '../../../framework/navigator.ts';
@@ -153,7 +153,7 @@ export function SudoAddFundScreen() {
 
 /** Registers the funding controller for the card on show, with the dashboard's reload charges. */
 export function setupSudoAddFund(): void {
-  const dashboard = registry.findOrPut(DashBoardController, () => new DashBoardController());
+  const dashboard = readDashboardOnOpen();
   remainingBalanceController();
   registry.findOrPut(SudoAddFundController, () => new SudoAddFundController(sudoCards(), dashboard));
 }

@@ -202,7 +202,8 @@ export const CardSection = observer(function CardSection() {
   }, [controller]);
 
   if (!view || !controller) return null;
-  if (controller.isLoading || !controller.hasLoaded) {
+  // A reload leaves the list on show: swapping it for the spinner would rebuild the carousel.
+  if (!controller.hasLoaded || (controller.isLoading && !controller.hasList)) {
     return (
       <div className={styles.hidden}>
         <CustomLoadingAPI color={CustomColor.transparent} />

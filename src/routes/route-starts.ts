@@ -1,0 +1,11 @@
+import type { RouteDef } from '../framework/navigator.ts';
+import type { RouteName } from './route-names.ts';
+
+/**
+ * Routes whose screen's request starts with the navigation, beside the screen's code. Each
+ * start brings only its request's own small module, whose service the hub has already loaded.
+ */
+export const routeStarts: Partial<Record<RouteName, NonNullable<RouteDef['start']>>> = {
+  '/stripeCardDetailsScreen': (inScreen) =>
+    import('../controller/cards/stripe-details-start.ts').then((m) => m.startStripeDetails(inScreen)),
+};
