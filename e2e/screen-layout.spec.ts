@@ -189,7 +189,7 @@ for (const mode of modes) {
         const form = route(page, '/depositScreen');
         await expect(form.locator('[aria-busy="false"]').first()).toBeVisible();
         if (name === 'gateway') await look(page, mode, 'add-money');
-        await form.getByRole('button', { name: /Select Method|USD|EUR|BDT/ }).click();
+        await form.getByRole('button', { name: /Select Method|اختر الطريقة|USD|EUR|BDT/ }).click();
         await expect(page.getByRole('listbox')).toBeVisible();
         if (name === 'gateway') await look(page, mode, 'add-money-method-menu', form);
         await page.getByRole('option', { name: method }).click();
