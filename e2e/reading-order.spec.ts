@@ -103,7 +103,7 @@ test('in Arabic the add-money form, its preview and the crypto page read their f
     .click();
   const form = route(page, '/depositScreen');
   await expect(form.locator('[aria-busy="false"]').first()).toBeVisible();
-  await form.getByRole('button', { name: /Select Method|USD|EUR|BDT/ }).click();
+  await form.getByRole('button', { name: /Select Method|اختر الطريقة|USD|EUR|BDT/ }).click();
   await page.getByRole('option', { name: 'Tatum USDT' }).click();
 
   // The limit card: the transaction limit as one range, and each remaining figure.

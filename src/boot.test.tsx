@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { boot } from './boot.tsx';
-import { splashFirstFrameMark } from './views/splash/splash-first-frame.tsx';
+import { splashFirstFrameMark } from './views/splash/first-frame-mark.ts';
 
 describe('the first frame', () => {
   afterEach(() => {

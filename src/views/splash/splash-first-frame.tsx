@@ -2,16 +2,7 @@ import { useLayoutEffect } from 'react';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { SplashLoadingPage } from './splash-screen.tsx';
 import styles from './splash-screen.module.css';
-
-/** The performance mark the start-up benchmark reads. */
-export const splashFirstFrameMark = 'splash-first-frame';
-
-function markFirstFrame(): void {
-  // Once per page: React's development remount commits the frame a second time.
-  if (performance.getEntriesByName(splashFirstFrameMark, 'mark').length === 0) {
-    performance.mark(splashFirstFrameMark);
-  }
-}
+import { markFirstFrame } from './first-frame-mark.ts';
 
 /**
  * The splash as it first shows, before the stores are open and the app is built: the same

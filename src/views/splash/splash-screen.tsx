@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import {
@@ -11,6 +11,7 @@ import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { NetworkPicture } from '../../widgets/network-picture.tsx';
 import styles from './splash-screen.module.css';
+import { markFirstFrame } from './first-frame-mark.ts';
 
 /** The splash while the settings load: the spinner alone. */
 export function SplashLoadingPage() {
@@ -26,6 +27,8 @@ export function SplashLoadingPage() {
 export const SplashScreen = observer(function SplashScreen() {
   const settings = registry.find(AppSettingsController);
   const language = registry.find(LanguageController);
+  // When the app is built before the first frame committed, the route's splash is the first.
+  useLayoutEffect(markFirstFrame, []);
 
   useEffect(() => {
     const controller = registry.find(SplashController);
