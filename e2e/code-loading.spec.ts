@@ -1,6 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { fillSignIn, openSignIn, route } from './auth-support.ts';
+import { hub, signInWithProvider, tab } from './card-support.ts';
+import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
+import { translationsEn as en } from '../devservice/data/translations-en.ts';
 import { shot, standIn } from './support.ts';
 
 /** The chunk names of the app's scripts the page has asked for, in order ("money", "shared"). */
@@ -54,3 +57,61 @@ test("the hub fetches the screens it opens and the active provider's card pages 
   await shot(page, 'code-loading-deposit-after-prefetch');
   expect(chunks.slice(before)).toEqual([]);
 });
+
+/** Each provider's card code, by its chunk's name. */
+const providerChunks = {
+  flutterwave: 'card',
+  stripe: 'stripe-card',
+  sudo: 'sudo-card',
+  strowallet: 'strowallet-card',
+} as const;
+
+for (const provider of ['sudo', 'strowallet'] as const) {
+  test(`the hub fetches the card code of ${provider} alone when the service names it`, async ({
+    page,
+    request,
+  }) => {
+    const chunks = watchChunks(page);
+    await signInWithProvider(page, request, provider);
+    await expect(hub(page).getByTestId('card-panel')).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(chunks).toContain(providerChunks[provider]);
+    const others = Object.entries(providerChunks).filter(([name]) => name !== provider);
+    for (const [, chunk] of others) expect(chunks).not.toContain(chunk);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`a card section whose code fails to arrive offers a retry (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const words = language === 'ar' ? ar : en;
+    let refused = 0;
+    await page.route('**/assets/sudo-card-*.js', async (handled) => {
+      refused += 1;
+      await handled.abort('internetdisconnected');
+    });
+    await signInWithProvider(page, request, 'sudo', { selectedLanguage: language });
+    const failed = hub(page).getByRole('alert');
+    await expect(failed).toContainText(words.somethingWentWrong ?? '');
+    // The rest of the home is drawn as ever.
+    await expect(hub(page).getByTestId('main-balance')).toBeVisible();
+    await shot(page, `code-loading-card-section-failed-${language}`);
+
+    // The card tab says the same, and its retry brings the cards once the code arrives.
+    await tab(page, words.myCard ?? '').click();
+    await expect(hub(page).getByTestId('card-tab').getByRole('alert')).toBeVisible();
+    await shot(page, `code-loading-card-tab-failed-${language}`);
+    expect(refused).toBeGreaterThan(0);
+    await page.unroute('**/assets/sudo-card-*.js');
+    await hub(page)
+      .getByTestId('card-tab')
+      .getByRole('button', { name: words.tryAgain ?? '' })
+      .click();
+    await expect(hub(page).getByTestId('sudo-cards')).toBeVisible();
+    await tab(page, words.home ?? '').click();
+    await expect(hub(page).getByTestId('card-panel')).toBeVisible();
+    await shot(page, `code-loading-card-section-retried-${language}`);
+  });
+}

@@ -63,6 +63,23 @@ describe('the built bundle', () => {
     expect(foreign).toEqual([]);
   });
 
+  it("fetches the active provider's card code alone with the hub", () => {
+    const providers = [
+      ['views/cards/flutterwave/flutter-hub.tsx', 'controller/cards/flutter-wave-card-controller.ts'],
+      ['views/cards/stripe/stripe-hub.tsx', 'controller/cards/stripe-two-controller.ts'],
+      ['views/cards/sudo/sudo-hub.tsx', 'controller/cards/virtual-sudo-card-controller.ts'],
+      ['views/cards/strowallet/strowallet-hub.tsx', 'controller/cards/virtual-strowallet-card-controller.ts'],
+    ] as const;
+    const modulesOf = (found: Chunk[]) => found.flatMap((c) => c.moduleIds.filter(ours).map(inSrc));
+    const controllers: readonly string[] = providers.map(([, controller]) => controller);
+    for (const hub of ['views/dashboard/bottom-nav-bar-route.ts', 'views/cards/my-card-screen.tsx'])
+      expect(modulesOf(fetchedFor(hub)).filter((id) => controllers.includes(id))).toEqual([]);
+    for (const [hub, controller] of providers) {
+      const held = modulesOf(fetchedFor(hub)).filter((id) => controllers.includes(id));
+      expect(held, hub).toEqual([controller]);
+    }
+  });
+
   it("fetches a screen's own code in at most three files: its feature and the two shared chunks", () => {
     const routeModules = chunks
       .flatMap((c) => c.moduleIds)

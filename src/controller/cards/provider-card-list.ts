@@ -51,6 +51,13 @@ export abstract class ProviderCardList<Model> {
   protected abstract afterLoad(model: Model): void;
 
   onStart(): void {
+    // Registered after the dashboard answered (the provider's code came with the answer): what
+    // it said is enough, a second read would only repeat it.
+    const known = this.dashBoardController.dashBoardModel;
+    if (known !== undefined) {
+      if (known.data.active_virtual_system === this.provider) this.loadIfNeeded();
+      return;
+    }
     void this.dashBoardController.getDashboardData().then((snapshot) => {
       // A screen that showed the named provider first may have started the load already.
       if (!this.disposed && snapshot?.data.active_virtual_system === this.provider) this.loadIfNeeded();

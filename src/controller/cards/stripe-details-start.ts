@@ -3,7 +3,6 @@ import { ApiServices } from '../../backend/services/api-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import type { InScreen } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
-import { StripeTwoController } from './stripe-two-controller.ts';
 
 /** The details request a Stripe details page started as its navigation began. */
 export class StartedStripeDetails {
@@ -22,6 +21,8 @@ export async function startStripeDetails(
   inScreen: InScreen,
   services: Pick<StripeCardServices, 'stripeCardDetailsApi'> = ApiServices,
 ): Promise<StartedStripeDetails | undefined> {
+  // Asked for here, not imported: the card list travels with the Stripe code alone.
+  const { StripeTwoController } = await import('./stripe-two-controller.ts');
   if (!registry.isRegistered(StripeTwoController)) return undefined;
   const { cardId } = registry.find(StripeTwoController);
   void import('../../backend/model/cards/stripe/stripe-card-records.ts');

@@ -42,3 +42,16 @@ export const CardListGate = observer(function CardListGate({
   }
   return <>{children()}</>;
 });
+
+/** A provider's card tab behind its list's first load. */
+export function gated<C extends ProviderCardList<unknown>>(
+  controller: C,
+  screen: (controller: C) => ReactNode,
+  named = true,
+): ReactNode {
+  return (
+    <CardListGate controller={controller} named={named}>
+      {() => screen(controller)}
+    </CardListGate>
+  );
+}

@@ -1,30 +1,19 @@
-import type { ReactNode } from 'react';
+import { useEffect } from 'react';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
-import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
-import type { ProviderCardList } from '../../controller/cards/provider-card-list.ts';
-import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
-import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
-import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { registry } from '../../framework/registry.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
 import { TabAppBar } from '../dashboard/widgets/tab-app-bar.tsx';
-import { FlutterWaveVirtualCardScreen } from './flutterwave/flutter-wave-virtual-card-screen.tsx';
-import { StripeCreateCardScreen } from './stripe/stripe-create-card-screen.tsx';
-import { StrowalletCardScreen } from './strowallet/strowallet-card-screen.tsx';
-import { SudoVirtualCardScreen } from './sudo/sudo-virtual-card-screen.tsx';
-import { CardListGate } from './card-list-gate.tsx';
 import styles from './flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
+import { ProviderCodeFailed } from './provider-code-failed.tsx';
+import { knownProvider, providerHubs } from './provider-hub.ts';
 
-/** Registers or finds the hub's controllers: the dashboard, then the four providers. */
+/** Registers or finds the card tab's state: the dashboard and the providers' card code. */
 export function registerCardHubControllers(): void {
   registry.findOrPut(DashBoardController, () => new DashBoardController());
-  registry.findOrPut(StripeTwoController, () => new StripeTwoController());
-  registry.findOrPut(FlutterWaveCardController, () => new FlutterWaveCardController());
-  registry.findOrPut(VirtualSudoCardController, () => new VirtualSudoCardController());
-  registry.findOrPut(VirtualStrowalletCardController, () => new VirtualStrowalletCardController());
+  providerHubs();
 }
 
 const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: DashBoardController }) {
@@ -32,45 +21,25 @@ const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: Dash
   return <LoadFailedPanel onRetry={() => void dashboard.getDashboardData()} />;
 });
 
-/** A provider's screen behind its list's first load. */
-function gated<C extends ProviderCardList<unknown>>(
-  controller: C,
-  screen: (controller: C) => ReactNode,
-  named = true,
-): ReactNode {
-  return (
-    <CardListGate controller={controller} named={named}>
-      {() => screen(controller)}
-    </CardListGate>
-  );
-}
-
 const HubBody = observer(function HubBody() {
   const dashboard = registry.find(DashBoardController);
-  const busy =
-    registry.find(VirtualSudoCardController).isLoading ||
-    registry.find(StripeTwoController).isLoading ||
-    registry.find(VirtualStrowalletCardController).isLoading ||
-    registry.find(FlutterWaveCardController).isLoading;
-  if (busy) return <CustomLoadingAPI color={CustomColor.primaryColor} />;
-  const provider = dashboard.activeVirtualSystem;
-  // Nothing names a provider until a dashboard answer arrived.
-  if (dashboard.dashBoardModel === undefined || provider === undefined)
-    return <NoSnapshot dashboard={dashboard} />;
-  if (provider === 'flutterwave') {
-    return gated(registry.find(FlutterWaveCardController), (c) => (
-      <FlutterWaveVirtualCardScreen controller={c} />
-    ));
-  }
-  if (provider === 'stripe') {
-    return gated(registry.find(StripeTwoController), (c) => <StripeCreateCardScreen controller={c} />);
-  }
-  if (provider === 'sudo') {
-    return gated(registry.find(VirtualSudoCardController), (c) => <SudoVirtualCardScreen controller={c} />);
-  }
+  const hubs = providerHubs();
+  const named = dashboard.activeVirtualSystem;
   // Every other name shows the Strowallet cards; only "strowallet" loads them.
-  const strowallet = registry.find(VirtualStrowalletCardController);
-  return gated(strowallet, (c) => <StrowalletCardScreen controller={c} />, provider === strowallet.provider);
+  const known = knownProvider(named);
+  const provider = known ?? 'strowallet';
+  const ready = dashboard.dashBoardModel !== undefined && named !== undefined;
+
+  useEffect(() => {
+    if (ready) hubs.request(provider);
+  }, [hubs, provider, ready]);
+
+  // Nothing names a provider until a dashboard answer arrived.
+  if (!ready) return <NoSnapshot dashboard={dashboard} />;
+  const state = hubs.stateOf(provider);
+  if (state.phase === 'loading') return <CustomLoadingAPI color={CustomColor.primaryColor} />;
+  if (state.phase === 'failed') return <ProviderCodeFailed hubs={hubs} provider={provider} />;
+  return <state.hub.Screen key={provider} named={known !== undefined} />;
 });
 
 /** The card tab: the cards of the provider the service names. */

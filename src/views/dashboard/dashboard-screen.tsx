@@ -7,7 +7,8 @@ import { CustomColor } from '../../utils/custom-color.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
 import { PullToRefresh } from '../../widgets/pull-to-refresh.tsx';
 import { BalanceCard } from './widgets/balance-card.tsx';
-import { CardSection, providerView } from './widgets/card-section.tsx';
+import { CardSection } from './widgets/card-section.tsx';
+import { knownProvider, providerHubs } from '../cards/provider-hub.ts';
 import { RecentTransactionsSheet } from './widgets/recent-transactions-sheet.tsx';
 import styles from './dashboard-screen.module.css';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
@@ -17,7 +18,8 @@ type Phase = 'waiting' | 'shown' | 'failed';
 /** A pull to refresh: the dashboard at once, then the active provider's cards. */
 export function refreshHome(dashboard: DashBoardController): void {
   void dashboard.getDashboardData().then((snapshot) => {
-    providerView(snapshot?.data.active_virtual_system)?.reload();
+    // A provider whose code is not in yet loads its cards as it arrives.
+    providerHubs().ready(knownProvider(snapshot?.data.active_virtual_system))?.reload();
   });
 }
 

@@ -2,10 +2,20 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../language/language-controller.ts';
 import { PrimaryButton } from '../../widgets/primary-button.tsx';
 
-/** Shown in place of a screen whose code could not be fetched (no connection at the time). */
-export const RouteLoadFailed = observer(function RouteLoadFailed({ retry }: { retry: () => void }) {
+/**
+ * Shown in place of a screen whose code could not be fetched (no connection at the time);
+ * `inline` for a part of a screen, which sits inside the screen's own main landmark.
+ */
+export const RouteLoadFailed = observer(function RouteLoadFailed({
+  retry,
+  inline = false,
+}: {
+  retry: () => void;
+  inline?: boolean;
+}) {
+  const Landmark = inline ? 'div' : 'main';
   return (
-    <main
+    <Landmark
       role="alert"
       style={{
         padding: 24,
@@ -19,6 +29,6 @@ export const RouteLoadFailed = observer(function RouteLoadFailed({ retry }: { re
     >
       <p style={{ margin: 0, textAlign: 'center' }}>{tr('somethingWentWrong')}</p>
       <PrimaryButton title="tryAgain" onPressed={retry} />
-    </main>
+    </Landmark>
   );
 });

@@ -13,7 +13,7 @@ import { TitleHeading3Widget } from '../../../widgets/title-heading3-widget.tsx'
 import { FigureLine } from '../figure-line.tsx';
 import { acceptedFundAmount } from '../../../controller/cards/card-amount-entry.ts';
 import { AmountKeypad, KeypadAmountField } from '../flutterwave/amount-keypad-widget.tsx';
-import { finishCardOperation } from '../flutterwave/flutter-pages.ts';
+import { finishCardOperation } from '../finish-card-operation.ts';
 import styles from '../flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../../widgets/load-failed-panel.tsx';
 

@@ -1,0 +1,40 @@
+import { observer } from 'mobx-react-lite';
+import { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
+import { categoriesStripeData } from '../../../data/categories-stripe-data.ts';
+import { registry } from '../../../framework/registry.ts';
+import { CardHeader, Panel, panelBackground, Tiles } from '../../dashboard/widgets/card-panel.tsx';
+import { DashboardSlider } from '../../dashboard/widgets/dashboard-slider.tsx';
+import { gated } from '../card-list-gate.tsx';
+import type { ProviderHub } from '../provider-hub.ts';
+import { StripeCreateCardScreen } from './stripe-create-card-screen.tsx';
+
+function cards(): StripeTwoController {
+  if (!registry.isRegistered(StripeTwoController)) {
+    // Small, and built on the cards on show: with it in, a tap on the details tile sends its
+    // request before the page's code arrives.
+    void import('../../../controller/cards/stripe-details-start.ts');
+  }
+  return registry.findOrPut(StripeTwoController, () => new StripeTwoController());
+}
+
+const StripePanel = observer(function StripePanel() {
+  const hasCard = (cards().stripeCardModel?.data.myCard.length ?? 0) > 0;
+  return (
+    <Panel background={panelBackground()}>
+      <CardHeader />
+      <DashboardSlider />
+      {hasCard ? <Tiles tiles={categoriesStripeData} columns={2} /> : null}
+    </Panel>
+  );
+});
+
+const StripeScreen = observer(function StripeScreen() {
+  return gated(cards(), (c) => <StripeCreateCardScreen controller={c} />);
+});
+
+export const stripeHub: ProviderHub = {
+  controller: cards,
+  reload: () => void cards().getStripeCardData(),
+  Panel: StripePanel,
+  Screen: StripeScreen,
+};
