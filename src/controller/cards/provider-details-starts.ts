@@ -1,0 +1,59 @@
+import type { CardDetailsModel } from '../../backend/model/cards/card-details-model.ts';
+import type { StrowalletCardDetailsModel } from '../../backend/model/cards/strowallet/strowallet-card-details-model.ts';
+import type { SudoCardDetailsModel } from '../../backend/model/cards/sudo/sudo-records.ts';
+import { ApiServices, StrowalletApiServices } from '../../backend/services/api-services.ts';
+import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
+import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
+import type { SudoCardServices } from '../../backend/services/sudo-card-services.ts';
+import type { InScreen } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
+import {
+  flutterDetails,
+  startCardDetails,
+  strowalletDetails,
+  sudoDetails,
+  type StartedCardDetails,
+} from './card-details-start.ts';
+import { FlutterWaveCardController } from './flutter-wave-card-controller.ts';
+import { VirtualStrowalletCardController } from './virtual-strowallet-card-controller.ts';
+import { VirtualSudoCardController } from './virtual-sudo-card-controller.ts';
+
+// The details pages' starts, built on what the hub has loaded: the card lists name the card.
+
+export function startFlutterDetails(
+  inScreen: InScreen,
+  services: Pick<FlutterwaveCardServices, 'cardDetailsApi'> = ApiServices,
+): Promise<StartedCardDetails<CardDetailsModel> | undefined> {
+  const cards = registry.isRegistered(FlutterWaveCardController)
+    ? registry.find(FlutterWaveCardController)
+    : undefined;
+  return startCardDetails(inScreen, flutterDetails, cards?.openedCardId, (id) => services.cardDetailsApi(id));
+}
+
+export function startSudoDetails(
+  inScreen: InScreen,
+  services: Pick<SudoCardServices, 'sudoCardDetailsApi'> = ApiServices,
+): Promise<StartedCardDetails<SudoCardDetailsModel> | undefined> {
+  const cards = registry.isRegistered(VirtualSudoCardController)
+    ? registry.find(VirtualSudoCardController)
+    : undefined;
+  return startCardDetails(inScreen, sudoDetails, cards?.cardId, (id) => services.sudoCardDetailsApi(id));
+}
+
+/** Reads a Strowallet details answer with its model, which arrives beside the request. */
+export const readStrowalletDetails = async (json: unknown): Promise<StrowalletCardDetailsModel> =>
+  (
+    await import('../../backend/model/cards/strowallet/strowallet-card-details-model.ts')
+  ).StrowalletCardDetailsModel.fromJson(json);
+
+export function startStrowalletDetails(
+  inScreen: InScreen,
+  services: Pick<StrowalletServices, 'strowalletCardDetailsApi'> = StrowalletApiServices,
+): Promise<StartedCardDetails<StrowalletCardDetailsModel> | undefined> {
+  const cards = registry.isRegistered(VirtualStrowalletCardController)
+    ? registry.find(VirtualStrowalletCardController)
+    : undefined;
+  return startCardDetails(inScreen, strowalletDetails, cards?.cardId, (id) =>
+    services.strowalletCardDetailsApi(id, readStrowalletDetails),
+  );
+}
