@@ -2,6 +2,7 @@ import type { RouteDef } from '../framework/navigator.ts';
 import type { RouteName } from './route-names.ts';
 
 const providerStarts = () => import('../controller/cards/provider-details-starts.ts');
+const moneyStarts = () => import('../controller/money-starts.ts');
 
 /**
  * Routes whose screen's request starts with the navigation, beside the screen's code. Each
@@ -14,4 +15,6 @@ export const routeStarts: Partial<Record<RouteName, NonNullable<RouteDef['start'
   '/sudoCardDetailsScreen': (inScreen) => providerStarts().then((m) => m.startSudoDetails(inScreen)),
   '/strowalletCardDetailsScreen': (inScreen) =>
     providerStarts().then((m) => m.startStrowalletDetails(inScreen)),
+  '/depositScreen': (inScreen) => moneyStarts().then((m) => m.startAddMoneyInfo(inScreen)),
+  '/moneyOutScreen': (inScreen) => moneyStarts().then((m) => m.startWithdrawInfo(inScreen)),
 };

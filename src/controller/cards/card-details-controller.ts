@@ -5,7 +5,7 @@ import { ApiServices } from '../../backend/services/api-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { navigation } from '../../framework/navigator.ts';
-import { adoptCardDetails, flutterDetails } from './card-details-start.ts';
+import { adoptStarted, flutterDetails } from '../started-request.ts';
 import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('CardDetailsController');
@@ -44,7 +44,7 @@ export class CardDetailsController {
    */
   async getCardDetailsData(started?: Promise<unknown>): Promise<CardDetailsModel | undefined> {
     this.isLoading = true;
-    const answer = await adoptCardDetails(started, flutterDetails, this.cardId, () =>
+    const answer = await adoptStarted(started, flutterDetails, this.cardId, () =>
       this.services.cardDetailsApi(this.cardId),
     );
     runInAction(() => {

@@ -12,7 +12,7 @@ import {
 } from '../../test/strowallet-page-fixtures.ts';
 import { sudoDetailsJson } from '../../test/sudo-fixtures.ts';
 import { CardDetailsController } from './card-details-controller.ts';
-import { flutterDetails, StartedCardDetails, strowalletDetails, sudoDetails } from './card-details-start.ts';
+import { flutterDetails, StartedRequest, strowalletDetails, sudoDetails } from '../started-request.ts';
 import { FlutterWaveCardController } from './flutter-wave-card-controller.ts';
 import {
   readStrowalletDetails,
@@ -37,13 +37,13 @@ interface Page {
 }
 
 interface Provider {
-  provider: string;
+  kind: string;
   answer: () => unknown;
   /** The details page on `card-1`, its details requests noted in `asked`. */
   open: (asked: string[]) => Page;
   /** The hub's card list, with `cardId` on show. */
   register: (cardId: string) => void;
-  start: (asked: string[]) => Promise<StartedCardDetails<unknown> | undefined>;
+  start: (asked: string[]) => Promise<StartedRequest<unknown> | undefined>;
 }
 
 const noted =
@@ -57,7 +57,7 @@ const strowalletAnswer = () =>
 
 const providers = {
   flutterwave: {
-    provider: flutterDetails,
+    kind: flutterDetails,
     answer: flutterAnswer,
     open: (asked) => {
       const c = new CardDetailsController('card-1', {
@@ -72,7 +72,7 @@ const providers = {
     start: (asked) => startFlutterDetails(inScreen, { cardDetailsApi: noted(asked, flutterAnswer) }),
   },
   sudo: {
-    provider: sudoDetails,
+    kind: sudoDetails,
     answer: sudoAnswer,
     open: (asked) => {
       const c = new SudoCardDetailsController('card-1', {
@@ -87,7 +87,7 @@ const providers = {
     start: (asked) => startSudoDetails(inScreen, { sudoCardDetailsApi: noted(asked, sudoAnswer) }),
   },
   strowallet: {
-    provider: strowalletDetails,
+    kind: strowalletDetails,
     answer: strowalletAnswer,
     open: (asked) => {
       const c = new StrowalletCardDetailsController('card-1', {
@@ -110,25 +110,25 @@ describe.each(Object.entries(providers))('%s details started with the navigation
   it.each<[string, (p: Provider) => unknown, string[], boolean]>([
     [
       'adopts the request its navigation sent',
-      (p) => new StartedCardDetails(p.provider, 'card-1', p.answer()),
+      (p) => new StartedRequest(p.kind, 'card-1', p.answer()),
       [],
       true,
     ],
     [
       'adopts a failed one without asking again',
-      (p) => new StartedCardDetails(p.provider, 'card-1', undefined),
+      (p) => new StartedRequest(p.kind, 'card-1', undefined),
       [],
       false,
     ],
     [
       'asks itself when it was sent for another card',
-      (p) => new StartedCardDetails(p.provider, 'card-9', p.answer()),
+      (p) => new StartedRequest(p.kind, 'card-9', p.answer()),
       ['card-1'],
       true,
     ],
     [
       'asks itself when another provider sent it',
-      () => new StartedCardDetails('other', 'card-1', undefined),
+      () => new StartedRequest('other', 'card-1', undefined),
       ['card-1'],
       true,
     ],
@@ -146,11 +146,7 @@ describe.each(Object.entries(providers))('%s details started with the navigation
     await expect(p.start(asked)).resolves.toBeUndefined();
     p.register('card-7');
     const started = await p.start(asked);
-    expect([started?.provider, started?.cardId, started?.answer !== undefined]).toEqual([
-      p.provider,
-      'card-7',
-      true,
-    ]);
+    expect([started?.kind, started?.key, started?.answer !== undefined]).toEqual([p.kind, 'card-7', true]);
     expect(asked).toEqual(['card-7']);
   });
 });

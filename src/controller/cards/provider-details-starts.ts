@@ -9,11 +9,11 @@ import type { InScreen } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import {
   flutterDetails,
-  startCardDetails,
+  startRequest,
   strowalletDetails,
   sudoDetails,
-  type StartedCardDetails,
-} from './card-details-start.ts';
+  type StartedRequest,
+} from '../started-request.ts';
 import { FlutterWaveCardController } from './flutter-wave-card-controller.ts';
 import { VirtualStrowalletCardController } from './virtual-strowallet-card-controller.ts';
 import { VirtualSudoCardController } from './virtual-sudo-card-controller.ts';
@@ -23,21 +23,21 @@ import { VirtualSudoCardController } from './virtual-sudo-card-controller.ts';
 export function startFlutterDetails(
   inScreen: InScreen,
   services: Pick<FlutterwaveCardServices, 'cardDetailsApi'> = ApiServices,
-): Promise<StartedCardDetails<CardDetailsModel> | undefined> {
+): Promise<StartedRequest<CardDetailsModel> | undefined> {
   const cards = registry.isRegistered(FlutterWaveCardController)
     ? registry.find(FlutterWaveCardController)
     : undefined;
-  return startCardDetails(inScreen, flutterDetails, cards?.openedCardId, (id) => services.cardDetailsApi(id));
+  return startRequest(inScreen, flutterDetails, cards?.openedCardId, (id) => services.cardDetailsApi(id));
 }
 
 export function startSudoDetails(
   inScreen: InScreen,
   services: Pick<SudoCardServices, 'sudoCardDetailsApi'> = ApiServices,
-): Promise<StartedCardDetails<SudoCardDetailsModel> | undefined> {
+): Promise<StartedRequest<SudoCardDetailsModel> | undefined> {
   const cards = registry.isRegistered(VirtualSudoCardController)
     ? registry.find(VirtualSudoCardController)
     : undefined;
-  return startCardDetails(inScreen, sudoDetails, cards?.cardId, (id) => services.sudoCardDetailsApi(id));
+  return startRequest(inScreen, sudoDetails, cards?.cardId, (id) => services.sudoCardDetailsApi(id));
 }
 
 /** Reads a Strowallet details answer with its model, which arrives beside the request. */
@@ -49,11 +49,11 @@ export const readStrowalletDetails = async (json: unknown): Promise<StrowalletCa
 export function startStrowalletDetails(
   inScreen: InScreen,
   services: Pick<StrowalletServices, 'strowalletCardDetailsApi'> = StrowalletApiServices,
-): Promise<StartedCardDetails<StrowalletCardDetailsModel> | undefined> {
+): Promise<StartedRequest<StrowalletCardDetailsModel> | undefined> {
   const cards = registry.isRegistered(VirtualStrowalletCardController)
     ? registry.find(VirtualStrowalletCardController)
     : undefined;
-  return startCardDetails(inScreen, strowalletDetails, cards?.cardId, (id) =>
+  return startRequest(inScreen, strowalletDetails, cards?.cardId, (id) =>
     services.strowalletCardDetailsApi(id, readStrowalletDetails),
   );
 }

@@ -5,7 +5,7 @@ import { StrowalletApiServices } from '../../backend/services/api-services.ts';
 import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { navigation } from '../../framework/navigator.ts';
-import { adoptCardDetails, strowalletDetails } from './card-details-start.ts';
+import { adoptStarted, strowalletDetails } from '../started-request.ts';
 import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('StrowalletCardDetailsController');
@@ -45,7 +45,7 @@ export class StrowalletCardDetailsController {
    */
   async getCardDetailsData(started?: Promise<unknown>): Promise<StrowalletCardDetailsModel | undefined> {
     this.isLoading = true;
-    const answer = await adoptCardDetails(started, strowalletDetails, this.cardId, () =>
+    const answer = await adoptStarted(started, strowalletDetails, this.cardId, () =>
       this.services.strowalletCardDetailsApi(this.cardId, StrowalletCardDetailsModel.fromJson),
     );
     runInAction(() => {

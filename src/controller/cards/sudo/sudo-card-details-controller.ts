@@ -4,7 +4,7 @@ import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
 import { navigation } from '../../../framework/navigator.ts';
-import { adoptCardDetails, sudoDetails } from '../card-details-start.ts';
+import { adoptStarted, sudoDetails } from '../../started-request.ts';
 import { CardSwitchState } from '../card-switch-state.ts';
 import type { SudoCardDetailsModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 
@@ -45,7 +45,7 @@ export class SudoCardDetailsController {
   async getCardDetailsData(started?: Promise<unknown>): Promise<SudoCardDetailsModel | undefined> {
     this.isLoading = true;
     try {
-      const answer = await adoptCardDetails(started, sudoDetails, this.cardId, () =>
+      const answer = await adoptStarted(started, sudoDetails, this.cardId, () =>
         this.services.sudoCardDetailsApi(this.cardId),
       );
       runInAction(() => {
