@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { translationsEn as en } from '../devservice/data/translations-en.ts';
 import { expect, test } from './worker-test.ts';
 import { signInInArabic } from './auth-support.ts';
 import { hub, route, signInWithProvider } from './card-support.ts';
@@ -186,3 +187,58 @@ test('Strowallet details, whose code comes with the card tab, send one request p
   }
   expect(await detailsReads()).toHaveLength(2);
 });
+
+const moneyRoads = [
+  {
+    name: 'add money',
+    chunk: 'money',
+    screen: '/depositScreen',
+    path: '/user/add-money/information',
+    open: async (page: Page) => {
+      await hub(page)
+        .getByRole('button', { name: en.addMoney ?? 'addMoney', exact: true })
+        .click();
+    },
+    ready: (form: Locator) => form.getByText(/Daily Limit: 50000\.00 USD/),
+  },
+  {
+    name: 'withdraw',
+    chunk: 'withdraw',
+    screen: '/moneyOutScreen',
+    path: '/user/withdraw/info',
+    open: async (page: Page) => {
+      await hub(page)
+        .getByRole('button', { name: en.myWallet ?? 'myWallet', exact: true })
+        .click();
+      await hub(page)
+        .getByRole('button', { name: en.withdraw ?? 'withdraw', exact: true })
+        .click();
+    },
+    ready: (form: Locator) => form.getByRole('button', { name: 'Bank Transfer USD' }),
+  },
+];
+
+for (const road of moneyRoads) {
+  test(`${road.name} sends its first request before the screen's code arrives, once per open`, async ({
+    page,
+    request,
+  }) => {
+    const release = await holdChunk(page, road.chunk);
+    await signInWithProvider(page, request, 'stripe');
+    const reads = async () => (await standIn(request).log()).filter((l) => l.path === road.path);
+    const ready = road.ready(route(page, road.screen));
+    await road.open(page);
+    await expect.poll(async () => (await reads()).length).toBe(1);
+    // The screen's code is still held: the request went out without it.
+    await expect(ready).toHaveCount(0);
+    release();
+    await expect(ready).toBeVisible();
+    await shot(page, `refresh-${road.chunk}-started`);
+    expect(await reads()).toHaveLength(1);
+    await page.goBack();
+    await expect(hub(page)).toBeVisible();
+    await road.open(page);
+    await expect(ready).toBeVisible();
+    await expect.poll(async () => (await reads()).length).toBe(2);
+  });
+}
