@@ -108,10 +108,11 @@ describe.each(Object.entries(roads))('the %s information started with the naviga
       'shown',
     ],
     ['asks itself when none was sent', () => undefined, 1, 'shown'],
+    ['asks itself when the start could not load', () => Promise.reject(new Error('offline')), 1, 'shown'],
   ])('%s', async (_case, started, sent, outcome) => {
     const asked = { count: 0 };
     const screen = road.open(asked);
-    await screen.load(Promise.resolve(started(road)));
+    await screen.load(Promise.resolve().then(() => started(road)));
     expect(asked.count).toBe(sent);
     expect([screen.shown(), screen.failed()]).toEqual([outcome === 'shown', outcome === 'failed']);
     // The retry asks itself, whatever was started.

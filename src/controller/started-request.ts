@@ -41,7 +41,8 @@ export async function adoptStarted<T>(
   key: string,
   ask: () => Promise<T | undefined>,
 ): Promise<T | undefined> {
-  const early = await started;
+  // A start whose module could not load (offline) sent nothing: the screen asks itself.
+  const early = await started?.catch(() => undefined);
   if (early instanceof StartedRequest && early.kind === kind && early.key === key) {
     return early.answer as T | undefined;
   }
