@@ -1,4 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { translationsEn as en } from '../devservice/data/translations-en.ts';
 import { expect, test } from './worker-test.ts';
 import { signInInArabic } from './auth-support.ts';
 import { hub, route, signInWithProvider } from './card-support.ts';
@@ -117,3 +118,127 @@ test('Stripe details send their request as the page opens, beside its code, once
   expect(await detailsReads()).toHaveLength(2);
   await shot(page, 'refresh-stripe-details-second-open');
 });
+
+/**
+ * Holds the scripts whose file names start with `chunk` until the answer is called: the page
+ * asks for them when it fetches the hub's screens ahead or when a tap opens one.
+ */
+async function holdChunk(page: Page, chunk: string): Promise<() => void> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  const pattern = new RegExp(`/assets/${chunk}-[\\w-]{8}\\.js$`);
+  await page.route(pattern, async (handled) => {
+    await gate;
+    await handled.continue();
+  });
+  // Once let through, later asks pass at once.
+  return release;
+}
+
+for (const [provider, chunk, screen, path] of [
+  ['flutterwave', 'card', '/cardDetailsScreen', '/user/my-card/details'],
+  ['sudo', 'sudo-card', '/sudoCardDetailsScreen', '/user/my-card/sudo/details'],
+] as const) {
+  test(`${provider} details send their request before the page's code arrives, once per open`, async ({
+    page,
+    request,
+  }) => {
+    const release = await holdChunk(page, chunk);
+    await signInWithProvider(page, request, provider);
+    const detailsReads = async () => (await standIn(request).log()).filter((l) => l.path === path);
+    const open = () => hub(page).getByRole('button', { name: 'Details', exact: true }).first().click();
+    await open();
+    await expect.poll(async () => (await detailsReads()).length).toBe(1);
+    const freeze = route(page, screen).getByRole('switch');
+    // The page's code is still held: the request went out without it.
+    await expect(freeze).toHaveCount(0);
+    release();
+    await expect(freeze).toHaveAttribute('aria-checked', /true|false/);
+    await shot(page, `refresh-${provider}-details-started`);
+    expect(await detailsReads()).toHaveLength(1);
+    await page.goBack();
+    await expect(hub(page)).toBeVisible();
+    await open();
+    await expect(freeze).toBeVisible();
+    await expect.poll(async () => (await detailsReads()).length).toBe(2);
+  });
+}
+
+test('Strowallet details, whose code comes with the card tab, send one request per open', async ({
+  page,
+  request,
+}) => {
+  await signInWithProvider(page, request, 'strowallet');
+  const detailsReads = async () =>
+    (await standIn(request).log()).filter((l) => l.path === '/user/strowallet-card/details');
+  await hub(page).getByRole('button', { name: 'My Card', exact: true }).click();
+  const details = hub(page)
+    .getByTestId('strowallet-cards')
+    .getByRole('button', { name: 'Details', exact: true });
+  const freeze = route(page, '/strowalletCardDetailsScreen').getByRole('switch');
+  for (const reads of [1, 2]) {
+    await details.click();
+    await expect(freeze).toHaveAttribute('aria-checked', /true|false/);
+    await expect.poll(async () => (await detailsReads()).length).toBe(reads);
+    await shot(page, `refresh-strowallet-details-open-${reads}`);
+    await page.goBack();
+  }
+  expect(await detailsReads()).toHaveLength(2);
+});
+
+const moneyRoads = [
+  {
+    name: 'add money',
+    chunk: 'money',
+    screen: '/depositScreen',
+    path: '/user/add-money/information',
+    open: async (page: Page) => {
+      await hub(page)
+        .getByRole('button', { name: en.addMoney ?? 'addMoney', exact: true })
+        .click();
+    },
+    ready: (form: Locator) => form.getByText(/Daily Limit: 50000\.00 USD/),
+  },
+  {
+    name: 'withdraw',
+    chunk: 'withdraw',
+    screen: '/moneyOutScreen',
+    path: '/user/withdraw/info',
+    open: async (page: Page) => {
+      await hub(page)
+        .getByRole('button', { name: en.myWallet ?? 'myWallet', exact: true })
+        .click();
+      await hub(page)
+        .getByRole('button', { name: en.withdraw ?? 'withdraw', exact: true })
+        .click();
+    },
+    ready: (form: Locator) => form.getByRole('button', { name: 'Bank Transfer USD' }),
+  },
+];
+
+for (const road of moneyRoads) {
+  test(`${road.name} sends its first request before the screen's code arrives, once per open`, async ({
+    page,
+    request,
+  }) => {
+    const release = await holdChunk(page, road.chunk);
+    await signInWithProvider(page, request, 'stripe');
+    const reads = async () => (await standIn(request).log()).filter((l) => l.path === road.path);
+    const ready = road.ready(route(page, road.screen));
+    await road.open(page);
+    await expect.poll(async () => (await reads()).length).toBe(1);
+    // The screen's code is still held: the request went out without it.
+    await expect(ready).toHaveCount(0);
+    release();
+    await expect(ready).toBeVisible();
+    await shot(page, `refresh-${road.chunk}-started`);
+    expect(await reads()).toHaveLength(1);
+    await page.goBack();
+    await expect(hub(page)).toBeVisible();
+    await road.open(page);
+    await expect(ready).toBeVisible();
+    await expect.poll(async () => (await reads()).length).toBe(2);
+  });
+}

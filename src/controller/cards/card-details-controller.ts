@@ -4,6 +4,8 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import { navigation } from '../../framework/navigator.ts';
+import { adoptStarted, flutterDetails } from '../started-request.ts';
 import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('CardDetailsController');
@@ -33,12 +35,18 @@ export class CardDetailsController {
   }
 
   onStart(): void {
-    void this.getCardDetailsData();
+    void this.getCardDetailsData(navigation.takeStarted());
   }
 
-  async getCardDetailsData(): Promise<CardDetailsModel | undefined> {
+  /**
+   * Loads the details; `started` is the request the page's navigation sent, adopted when it
+   * asked for this card.
+   */
+  async getCardDetailsData(started?: Promise<unknown>): Promise<CardDetailsModel | undefined> {
     this.isLoading = true;
-    const answer = await this.services.cardDetailsApi(this.cardId);
+    const answer = await adoptStarted(started, flutterDetails, this.cardId, () =>
+      this.services.cardDetailsApi(this.cardId),
+    );
     runInAction(() => {
       if (answer === undefined) log.error('err from card details ==> no answer');
       else {

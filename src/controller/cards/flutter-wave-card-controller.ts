@@ -117,6 +117,11 @@ export class FlutterWaveCardController extends ProviderCardList<FlutterMyCardMod
     this.currencyCode = code;
   }
 
+  /** The card an opened action works on: the one chosen at the tap, else the one on show. */
+  get openedCardId(): string {
+    return this.chosenCardId !== '' ? this.chosenCardId : this.cardId;
+  }
+
   /** Takes the selected card for the card action about to open. */
   chooseSelectedCard(): string {
     this.chosenCardId = this.cardId;

@@ -4,6 +4,8 @@ import type { CommonSuccessModel } from '../../backend/model/common/common-succe
 import { StrowalletApiServices } from '../../backend/services/api-services.ts';
 import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
+import { navigation } from '../../framework/navigator.ts';
+import { adoptStarted, strowalletDetails } from '../started-request.ts';
 import { CardSwitchState } from './card-switch-state.ts';
 
 const log = logger('StrowalletCardDetailsController');
@@ -34,14 +36,17 @@ export class StrowalletCardDetailsController {
   }
 
   onStart(): void {
-    void this.getCardDetailsData();
+    void this.getCardDetailsData(navigation.takeStarted());
   }
 
-  async getCardDetailsData(): Promise<StrowalletCardDetailsModel | undefined> {
+  /**
+   * Loads the details; `started` is the request the page's navigation sent, adopted when it
+   * asked for this card.
+   */
+  async getCardDetailsData(started?: Promise<unknown>): Promise<StrowalletCardDetailsModel | undefined> {
     this.isLoading = true;
-    const answer = await this.services.strowalletCardDetailsApi(
-      this.cardId,
-      StrowalletCardDetailsModel.fromJson,
+    const answer = await adoptStarted(started, strowalletDetails, this.cardId, () =>
+      this.services.strowalletCardDetailsApi(this.cardId, StrowalletCardDetailsModel.fromJson),
     );
     runInAction(() => {
       if (answer === undefined) log.error('err from strowallet card details ==> no answer');

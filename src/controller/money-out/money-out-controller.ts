@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from 'mobx';
 import { navigation } from '../../framework/navigator.ts';
+import { adoptStarted, withdrawInfo } from '../started-request.ts';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import type { DynamicInputWithdrawModel } from '../../backend/model/money-out/dynamic-input-withdraw-model.ts';
 import type {
@@ -104,7 +105,7 @@ export class MoneyOutController {
   }
 
   onStart(): void {
-    void this.getMoneyOutData();
+    void this.getMoneyOutData(navigation.takeStarted());
   }
 
   get withdrawInfoModel(): WithdrawInfoModel | undefined {
@@ -156,14 +157,17 @@ export class MoneyOutController {
     return this.trx !== '' && this.confirmedTrx === this.trx;
   }
 
-  /** Loads the withdraw information; answers the stored answer, or nothing when there is none. */
-  async getMoneyOutData(): Promise<WithdrawInfoModel | undefined> {
+  /**
+   * Loads the withdraw information; answers the stored answer, or nothing when there is none.
+   * `started` is the request the screen's navigation sent, adopted in place of a new one.
+   */
+  async getMoneyOutData(started?: Promise<unknown>): Promise<WithdrawInfoModel | undefined> {
     this.isLoading = true;
     this.loadFailed = false;
     const dashboard = this.remainingBalanceController.dashBoardController;
     // The figures' decimals come with a dashboard; opened before any, the form fetches one.
     if (dashboard.dashBoardModel === undefined) void dashboard.getDashboardData().catch(() => undefined);
-    const model = await this.services.withdrawInfoApi();
+    const model = await adoptStarted(started, withdrawInfo, '', () => this.services.withdrawInfoApi());
     runInAction(() => {
       try {
         if (!model) throw new Error('no withdraw information was received');

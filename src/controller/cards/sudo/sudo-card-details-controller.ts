@@ -3,6 +3,8 @@ import type { CommonSuccessModel } from '../../../backend/model/common/common-su
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
+import { navigation } from '../../../framework/navigator.ts';
+import { adoptStarted, sudoDetails } from '../../started-request.ts';
 import { CardSwitchState } from '../card-switch-state.ts';
 import type { SudoCardDetailsModel } from '../../../backend/model/cards/sudo/sudo-records.ts';
 
@@ -33,13 +35,19 @@ export class SudoCardDetailsController {
   }
 
   onStart(): void {
-    void this.getCardDetailsData();
+    void this.getCardDetailsData(navigation.takeStarted());
   }
 
-  async getCardDetailsData(): Promise<SudoCardDetailsModel | undefined> {
+  /**
+   * Loads the details; `started` is the request the page's navigation sent, adopted when it
+   * asked for this card.
+   */
+  async getCardDetailsData(started?: Promise<unknown>): Promise<SudoCardDetailsModel | undefined> {
     this.isLoading = true;
     try {
-      const answer = await this.services.sudoCardDetailsApi(this.cardId);
+      const answer = await adoptStarted(started, sudoDetails, this.cardId, () =>
+        this.services.sudoCardDetailsApi(this.cardId),
+      );
       runInAction(() => {
         if (answer === undefined) {
           log.error('err from sudo card details ==> no answer');

@@ -1,6 +1,7 @@
 import type Big from 'big.js';
 import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { navigation } from '../../../framework/navigator.ts';
+import { addMoneyInfo, adoptStarted } from '../../started-request.ts';
 import {
   cryptoFlagOf,
   typeText,
@@ -220,7 +221,7 @@ export class DepositController {
   }
 
   onStart(): void {
-    void this.getAddMoneyInfo();
+    void this.getAddMoneyInfo(navigation.takeStarted());
   }
 
   /**
@@ -361,10 +362,11 @@ export class DepositController {
   }
 
   /** Loads and applies the information answer; the stored answer, or nothing when there is none. */
-  async getAddMoneyInfo(): Promise<AddMoneyInfoModel | undefined> {
+  /** `started` is the request the screen's navigation sent, adopted in place of a new one. */
+  async getAddMoneyInfo(started?: Promise<unknown>): Promise<AddMoneyInfoModel | undefined> {
     this.isLoading = true;
     this.loadFailed = false;
-    const model = await this.services.addMoneyInfoApi();
+    const model = await adoptStarted(started, addMoneyInfo, '', () => this.services.addMoneyInfoApi());
     runInAction(() => {
       try {
         if (!model) throw new Error('no add-money information was received');

@@ -14,8 +14,7 @@ export const createCardController = (): CreateCardController =>
 
 /** The card the opened action works on: the one chosen at the tap, else the one on show. */
 export function chosenCardId(): string {
-  const cards = flutterCards();
-  return cards.chosenCardId !== '' ? cards.chosenCardId : cards.cardId;
+  return flutterCards().openedCardId;
 }
 
 /** The funding controller for the card chosen as the form opens. */

@@ -1,0 +1,61 @@
+import type { CardDetailsModel } from '../../backend/model/cards/card-details-model.ts';
+import type { StrowalletCardDetailsModel } from '../../backend/model/cards/strowallet/strowallet-card-details-model.ts';
+import type { SudoCardDetailsModel } from '../../backend/model/cards/sudo/sudo-records.ts';
+import { ApiServices, StrowalletApiServices } from '../../backend/services/api-services.ts';
+import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
+import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
+import type { SudoCardServices } from '../../backend/services/sudo-card-services.ts';
+import type { InScreen } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
+import {
+  flutterDetails,
+  startRequest,
+  strowalletDetails,
+  sudoDetails,
+  type StartedRequest,
+} from '../started-request.ts';
+
+// The details pages' starts, built on what the hub has loaded: the card lists name the card.
+// Each provider's card list comes with that provider's hub code; it is imported here, not
+// named at the top, so this module never brings the other providers' code into the hub.
+
+export async function startFlutterDetails(
+  inScreen: InScreen,
+  services: Pick<FlutterwaveCardServices, 'cardDetailsApi'> = ApiServices,
+): Promise<StartedRequest<CardDetailsModel> | undefined> {
+  const { FlutterWaveCardController } = await import('./flutter-wave-card-controller.ts');
+  const cards = registry.isRegistered(FlutterWaveCardController)
+    ? registry.find(FlutterWaveCardController)
+    : undefined;
+  return startRequest(inScreen, flutterDetails, cards?.openedCardId, (id) => services.cardDetailsApi(id));
+}
+
+export async function startSudoDetails(
+  inScreen: InScreen,
+  services: Pick<SudoCardServices, 'sudoCardDetailsApi'> = ApiServices,
+): Promise<StartedRequest<SudoCardDetailsModel> | undefined> {
+  const { VirtualSudoCardController } = await import('./virtual-sudo-card-controller.ts');
+  const cards = registry.isRegistered(VirtualSudoCardController)
+    ? registry.find(VirtualSudoCardController)
+    : undefined;
+  return startRequest(inScreen, sudoDetails, cards?.cardId, (id) => services.sudoCardDetailsApi(id));
+}
+
+/** Reads a Strowallet details answer with its model, which arrives beside the request. */
+export const readStrowalletDetails = async (json: unknown): Promise<StrowalletCardDetailsModel> =>
+  (
+    await import('../../backend/model/cards/strowallet/strowallet-card-details-model.ts')
+  ).StrowalletCardDetailsModel.fromJson(json);
+
+export async function startStrowalletDetails(
+  inScreen: InScreen,
+  services: Pick<StrowalletServices, 'strowalletCardDetailsApi'> = StrowalletApiServices,
+): Promise<StartedRequest<StrowalletCardDetailsModel> | undefined> {
+  const { VirtualStrowalletCardController } = await import('./virtual-strowallet-card-controller.ts');
+  const cards = registry.isRegistered(VirtualStrowalletCardController)
+    ? registry.find(VirtualStrowalletCardController)
+    : undefined;
+  return startRequest(inScreen, strowalletDetails, cards?.cardId, (id) =>
+    services.strowalletCardDetailsApi(id, readStrowalletDetails),
+  );
+}
