@@ -137,32 +137,29 @@ async function holdChunk(page: Page, chunk: string): Promise<() => void> {
   return release;
 }
 
-for (const [provider, chunk, screen, path] of [
-  ['flutterwave', 'card', '/cardDetailsScreen', '/user/my-card/details'],
-  ['sudo', 'sudo-card', '/sudoCardDetailsScreen', '/user/my-card/sudo/details'],
+// A provider's details page comes in one chunk with that provider's hub code, so it is in by
+// the time its tile shows: what is left to check is that the open adopts the started request.
+for (const [provider, screen, path] of [
+  ['flutterwave', '/cardDetailsScreen', '/user/my-card/details'],
+  ['sudo', '/sudoCardDetailsScreen', '/user/my-card/sudo/details'],
 ] as const) {
-  test(`${provider} details send their request before the page's code arrives, once per open`, async ({
+  test(`${provider} details, whose code comes with the provider's hub code, send one request per open`, async ({
     page,
     request,
   }) => {
-    const release = await holdChunk(page, chunk);
     await signInWithProvider(page, request, provider);
     const detailsReads = async () => (await standIn(request).log()).filter((l) => l.path === path);
     const open = () => hub(page).getByRole('button', { name: 'Details', exact: true }).first().click();
-    await open();
-    await expect.poll(async () => (await detailsReads()).length).toBe(1);
     const freeze = route(page, screen).getByRole('switch');
-    // The page's code is still held: the request went out without it.
-    await expect(freeze).toHaveCount(0);
-    release();
-    await expect(freeze).toHaveAttribute('aria-checked', /true|false/);
-    await shot(page, `refresh-${provider}-details-started`);
-    expect(await detailsReads()).toHaveLength(1);
-    await page.goBack();
-    await expect(hub(page)).toBeVisible();
-    await open();
-    await expect(freeze).toBeVisible();
-    await expect.poll(async () => (await detailsReads()).length).toBe(2);
+    for (const reads of [1, 2]) {
+      await open();
+      await expect(freeze).toHaveAttribute('aria-checked', /true|false/);
+      await expect.poll(async () => (await detailsReads()).length).toBe(reads);
+      await shot(page, `refresh-${provider}-details-open-${String(reads)}`);
+      await page.goBack();
+      await expect(hub(page)).toBeVisible();
+    }
+    expect(await detailsReads()).toHaveLength(2);
   });
 }
 

@@ -12,9 +12,9 @@ export function registerHomeControllers(): void {
   registry.findOrPut(DashBoardController, () => new DashBoardController());
   providerHubs();
   registry.findOrPut(UseFullLinkController, () => new UseFullLinkController());
-  // Small, and built on what the hub has loaded: with them in, a tap on a card's details, add money or withdraw tile
-  // sends its request before the page's code arrives.
-  void import('../../controller/cards/stripe-details-start.ts');
+  // Small, and built on what the hub has loaded: with them in, a tap on a card's details, add
+  // money or withdraw tile sends its request before the page's code arrives. Stripe's start
+  // comes with Stripe's hub code.
   void import('../../controller/cards/provider-details-starts.ts');
   void import('../../controller/money-starts.ts');
 }
