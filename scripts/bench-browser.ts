@@ -99,19 +99,22 @@ const recorders = `
     originalTimeout(handler, window.__bench.shorten.includes(timeout) ? 4 : timeout, ...rest);
 `;
 
+/** The phone every step emulates. */
+export const phone = {
+  viewport: { width: 375, height: 812 },
+  deviceScaleFactor: 3,
+  isMobile: true,
+  hasTouch: true,
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
+};
+
 /** A phone-sized page with the recorders in place; a returning customer skips onboarding. */
 export async function phoneContext(
   browser: Browser,
   options: { returning?: boolean; extraScript?: string } = {},
 ): Promise<BrowserContext> {
-  const context = await browser.newContext({
-    viewport: { width: 375, height: 812 },
-    deviceScaleFactor: 3,
-    isMobile: true,
-    hasTouch: true,
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/130.0.0.0 Mobile Safari/537.36',
-  });
+  const context = await browser.newContext(phone);
   const returning = options.returning ?? true;
   await context.addInitScript(
     `${returning ? "localStorage.setItem('app.isOnBoardDoneKey', 'true');" : ''}${recorders}${options.extraScript ?? ''}`,

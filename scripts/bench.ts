@@ -7,7 +7,7 @@ import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { seededDashboardRows } from '../devservice/routes/transaction-seed.ts';
 import { bareDataFile, bareScreenFile } from './bench-bare/data.ts';
-import { cpuSlowdown, launchBrowser, median, phoneContext } from './bench-browser.ts';
+import { cpuSlowdown, launchBrowser, median, phone } from './bench-browser.ts';
 import { hubBudgets, measureBareRefresh, measureHubRefresh, refreshTransactions } from './bench-hub.ts';
 import { flatRowCost, marginalRowCosts } from './bench-figures.ts';
 import { listSizes, measureBareList, measureTransactionLog, type ListFigures } from './bench-lists.ts';
@@ -166,7 +166,9 @@ interface StartTimes {
 
 /** One cold start at the CPU slowdown: the splash's first React frame (its mark) and the first paint. */
 async function timeStart(browser: Browser, url: string): Promise<StartTimes> {
-  const context = await phoneContext(browser);
+  // No page-side recorders here: the start is timed by the page's own mark, and a script run
+  // before the page's own would be timed with it.
+  const context = await browser.newContext(phone);
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);

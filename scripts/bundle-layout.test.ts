@@ -7,6 +7,7 @@ type Chunk = Rolldown.OutputChunk;
 
 const root = join(import.meta.dirname, '..');
 let chunks: Chunk[] = [];
+let html = '';
 
 const ours = (id: string) => id.includes('/src/') && !id.includes('/node_modules/');
 const inSrc = (id: string) => id.slice(id.indexOf('/src/') + '/src/'.length);
@@ -28,9 +29,16 @@ function chunkOf(path: string): Chunk {
   return chunk;
 }
 
-/** The chunks a screen's first open fetches after the first bundle. */
+const entry = () => chunks.find((c) => c.isEntry) as Chunk;
+
+/** What the app fetches before its first screen: the first bundle and the app's start. */
+function startChunks(): Set<Chunk> {
+  return new Set([...needed(entry()), ...needed(chunkOf('app-start.ts'))]);
+}
+
+/** The chunks a screen's first open fetches after the app's start. */
 function fetchedFor(path: string): Chunk[] {
-  const first = needed(chunks.find((c) => c.isEntry) as Chunk);
+  const first = startChunks();
   return [...needed(chunkOf(path))].filter((c) => !first.has(c));
 }
 
@@ -39,15 +47,36 @@ describe('the built bundle', () => {
     const result = await build({ root, logLevel: 'silent', build: { write: false } });
     const outputs = (Array.isArray(result) ? result : [result]) as Rolldown.RolldownOutput[];
     chunks = outputs.flatMap((o) => o.output.filter((c): c is Chunk => c.type === 'chunk'));
+    const page = outputs.flatMap((o) => o.output).find((o) => o.fileName === 'index.html');
+    html = page?.type === 'asset' ? String(page.source) : '';
   }, 120_000);
 
-  it('starts from one script: no route but the splash is in it', () => {
-    const first = [...needed(chunks.find((c) => c.isEntry) as Chunk)];
+  it('draws the first frame from one script holding React and the splash alone', () => {
+    const first = [...needed(entry())];
     expect(first).toHaveLength(1);
-    const routes = first
-      .flatMap((c) => c.moduleIds.filter(ours).map(inSrc))
-      .filter((id) => /-routes?\.tsx?$/.test(id));
-    expect(routes.filter((id) => id.startsWith('views/'))).toEqual([]);
+    const ourModules = first.flatMap((c) => c.moduleIds.filter(ours).map(inSrc));
+    expect(ourModules).toContain('views/splash/splash-first-frame.tsx');
+    expect(
+      ourModules.filter(
+        (id) =>
+          !/^(main|boot)\.tsx$|^views\/splash\/|^utils\/|^backend\/utils\/(loading-spinner\.tsx|custom-loading-api\.module\.css)$/.test(
+            id,
+          ),
+      ),
+    ).toEqual([]);
+    const packages = first.flatMap((c) => c.moduleIds.filter((id) => id.includes('/node_modules/')));
+    expect(packages.filter((id) => !/\/node_modules\/(react|react-dom|scheduler)\//.test(id))).toEqual([]);
+  });
+
+  it("starts the app from one more script, which the page preloads, and no route's screen", () => {
+    const start = chunkOf('app-start.ts');
+    expect([...needed(start)].filter((c) => !needed(entry()).has(c))).toEqual([start]);
+    expect(html).toContain(`rel="modulepreload" href="/${start.fileName}"`);
+    const screens = start.moduleIds
+      .filter(ours)
+      .map(inSrc)
+      .filter((id) => /^views\/.*-routes?\.tsx?$/.test(id));
+    expect(screens).toEqual([]);
   });
 
   it("brings no other feature's records or services to the sign-in", () => {

@@ -28,6 +28,9 @@ function graphOf(
 
 const entry = `${root}/index.html`;
 const main = src('main.tsx');
+const appStart = src('app-start.ts');
+const mobxReact = `${root}/node_modules/mobx-react-lite/es/index.js`;
+const splash = src('views/splash/splash-first-frame.tsx');
 const routes = src('routes/routes.ts');
 const authTable = src('routes/auth-routes.ts');
 const homeTable = src('routes/home-routes.ts');
@@ -56,9 +59,13 @@ const biometrics = src('platform/biometrics.ts');
 
 const graph = graphOf(entry, [
   [entry, main, 'static'],
-  [main, routes, 'static'],
   [main, react, 'static'],
-  [main, biometrics, 'static'],
+  [main, splash, 'static'],
+  [main, appStart, 'dynamic'],
+  [appStart, routes, 'static'],
+  [appStart, react, 'static'],
+  [appStart, mobxReact, 'static'],
+  [appStart, biometrics, 'static'],
   [biometrics, biometricsNative, 'dynamic'],
   [routes, authTable, 'static'],
   [routes, homeTable, 'static'],
@@ -87,8 +94,13 @@ const graph = graphOf(entry, [
 
 describe('chunks by feature', () => {
   it.each<[string, string, string | null]>([
-    ['the start of the app', main, 'start'],
+    ['the first bundle', main, 'start'],
+    ['the first frame', splash, 'start'],
     ['a package the first bundle uses', react, 'start'],
+    ["the rest of the app's start, loaded by the first bundle", appStart, 'app-start'],
+    ['what it brings', routes, 'app-start'],
+    ['a package only it uses', mobxReact, 'app-start'],
+    ['a module it shares with the sign-in', biometrics, 'app-start'],
     ['a route module, with its route table', signIn, 'auth'],
     ['the onboarding pages, with the sign-in road', onboard, 'auth'],
     ['a module only one feature uses', dashboardServices, 'home'],

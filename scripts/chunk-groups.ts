@@ -5,7 +5,8 @@
  * module that several features use goes to a shared chunk: one for the sign-in road's shared
  * code, one for the rest. What the first bundle holds stays there, and packages keep the
  * bundler's own split, so a heavy one (the QR code, the sanitiser) still arrives only with
- * the screen that draws it.
+ * the screen that draws it. The first bundle holds React and the splash's first frame; the
+ * rest of the app's start (what the entry loads right after that frame) is one more chunk.
  */
 
 /** What the grouping reads of a module; the bundler's module information has more. */
@@ -21,6 +22,9 @@ export interface ModuleGraph {
 
 /** Marks what the app page's entry (the first bundle) reaches. */
 const initial = '$initial';
+
+/** Marks what the app's start, loaded by the entry once the first frame is drawn, reaches. */
+const appStart = '$app-start';
 
 /** The route tables that belong together as one feature. */
 const tableFeatures: Readonly<Record<string, string>> = {
@@ -39,7 +43,12 @@ const lazyScreenFeatures: readonly (readonly [string, string])[] = [
 ];
 
 /** Chunk names of code shared by several features. */
-export const sharedChunks = { first: 'start', signIn: 'shared-start', app: 'shared' } as const;
+export const sharedChunks = {
+  first: 'start',
+  appStart: 'app-start',
+  signIn: 'shared-start',
+  app: 'shared',
+} as const;
 
 const normalise = (id: string) => id.replaceAll('\\', '/');
 
@@ -57,6 +66,8 @@ function lazyScreenFeature(id: string): string | undefined {
   const inViews = path.slice(at + '/src/views/'.length);
   return lazyScreenFeatures.find(([folder]) => inViews.startsWith(folder))?.[1];
 }
+
+const isAppStart = (id: string) => normalise(id).endsWith('/src/app-start.ts');
 
 const isPackage = (id: string) => normalise(id).includes('/node_modules/') || id.startsWith('\0');
 
@@ -100,6 +111,8 @@ export function featureChunks(): (id: string, graph: ModuleGraph) => string | nu
     graph: ModuleGraph,
     visiting: Set<string>,
   ): ReadonlySet<string> {
+    // The entry loads the rest of the app's start itself: always, and before any feature.
+    if (isAppStart(id)) return new Set([appStart]);
     const table = routeTableOf(importer);
     if (table !== undefined) return new Set([table]);
     const screen = lazyScreenFeature(id);
@@ -119,6 +132,7 @@ export function featureChunks(): (id: string, graph: ModuleGraph) => string | nu
   return (id, graph) => {
     const features = featuresOf(id, graph, new Set());
     if (features.has(initial)) return sharedChunks.first;
+    if (features.has(appStart)) return sharedChunks.appStart;
     if (isPackage(id) || features.size === 0) return null;
     if (features.size === 1) return [...features][0] ?? null;
     return features.has('auth') ? sharedChunks.signIn : sharedChunks.app;

@@ -12,18 +12,31 @@ describe('the first frame', () => {
   it('shows the splash and marks its first frame before start-up ends, then the app', async () => {
     const container = document.body.appendChild(document.createElement('div'));
     let finish: () => void = () => undefined;
+    let markedAtStart = -1;
+    let called: () => void = () => undefined;
+    const startCalled = new Promise<void>((resolve) => {
+      called = resolve;
+    });
     const started = boot(
       container,
       () =>
         new Promise((resolve) => {
+          called();
+          // The app's code runs only once the first frame is drawn.
+          markedAtStart = performance.getEntriesByName(splashFirstFrameMark, 'mark').length;
           finish = () => {
             resolve(<p>the app</p>);
           };
         }),
     );
-    await act(() => Promise.resolve());
+    // Drawn before start-up is even asked for.
+    expect(container.querySelector('main svg[aria-hidden="true"]')).not.toBeNull();
+    await act(() => startCalled);
 
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
+    // The first frame's spinner is drawn before any translation: unlabelled, hidden from
+    // assistive technology like the page's inline one.
+    expect(container.querySelector('main svg[aria-hidden="true"]')).not.toBeNull();
+    expect(markedAtStart).toBe(1);
     // Marked once, though the development build commits the frame twice.
     expect(performance.getEntriesByName(splashFirstFrameMark, 'mark')).toHaveLength(1);
 
@@ -32,6 +45,6 @@ describe('the first frame', () => {
       await started;
     });
     expect(screen.getByText('the app')).toBeInTheDocument();
-    expect(screen.queryByRole('progressbar')).not.toBeInTheDocument();
+    expect(container.querySelector('main svg')).toBeNull();
   });
 });

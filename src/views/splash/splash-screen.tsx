@@ -12,17 +12,7 @@ import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
 import { NetworkPicture } from '../../widgets/network-picture.tsx';
 import styles from './splash-screen.module.css';
 import { markFirstFrame } from './first-frame-mark.ts';
-
-/** The splash while the settings load: the spinner alone. */
-export function SplashLoadingPage() {
-  return (
-    <main className={styles.screen}>
-      <div className={styles.centre}>
-        <CustomLoadingAPI />
-      </div>
-    </main>
-  );
-}
+import { SplashLoadingPage } from './splash-loading-page.tsx';
 
 export const SplashScreen = observer(function SplashScreen() {
   const settings = registry.find(AppSettingsController);
@@ -39,7 +29,7 @@ export const SplashScreen = observer(function SplashScreen() {
   }, []);
 
   const page = settings.isLoading ? (
-    <SplashLoadingPage />
+    <SplashLoadingPage spinner={<CustomLoadingAPI />} />
   ) : (
     <main className={styles.screen}>
       <NetworkPicture address={settings.splashImage} className={styles.picture} />
