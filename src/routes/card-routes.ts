@@ -1,8 +1,7 @@
 import type { RouteLoaders } from './route-loaders.ts';
 
-/** The card hub and the Flutterwave card pages. */
+/** The Flutterwave card pages. */
 export const cardRoutes: RouteLoaders = {
-  '/mygiftCardScreen': () => import('../views/cards/my-card-route.ts').then((m) => m.myCardRoute),
   '/CreateNewScreen': () =>
     import('../views/cards/flutterwave/create-new-route.ts').then((m) => m.createNewRoute),
   '/CreateNewCardPreviewScreen': () =>
