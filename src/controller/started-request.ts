@@ -1,6 +1,7 @@
 import type { InScreen } from '../framework/navigator.ts';
 
-// The requests that start with their screen's navigation, beside Stripe details.
+// The requests that start with their screen's navigation.
+export const stripeDetails = 'stripe details';
 export const flutterDetails = 'flutterwave details';
 export const sudoDetails = 'sudo details';
 export const strowalletDetails = 'strowallet details';
