@@ -51,19 +51,21 @@ describe('the built bundle', () => {
     html = page?.type === 'asset' ? String(page.source) : '';
   }, 120_000);
 
-  it('draws the first frame from one script holding React and the splash alone', () => {
+  it('draws the first frame from one script holding React, the splash and the start-up reads alone', () => {
     const first = [...needed(entry())];
     expect(first).toHaveLength(1);
     const ourModules = first.flatMap((c) => c.moduleIds.filter(ours).map(inSrc));
     expect(ourModules).toContain('views/splash/splash-first-frame.tsx');
-    expect(
-      ourModules.filter(
-        (id) =>
-          !/^(main|boot)\.tsx$|^views\/splash\/|^utils\/|^backend\/utils\/(loading-spinner\.tsx|custom-loading-api\.module\.css)$/.test(
-            id,
-          ),
-      ),
-    ).toEqual([]);
+    // The first frame's own pieces, and the start-up reads it sends beside the app's code.
+    const firstFrame = [
+      /^(main|boot)\.tsx$/,
+      /^views\/splash\//,
+      /^utils\/(custom-color\.ts|tokens\.css|responsive-layout\.module\.css)$/,
+      /^backend\/utils\/(loading-spinner\.tsx|custom-loading-api\.module\.css|early-reads\.ts)$/,
+      /^backend\/services\/api-endpoint\.ts$/,
+      /^config\/settings\.ts$/,
+    ];
+    expect(ourModules.filter((id) => !firstFrame.some((pattern) => pattern.test(id)))).toEqual([]);
     const packages = first.flatMap((c) => c.moduleIds.filter((id) => id.includes('/node_modules/')));
     expect(packages.filter((id) => !/\/node_modules\/(react|react-dom|scheduler)\//.test(id))).toEqual([]);
   });

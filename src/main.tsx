@@ -1,9 +1,13 @@
 import { boot } from './boot.tsx';
+import { sendStartReads } from './backend/utils/early-reads.ts';
 
 type AppStart = typeof import('./app-start.ts');
 
 const root = document.getElementById('root');
 if (!root) throw new Error('missing #root');
+
+// The splash's settings and the language list are asked for at once, beside the app's code.
+sendStartReads();
 
 // The first bundle holds React and the splash's first frame; the app's own code comes in the
 // next file (preloaded with the page) and runs once that frame is drawn.

@@ -5,6 +5,8 @@ import { freshApp } from '../test/app-harness.ts';
 import { LoopbackServer, type Answer } from '../test/loopback-server.ts';
 import { LanguageController } from './language-controller.ts';
 import { languagesTimeoutMs } from './language-service.ts';
+import { sendEarly } from '../backend/utils/early-reads.ts';
+import { ApiEndpoint } from '../backend/services/api-endpoint.ts';
 
 const server = new LoopbackServer();
 const path = '/site/api/app-settings/languages';
@@ -26,13 +28,29 @@ async function untilReceived(): Promise<void> {
 }
 
 describe('the language list request', () => {
-  it.each<[string, Answer, string[]]>([
-    ['a request that hangs is given up after its time-out', { status: 200, hang: true }, []],
-    ['a 500 fails at once with its notice', { status: 500, body: '{}' }, ['Failed to load language data']],
-  ])('%s, and start-up goes on without a list', async (_name, answer, expectedNotices) => {
+  it.each<[string, Answer, string[], boolean]>([
+    ['a request that hangs is given up after its time-out', { status: 200, hang: true }, [], false],
+    [
+      'a 500 fails at once with its notice',
+      { status: 500, body: '{}' },
+      ['Failed to load language data'],
+      false,
+    ],
+    ['the request start-up sent early, hanging, is given up the same', { status: 200, hang: true }, [], true],
+    [
+      'that request failing is told the same',
+      { status: 500, body: '{}' },
+      ['Failed to load language data'],
+      true,
+    ],
+  ])('%s, and start-up goes on without a list', async (_name, answer, expectedNotices, early) => {
     server.answer(path, answer);
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
+      if (early) {
+        sendEarly(ApiEndpoint.languagesURL);
+        await untilReceived();
+      }
       const language = registry.put(LanguageController, new LanguageController(), { permanent: true });
       expect(language.isLoading).toBe(true);
       await untilReceived();
@@ -44,6 +62,7 @@ describe('the language list request', () => {
       expect(language.isLoading).toBe(false);
       expect(language.languages).toEqual([]);
       expect(notices).toEqual(expectedNotices);
+      expect(server.received).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

@@ -1,6 +1,7 @@
 import { z } from 'zod/mini';
 import { ApiEndpoint } from '../backend/services/api-endpoint.ts';
 import { CustomSnackBar } from '../backend/utils/custom-snack-bar.ts';
+import { takeEarly } from '../backend/utils/early-reads.ts';
 import { Language } from './language.ts';
 
 const failureText = 'Failed to load language data';
@@ -17,7 +18,9 @@ export const LanguageService = {
       controller.abort();
     }, languagesTimeoutMs);
     try {
-      const response = await fetch(ApiEndpoint.languagesURL, { signal: controller.signal });
+      const address = ApiEndpoint.languagesURL;
+      const response = await (takeEarly(address, controller.signal) ??
+        fetch(address, { signal: controller.signal }));
       if (response.status !== 200) {
         CustomSnackBar.error(failureText);
         throw new Error(failureText);

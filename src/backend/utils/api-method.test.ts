@@ -7,6 +7,7 @@ import { maintenanceController } from './system-maintenance-controller.ts';
 import { overlayHost } from '../../framework/overlay.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { sessionGuard } from './session-guard.ts';
+import { sendEarly, takeEarly, publicJsonHeaders } from './early-reads.ts';
 import { freshApp, type LogLine } from '../../test/app-harness.ts';
 import { LoopbackServer } from '../../test/loopback-server.ts';
 
@@ -323,6 +324,54 @@ describe('time-outs', () => {
       await untilReceived(1);
       await vi.advanceTimersByTimeAsync(600_000);
       expect(settled).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe('a read start-up sent early', () => {
+  it('is adopted once by the same public GET, and the next one is sent afresh', async () => {
+    server.answer('/settings', { status: 200, body: '{"data":{"n":1}}' });
+    sendEarly(server.url('/settings'), publicJsonHeaders);
+    await untilReceived(1);
+    expect(server.received[0]?.headers['accept']).toBe('application/json');
+    await expect(new ApiMethod(true).get(server.url('/settings'))).resolves.toEqual({ data: { n: 1 } });
+    expect(server.received).toHaveLength(1);
+    await new ApiMethod(true).get(server.url('/settings'));
+    expect(server.received).toHaveLength(2);
+  });
+
+  it('is not the answer of a request that carries a token', async () => {
+    server.answer('/settings', { status: 200, body: '{"data":{"n":1}}' });
+    sendEarly(server.url('/settings'), publicJsonHeaders);
+    await new ApiMethod(false).get(server.url('/settings'));
+    expect(server.received.map((r) => r.headers['authorization'])).toEqual([undefined, 'Bearer token-1']);
+    expect(takeEarly(server.url('/settings'))).toBeDefined();
+  });
+
+  it.each<[string, { status: number; body: string }, string[]]>([
+    ['its failure is told as the request’s own', { status: 500, body: errorsAB }, ['Server error', '[A, B]']],
+    ['an unreadable answer is logged, not shown', { status: 200, body: '<html>' }, []],
+  ])('%s', async (_name, answer, shown) => {
+    server.answer('/settings', answer);
+    sendEarly(server.url('/settings'), publicJsonHeaders);
+    await expect(new ApiMethod(true).get(server.url('/settings'))).resolves.toBeUndefined();
+    expect(notices).toEqual(shown);
+    expect(server.received).toHaveLength(1);
+  });
+
+  it("times out with the adopting request's time-out", async () => {
+    server.answer('/slow', { status: 200, hang: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      sendEarly(server.url('/slow'), publicJsonHeaders);
+      const pending = new ApiMethod(true).get(server.url('/slow'), { duration: 5 });
+      await untilReceived(1);
+      await vi.advanceTimersByTimeAsync(5010);
+      await expect(pending).resolves.toBeUndefined();
+      expect(notices).toEqual(['Something Went Wrong! Try again']);
+      expect(server.received).toHaveLength(1);
     } finally {
       vi.useRealTimers();
     }

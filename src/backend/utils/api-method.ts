@@ -3,6 +3,7 @@ import { LocalStorage } from '../local-storage/local-storage.ts';
 import { ErrorResponse } from '../model/common/error-response.ts';
 import { navigation } from '../../framework/navigator.ts';
 import { CustomSnackBar } from './custom-snack-bar.ts';
+import { publicJsonHeaders, takeEarly } from './early-reads.ts';
 import { describeFailure, logger } from './logger.ts';
 import { maintenanceCheck } from './maintenance-check.ts';
 import type { RequestReport } from './request-report.ts';
@@ -136,10 +137,7 @@ export class ApiMethod {
   }
 
   private jsonHeaders(): { headers: Record<string, string>; token: string | undefined } {
-    const headers: Record<string, string> = {
-      accept: 'application/json',
-      'content-type': 'application/json',
-    };
+    const headers: Record<string, string> = { ...publicJsonHeaders };
     if (this.isBasic) return { headers, token: undefined };
     const token = this.bearerToken();
     headers['authorization'] = `Bearer ${token}`;
@@ -309,7 +307,10 @@ export class ApiMethod {
     let status: number;
     let text: string;
     try {
-      const response = await fetch(url, { ...plan.init, signal: abort.signal });
+      // A public read that start-up sent before this code arrived is this very request.
+      const early =
+        operation === 'get' && plan.token === undefined ? takeEarly(address, abort.signal) : undefined;
+      const response = await (early ?? fetch(url, { ...plan.init, signal: abort.signal }));
       status = response.status;
       text = await response.text();
     } catch (failure) {
