@@ -1,7 +1,6 @@
 import type { InScreen } from '../framework/navigator.ts';
 
-// The requests that start with their screen's navigation.
-export const stripeDetails = 'stripe details';
+// The requests that start with their screen's navigation, beside Stripe details.
 export const flutterDetails = 'flutterwave details';
 export const sudoDetails = 'sudo details';
 export const strowalletDetails = 'strowallet details';

@@ -9,7 +9,8 @@ const moneyStarts = () => import('../controller/money-starts.ts');
  * start brings only its request's own small module, whose service the hub has already loaded.
  */
 export const routeStarts: Partial<Record<RouteName, NonNullable<RouteDef['start']>>> = {
-  '/stripeCardDetailsScreen': (inScreen) => providerStarts().then((m) => m.startStripeDetails(inScreen)),
+  '/stripeCardDetailsScreen': (inScreen) =>
+    import('../controller/cards/stripe-details-start.ts').then((m) => m.startStripeDetails(inScreen)),
   '/cardDetailsScreen': (inScreen) => providerStarts().then((m) => m.startFlutterDetails(inScreen)),
   '/sudoCardDetailsScreen': (inScreen) => providerStarts().then((m) => m.startSudoDetails(inScreen)),
   '/strowalletCardDetailsScreen': (inScreen) =>

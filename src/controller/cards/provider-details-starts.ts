@@ -1,10 +1,8 @@
 import type { CardDetailsModel } from '../../backend/model/cards/card-details-model.ts';
 import type { StrowalletCardDetailsModel } from '../../backend/model/cards/strowallet/strowallet-card-details-model.ts';
-import type { StripeCardDetailsModel } from '../../backend/model/cards/stripe/stripe-card-records.ts';
 import type { SudoCardDetailsModel } from '../../backend/model/cards/sudo/sudo-records.ts';
 import { ApiServices, StrowalletApiServices } from '../../backend/services/api-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
-import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
 import type { SudoCardServices } from '../../backend/services/sudo-card-services.ts';
 import type { InScreen } from '../../framework/navigator.ts';
@@ -12,7 +10,6 @@ import { registry } from '../../framework/registry.ts';
 import {
   flutterDetails,
   startRequest,
-  stripeDetails,
   strowalletDetails,
   sudoDetails,
   type StartedRequest,
@@ -21,17 +18,6 @@ import {
 // The details pages' starts, built on what the hub has loaded: the card lists name the card.
 // Each provider's card list comes with that provider's hub code; it is imported here, not
 // named at the top, so this module never brings the other providers' code into the hub.
-
-export async function startStripeDetails(
-  inScreen: InScreen,
-  services: Pick<StripeCardServices, 'stripeCardDetailsApi'> = ApiServices,
-): Promise<StartedRequest<StripeCardDetailsModel> | undefined> {
-  const { StripeTwoController } = await import('./stripe-two-controller.ts');
-  const cards = registry.isRegistered(StripeTwoController) ? registry.find(StripeTwoController) : undefined;
-  // The records that read the answer are asked for at once too.
-  if (cards) void import('../../backend/model/cards/stripe/stripe-card-records.ts');
-  return startRequest(inScreen, stripeDetails, cards?.cardId, (id) => services.stripeCardDetailsApi(id));
-}
 
 export async function startFlutterDetails(
   inScreen: InScreen,

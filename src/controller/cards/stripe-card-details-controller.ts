@@ -5,7 +5,7 @@ import { ApiServices } from '../../backend/services/api-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
 import { logger } from '../../backend/utils/logger.ts';
 import { navigation } from '../../framework/navigator.ts';
-import { adoptStarted, stripeDetails } from '../started-request.ts';
+import { StartedStripeDetails } from './stripe-details-start.ts';
 import { CardSwitchState } from './card-switch-state.ts';
 import { busyFlag, runAction } from '../action/action-path.ts';
 
@@ -66,9 +66,11 @@ export class StripeCardDetailsController {
    */
   async getCardDetailsData(started?: Promise<unknown>): Promise<StripeCardDetailsModel | undefined> {
     this.isLoading = true;
-    const answer = await adoptStarted(started, stripeDetails, this.cardId, () =>
-      this.services.stripeCardDetailsApi(this.cardId),
-    );
+    const early = await started;
+    const answer =
+      early instanceof StartedStripeDetails && early.cardId === this.cardId
+        ? early.answer
+        : await this.services.stripeCardDetailsApi(this.cardId);
     runInAction(() => {
       if (answer === undefined) log.error('err from stripe card details ==> no answer');
       else {

@@ -18,8 +18,7 @@ import {
 } from '../../test/stripe-fixtures.ts';
 import { DashBoardController } from '../dashboard/dashboard-controller.ts';
 import { StripeCardDetailsController } from './stripe-card-details-controller.ts';
-import { StartedRequest, stripeDetails } from '../started-request.ts';
-import { startStripeDetails } from './provider-details-starts.ts';
+import { StartedStripeDetails, startStripeDetails } from './stripe-details-start.ts';
 import { StripeTwoController } from './stripe-two-controller.ts';
 import { stripeTransactionRow } from './stripe-transaction-row.ts';
 
@@ -199,19 +198,19 @@ describe('StripeCardDetailsController', () => {
   it.each<[string, () => Promise<unknown>, string[], boolean]>([
     [
       'adopts the request its navigation sent',
-      () => Promise.resolve(new StartedRequest(stripeDetails, 'ic-0005', details(true))),
+      () => Promise.resolve(new StartedStripeDetails('ic-0005', details(true))),
       [],
       true,
     ],
     [
       'adopts a failed one without asking again',
-      () => Promise.resolve(new StartedRequest(stripeDetails, 'ic-0005', undefined)),
+      () => Promise.resolve(new StartedStripeDetails('ic-0005', undefined)),
       [],
       false,
     ],
     [
       'asks itself when it was sent for another card',
-      () => Promise.resolve(new StartedRequest(stripeDetails, 'ic-9', details(true))),
+      () => Promise.resolve(new StartedStripeDetails('ic-9', details(true))),
       ['details ic-0005'],
       true,
     ],
@@ -237,7 +236,7 @@ describe('StripeCardDetailsController', () => {
     );
     cards.setCardId('ic-0007');
     const started = await startStripeDetails(inScreen, services);
-    expect(started?.key).toBe('ic-0007');
+    expect(started?.cardId).toBe('ic-0007');
     expect(asked).toEqual(['ic-0007']);
   });
 

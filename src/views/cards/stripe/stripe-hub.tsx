@@ -12,7 +12,7 @@ function cards(): StripeTwoController {
   if (!registry.isRegistered(StripeTwoController)) {
     // Small, and built on the cards on show: with it in, a tap on the details tile sends its
     // request before the page's code arrives.
-    void import('../../../controller/cards/provider-details-starts.ts');
+    void import('../../../controller/cards/stripe-details-start.ts');
   }
   return registry.findOrPut(StripeTwoController, () => new StripeTwoController());
 }

@@ -1,0 +1,31 @@
+import type { StripeCardDetailsModel } from '../../backend/model/cards/stripe/stripe-card-records.ts';
+import { ApiServices } from '../../backend/services/api-services.ts';
+import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
+import type { InScreen } from '../../framework/navigator.ts';
+import { registry } from '../../framework/registry.ts';
+
+/** The details request a Stripe details page started as its navigation began. */
+export class StartedStripeDetails {
+  constructor(
+    readonly cardId: string,
+    readonly answer: StripeCardDetailsModel | undefined,
+  ) {}
+}
+
+/**
+ * Sends the details request of the card on show as the page is opened, beside the page's code;
+ * the records that read the answer are asked for at once too. Nothing is sent without the
+ * hub's Stripe cards (the page then asks itself).
+ */
+export async function startStripeDetails(
+  inScreen: InScreen,
+  services: Pick<StripeCardServices, 'stripeCardDetailsApi'> = ApiServices,
+): Promise<StartedStripeDetails | undefined> {
+  // Asked for here, not imported: the card list travels with the Stripe code alone.
+  const { StripeTwoController } = await import('./stripe-two-controller.ts');
+  if (!registry.isRegistered(StripeTwoController)) return undefined;
+  const { cardId } = registry.find(StripeTwoController);
+  void import('../../backend/model/cards/stripe/stripe-card-records.ts');
+  const answer = await inScreen(() => services.stripeCardDetailsApi(cardId));
+  return new StartedStripeDetails(cardId, answer);
+}
