@@ -89,3 +89,53 @@ describe('a virtual list', () => {
     expect(built()).toEqual(['row 9']);
   });
 });
+
+describe('a virtual list as it scrolls', () => {
+  it('asks only the rows near the view for their keys, not the whole list on every step', () => {
+    const items = names(1000);
+    let asked = 0;
+    const keyOf = (item: string) => {
+      asked += 1;
+      return item;
+    };
+    const view = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <VirtualList
+          items={items}
+          itemKey={keyOf}
+          renderItem={(item) => <span>{item}</span>}
+          estimateSize={rowHeight}
+          aria-label="rows"
+        />
+      </div>,
+    );
+    const scroller = view.getByTestId('scroller');
+    let top = 0;
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
+    Object.defineProperty(scroller, 'offsetHeight', { configurable: true, value: 500 });
+    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+    asked = 0;
+    for (let step = 1; step <= 20; step += 1) {
+      act(() => {
+        top = step * 600;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    expect(built()).toContain('row 241');
+    // Twenty steps of about a dozen new rows each; laying the list out again per step would ask 1000 a time.
+    expect(asked).toBeLessThan(1000);
+  });
+
+  it('gives the rows not yet drawn the height of the first row drawn', () => {
+    const drawn = 90;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLLIElement.prototype, 'offsetHeight', { configurable: true, value: drawn });
+    try {
+      renderIn(names(1000));
+      expect(screen.getByRole('list', { name: 'rows' }).style.height).toBe(`${String(1000 * drawn)}px`);
+    } finally {
+      delete (HTMLLIElement.prototype as { offsetHeight?: number }).offsetHeight;
+      expect(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')).toEqual(height);
+    }
+  });
+});
