@@ -14,6 +14,7 @@ import {
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import styles from './virtual-list.module.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -153,16 +154,10 @@ export function VirtualList<T>({
     <ul
       ref={list}
       role="list"
-      className={className}
+      className={className ? `${styles.list} ${className}` : styles.list}
       aria-label={ariaLabel}
       data-testid={testId}
-      style={{
-        position: 'relative',
-        height: virtualizer.getTotalSize(),
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
@@ -174,17 +169,8 @@ export function VirtualList<T>({
             data-index={row.index}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
-            style={{
-              ...itemStyle,
-              // Holds the row's own margins inside the measured height.
-              display: 'flow-root',
-              boxSizing: 'border-box',
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              transform: `translateY(${String(row.start - scrollMargin)}px)`,
-            }}
+            className={styles.row}
+            style={{ ...itemStyle, transform: `translateY(${String(row.start - scrollMargin)}px)` }}
           >
             {renderItem(item, row.index)}
           </li>
