@@ -9,13 +9,13 @@ const names = (count: number) => Array.from({ length: count }, (_, i) => `row ${
  * jsdom lays nothing out: the scroller is given a height and a scroll position by hand, and rows
  * measure 0, so each keeps its estimated height.
  */
-function renderIn(items: readonly string[], height = 500) {
+function renderIn(items: readonly string[], height = 500, itemKey = (item: string) => item) {
   const view = render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <p>heading above the list</p>
       <VirtualList
         items={items}
-        itemKey={(item) => item}
+        itemKey={itemKey}
         renderItem={(item) => <span>{item}</span>}
         estimateSize={rowHeight}
         aria-label="rows"
@@ -98,29 +98,9 @@ describe('a virtual list as it scrolls', () => {
       asked += 1;
       return item;
     };
-    const view = render(
-      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
-        <VirtualList
-          items={items}
-          itemKey={keyOf}
-          renderItem={(item) => <span>{item}</span>}
-          estimateSize={rowHeight}
-          aria-label="rows"
-        />
-      </div>,
-    );
-    const scroller = view.getByTestId('scroller');
-    let top = 0;
-    Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: 500 });
-    Object.defineProperty(scroller, 'offsetHeight', { configurable: true, value: 500 });
-    Object.defineProperty(scroller, 'scrollTop', { configurable: true, get: () => top });
+    const { scrollTo } = renderIn(items, 500, keyOf);
     asked = 0;
-    for (let step = 1; step <= 20; step += 1) {
-      act(() => {
-        top = step * 600;
-        scroller.dispatchEvent(new Event('scroll'));
-      });
-    }
+    for (let step = 1; step <= 20; step += 1) scrollTo(step * 600);
     expect(built()).toContain('row 241');
     // Twenty steps of about a dozen new rows each; laying the list out again per step would ask 1000 a time.
     expect(asked).toBeLessThan(1000);
