@@ -145,13 +145,13 @@ describe('the date badge of a log row', () => {
     );
     const lists = model.data?.transactions;
     if (!lists) throw new Error('no lists');
-    expect(logTabs.map((tab) => [tab.title, tab.rows(lists)[0]?.amount])).toEqual([
+    expect(logTabs.map((tab) => [tab.title, tab.rows(lists)[0]?.row().amount])).toEqual([
       ['addMoney', '10.00 USD'],
       ['transferMoney', '10.00 USD'],
       ['virtualCard', '10.50 USD'],
       ['addSubtractBalance', '10.00 USD'],
     ]);
-    expect(logTabs[0]?.rows(lists)[0]).toEqual({
+    expect(logTabs[0]?.rows(lists)[0]?.row()).toEqual({
       title: 'ADD-MONEY',
       subTitle: '',
       amount: '10.00 USD',

@@ -35,10 +35,19 @@ export interface LabelTextProps {
   opacity?: number | undefined;
   className?: string | undefined;
   id?: string | undefined;
+  /**
+   * One element instead of a padding layer around the text: for labels drawn by the hundred
+   * (list rows), where every element costs style and layout as the list scrolls.
+   */
+  flat?: boolean | undefined;
 }
 
-/** The drawing shared by every label: text inside its padding, inside an opacity layer. */
-export const LabelText = observer(function LabelText({
+/**
+ * The drawing shared by every label: text inside its padding, inside an opacity layer. A plain
+ * function, so a component that draws many labels (a list row) can draw them inside its own
+ * observer rather than as one observer each.
+ */
+export function drawLabel({
   text,
   style,
   textAlign,
@@ -48,6 +57,7 @@ export const LabelText = observer(function LabelText({
   opacity,
   className,
   id,
+  flat = false,
 }: LabelTextProps) {
   const shown = labelText(text);
   const outer: CSSProperties = { ...paddingOf(padding) };
@@ -71,6 +81,15 @@ export const LabelText = observer(function LabelText({
       inner.overflow = 'hidden';
     }
   }
+  if (flat) {
+    classes.unshift(styles.label);
+    if (className) classes.push(className);
+    return (
+      <span id={id} className={classes.join(' ')} style={{ ...outer, ...inner }}>
+        {shown}
+      </span>
+    );
+  }
   return (
     <span id={id} className={`${styles.label} ${className ?? ''}`} style={outer}>
       <span className={classes.join(' ')} style={inner}>
@@ -78,4 +97,8 @@ export const LabelText = observer(function LabelText({
       </span>
     </span>
   );
+}
+
+export const LabelText = observer(function LabelText(props: LabelTextProps) {
+  return drawLabel(props);
 });

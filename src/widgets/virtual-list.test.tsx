@@ -9,13 +9,13 @@ const names = (count: number) => Array.from({ length: count }, (_, i) => `row ${
  * jsdom lays nothing out: the scroller is given a height and a scroll position by hand, and rows
  * measure 0, so each keeps its estimated height.
  */
-function renderIn(items: readonly string[], height = 500) {
+function renderIn(items: readonly string[], height = 500, itemKey = (item: string) => item) {
   const view = render(
     <div data-testid="scroller" style={{ overflowY: 'auto' }}>
       <p>heading above the list</p>
       <VirtualList
         items={items}
-        itemKey={(item) => item}
+        itemKey={itemKey}
         renderItem={(item) => <span>{item}</span>}
         estimateSize={rowHeight}
         aria-label="rows"
@@ -87,5 +87,35 @@ describe('a virtual list', () => {
       </div>,
     );
     expect(built()).toEqual(['row 9']);
+  });
+});
+
+describe('a virtual list as it scrolls', () => {
+  it('asks only the rows near the view for their keys, not the whole list on every step', () => {
+    const items = names(1000);
+    let asked = 0;
+    const keyOf = (item: string) => {
+      asked += 1;
+      return item;
+    };
+    const { scrollTo } = renderIn(items, 500, keyOf);
+    asked = 0;
+    for (let step = 1; step <= 20; step += 1) scrollTo(step * 600);
+    expect(built()).toContain('row 241');
+    // Twenty steps of about a dozen new rows each; laying the list out again per step would ask 1000 a time.
+    expect(asked).toBeLessThan(1000);
+  });
+
+  it('gives the rows not yet drawn the height of the first row drawn', () => {
+    const drawn = 90;
+    const height = Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight');
+    Object.defineProperty(HTMLLIElement.prototype, 'offsetHeight', { configurable: true, value: drawn });
+    try {
+      renderIn(names(1000));
+      expect(screen.getByRole('list', { name: 'rows' }).style.height).toBe(`${String(1000 * drawn)}px`);
+    } finally {
+      delete (HTMLLIElement.prototype as { offsetHeight?: number }).offsetHeight;
+      expect(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'offsetHeight')).toEqual(height);
+    }
   });
 });

@@ -1,10 +1,20 @@
-import { useLayoutEffect, useRef, useState, type CSSProperties, type Key, type ReactNode } from 'react';
+import {
+  useCallback,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
 import {
   measureElement as measuredSize,
   observeElementRect,
   useVirtualizer,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import styles from './virtual-list.module.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -43,6 +53,7 @@ const observeRect: typeof observeElementRect = (instance, callback) =>
     callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
   });
 
+/** A row's drawn height, or what it had before (or its estimate) while it measures 0. */
 function measureRow(
   element: HTMLLIElement,
   entry: ResizeObserverEntry | undefined,
@@ -54,6 +65,18 @@ function measureRow(
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
+}
+
+/** The virtualiser's key of each index; a new function for each list and row estimate. */
+function keyFunction<T>(
+  items: readonly T[],
+  itemKey: (item: T, index: number) => Key,
+  _estimate: number | undefined,
+): (index: number) => Key {
+  return (index) => {
+    const item = items[index];
+    return item === undefined ? index : itemKey(item, index);
+  };
 }
 
 /**
@@ -74,6 +97,11 @@ export function VirtualList<T>({
   const list = useRef<HTMLUListElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [scrollMargin, setScrollMargin] = useState(0);
+  // The first row drawn stands in for the rows not yet drawn. A row whose drawn height differs
+  // from its estimate moves every row below it and draws the list again, so with a fixed guess
+  // each scroll step would draw twice.
+  const [drawnSize, setDrawnSize] = useState<number | undefined>(undefined);
+  const sized = useRef(false);
 
   // Runs before the virtualiser's own layout effect, which asks for the scroller.
   useLayoutEffect(() => {
@@ -88,36 +116,48 @@ export function VirtualList<T>({
     if (offset !== scrollMargin) setScrollMargin(offset);
   }, [scrollMargin, items]);
 
+  // The virtualiser lays out every row again (and asks each its key) whenever the key function
+  // changes: it must change only with the list and once the first row is drawn, when the new
+  // estimate has to reach the rows not yet drawn, never on every scroll.
+  const getItemKey = useMemo(() => keyFunction(items, itemKey, drawnSize), [items, itemKey, drawnSize]);
+  const estimate = useCallback(() => drawnSize ?? estimateSize, [drawnSize, estimateSize]);
+  const getScrollElement = useCallback(() => scroller.current, []);
+  const measureElement = useCallback(
+    (element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+      const drawn = measuredSize(element, entry, instance);
+      if (!sized.current && drawn > 0 && drawn !== estimateSize) {
+        sized.current = true;
+        setDrawnSize(drawn);
+      }
+      return measureRow(element, entry, instance);
+    },
+    [estimateSize],
+  );
+
   // eslint-disable-next-line react-hooks/incompatible-library -- the list is meant to draw again as it scrolls
   const virtualizer = useVirtualizer<HTMLElement, HTMLLIElement>({
     count: items.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => estimateSize,
-    getItemKey: (index) => {
-      const item = items[index];
-      return item === undefined ? index : itemKey(item, index);
-    },
+    getScrollElement,
+    estimateSize: estimate,
+    getItemKey,
     gap,
     overscan: 6,
+    // Rows come in React's own task after the scroll event, not inside it: a fling then never
+    // waits on a render, and the overscan covers a step's distance meanwhile.
+    useFlushSync: false,
     scrollMargin,
     observeElementRect: observeRect,
-    measureElement: measureRow,
+    measureElement,
   });
 
   return (
     <ul
       ref={list}
       role="list"
-      className={className}
+      className={className ? `${styles.list} ${className}` : styles.list}
       aria-label={ariaLabel}
       data-testid={testId}
-      style={{
-        position: 'relative',
-        height: virtualizer.getTotalSize(),
-        margin: 0,
-        padding: 0,
-        listStyle: 'none',
-      }}
+      style={{ height: virtualizer.getTotalSize() }}
     >
       {virtualizer.getVirtualItems().map((row) => {
         const item = items[row.index];
@@ -129,17 +169,8 @@ export function VirtualList<T>({
             data-index={row.index}
             aria-setsize={items.length}
             aria-posinset={row.index + 1}
-            style={{
-              ...itemStyle,
-              // Holds the row's own margins inside the measured height.
-              display: 'flow-root',
-              boxSizing: 'border-box',
-              position: 'absolute',
-              top: 0,
-              insetInlineStart: 0,
-              width: '100%',
-              transform: `translateY(${String(row.start - scrollMargin)}px)`,
-            }}
+            className={styles.row}
+            style={{ ...itemStyle, transform: `translateY(${String(row.start - scrollMargin)}px)` }}
           >
             {renderItem(item, row.index)}
           </li>

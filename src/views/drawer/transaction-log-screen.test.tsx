@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { registry } from '../../framework/registry.ts';
 import { TransationLogModel } from '../../backend/model/others/transaction-log-model.ts';
@@ -7,6 +7,8 @@ import { TransactionController } from '../../controller/drawer/transaction-contr
 import { kitApp, renderWithOverlays } from '../../test/kit-harness.tsx';
 import { logRowJson, transactionLogJson } from '../../test/account-fixtures.ts';
 import { TransactionLogScreen } from './transaction-log-screen.tsx';
+import type { LogTab } from './transaction-tabs/log-tabs.ts';
+import { TransactionTabPage } from './transaction-tabs/transaction-tab-page.tsx';
 
 const many = (count: number, prefix: string) =>
   Array.from({ length: count }, (_, i) => logRowJson({ id: i + 1, trx: `${prefix}${String(i + 1)}` }));
@@ -42,6 +44,25 @@ describe('the transaction log', () => {
     await kitApp();
     // jsdom scrolls nothing into view.
     Element.prototype.scrollIntoView = vi.fn();
+  });
+
+  it('works out only the rows it draws, however long the tab', () => {
+    let worked = 0;
+    const tab: LogTab = {
+      title: 'addMoney',
+      rows: () =>
+        Array.from({ length: 1000 }, (_, i) => ({
+          key: `AM${String(i)}`,
+          row: () => {
+            worked += 1;
+            return { title: 'addMoney', subTitle: `AM${String(i)}`, amount: '', day: '5', month: 'Mar' };
+          },
+        })),
+    };
+    const lists = { add_money: [], send_money: [], virtual_card: [], add_sub_balance: [] };
+    render(<TransactionTabPage tab={tab} lists={lists} />);
+    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(worked).toBeLessThan(100);
   });
 
   it('builds only the tab on show, and of a long list only the rows in view', async () => {

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { CustomColor } from '../../utils/custom-color.ts';
-import { CustomStyle, fontFamilies, type TextStyle } from '../../utils/custom-style.ts';
+import type { TextStyle } from '../../utils/custom-style.ts';
 import { isDarkTheme } from '../../utils/themes.ts';
-import { CustomTitleHeadingWidget } from '../custom-title-heading-widget.tsx';
 import { FittedFigure } from '../fitted-figure.tsx';
+import { drawLabel } from '../label-text.tsx';
 import styles from './transaction-widget.module.css';
 
 export interface TransactionWidgetProps {
@@ -19,35 +19,13 @@ export interface TransactionWidgetProps {
   subTitle: string;
 }
 
-const grey = CustomColor.mutedGreyColor;
-const dayStyle: TextStyle = {
-  fontFamily: fontFamilies.inter,
-  fontWeight: 800,
-  color: grey,
-  fontSize: 'var(--day-size)',
-};
-const monthStyle: TextStyle = {
-  fontFamily: fontFamilies.inter,
-  fontWeight: 500,
-  color: grey,
-  fontSize: 'var(--heading-text-size6)',
-};
-const titleStyle: TextStyle = { fontFamily: fontFamilies.inter, color: grey, fontSize: 'var(--line-size)' };
-const subTitleStyle: TextStyle = {
-  ...CustomStyle.darkHeading4TextStyle,
-  fontSize: 'var(--heading-text-size5)',
-  fontWeight: 400,
-  color: grey,
-};
-const amountStyle: TextStyle = {
-  fontFamily: fontFamilies.inter,
-  color: grey,
-  fontSize: 'var(--amount-size)',
-};
+const noStyle: TextStyle = {};
 
 /**
  * The row of every transaction list: a date badge, a title over a second line, and the
- * amount. Every text passes through the translation lookup; the row shows no status.
+ * amount. Every text passes through the translation lookup; the row shows no status. The
+ * labels are drawn flat inside this one observer, their fonts set by class: lists build many
+ * rows as they scroll, and each observer, element and inline style costs on every step.
  */
 export const TransactionWidget = observer(function TransactionWidget({
   title,
@@ -62,16 +40,30 @@ export const TransactionWidget = observer(function TransactionWidget({
       style={{ background: isDarkTheme() ? CustomColor.darkBackgroundColor : CustomColor.white }}
     >
       <div className={styles.badge}>
-        <CustomTitleHeadingWidget text={day} style={dayStyle} />
-        <CustomTitleHeadingWidget text={month} style={monthStyle} />
+        {drawLabel({ text: day, style: noStyle, className: styles.day, flat: true })}
+        {drawLabel({ text: month, style: noStyle, className: styles.month, flat: true })}
       </div>
       <div className={styles.texts}>
-        <CustomTitleHeadingWidget text={title} style={titleStyle} maxLines={1} overflow="ellipsis" />
-        <CustomTitleHeadingWidget text={subTitle} style={subTitleStyle} />
+        {drawLabel({
+          text: title,
+          style: noStyle,
+          className: styles.title,
+          maxLines: 1,
+          overflow: 'ellipsis',
+          flat: true,
+        })}
+        {drawLabel({ text: subTitle, style: noStyle, className: styles.subTitle, flat: true })}
       </div>
       <div className={styles.amount}>
         <FittedFigure>
-          <CustomTitleHeadingWidget text={amount} style={amountStyle} maxLines={1} overflow="ellipsis" />
+          {drawLabel({
+            text: amount,
+            style: noStyle,
+            className: styles.amountText,
+            maxLines: 1,
+            overflow: 'ellipsis',
+            flat: true,
+          })}
         </FittedFigure>
       </div>
     </div>

@@ -6,7 +6,7 @@ import { VirtualList } from '../../../widgets/virtual-list.tsx';
 import { labelText } from '../../../widgets/label-text.tsx';
 
 /** A row's height before it is measured (the log's row, with the tab's gap above). */
-const rowEstimate = 72;
+const rowEstimate = 87;
 const gapAboveStyle = { paddingTop: 'calc(var(--height-size) * 0.5)' };
 
 const rowKey = (t: DashBoardTransaction) => t.id;

@@ -1,19 +1,27 @@
 import type { LogTransactions } from '../../../backend/model/others/transaction-log-model.ts';
-import { logRow, type LogRow } from './transaction-tab-page.tsx';
+import { logRow, type LogEntry, type LogRecord } from './transaction-tab-page.tsx';
 
 export interface LogTab {
   /** Title key. */
   readonly title: string;
-  readonly rows: (lists: LogTransactions) => LogRow[];
+  readonly rows: (lists: LogTransactions) => readonly LogEntry[];
+}
+
+/** The tab's records as entries whose row (its date badge above all) is worked out when drawn. */
+function entries<R extends LogRecord>(
+  records: readonly R[],
+  amount: (record: R) => string | undefined,
+): readonly LogEntry[] {
+  return records.map((record, index) => ({
+    key: `${record.trx ?? ''}-${String(index)}`,
+    row: () => logRow(record, amount),
+  }));
 }
 
 /** The four tabs in order, each with its list and the amount its rows show. */
 export const logTabs: readonly LogTab[] = [
-  { title: 'addMoney', rows: (l) => l.add_money.map((r) => logRow(r, (x) => x.request_amount)) },
-  { title: 'transferMoney', rows: (l) => l.send_money.map((r) => logRow(r, (x) => x.request_amount)) },
-  { title: 'virtualCard', rows: (l) => l.virtual_card.map((r) => logRow(r, (x) => x.payable)) },
-  {
-    title: 'addSubtractBalance',
-    rows: (l) => l.add_sub_balance.map((r) => logRow(r, (x) => x.receive_amount)),
-  },
+  { title: 'addMoney', rows: (l) => entries(l.add_money, (x) => x.request_amount) },
+  { title: 'transferMoney', rows: (l) => entries(l.send_money, (x) => x.request_amount) },
+  { title: 'virtualCard', rows: (l) => entries(l.virtual_card, (x) => x.payable) },
+  { title: 'addSubtractBalance', rows: (l) => entries(l.add_sub_balance, (x) => x.receive_amount) },
 ];

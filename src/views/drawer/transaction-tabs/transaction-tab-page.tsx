@@ -19,7 +19,13 @@ export interface LogRow {
   readonly month: string;
 }
 
-interface LogRecord {
+/** A row of a tab: its key, and the row itself, worked out only when it is drawn. */
+export interface LogEntry {
+  readonly key: string;
+  readonly row: () => LogRow;
+}
+
+export interface LogRecord {
   readonly trx?: string | undefined;
   readonly transaction_type?: string | undefined;
   readonly date_time?: WallClockDateTime | undefined;
@@ -37,10 +43,10 @@ export function logRow<R extends LogRecord>(record: R, amount: (record: R) => st
 }
 
 /** A row's height before it is measured: the badge's two lines and its margins at 375 wide. */
-const logRowEstimate = 72;
+const logRowEstimate = 87;
 
-const rowKey = (row: LogRow, index: number) => `${row.subTitle}-${String(index)}`;
-const drawRow = (row: LogRow) => <TransactionWidget {...row} />;
+const rowKey = (entry: LogEntry) => entry.key;
+const drawRow = (entry: LogEntry) => <TransactionWidget {...entry.row()} />;
 
 /** One tab of the log: its rows in the answer's order (those in view built), or "noRecordFound". */
 export const TransactionTabPage = observer(function TransactionTabPage({
