@@ -491,9 +491,14 @@ function build(): void {
     ['vite', 'build', '--config', 'scripts/bench-bare/vite.config.ts', '--outDir', bareDir, '--emptyOutDir'],
     { stdio: 'inherit' },
   );
-  // The bare page's answer is as large as the app's dashboard with its seeded transactions.
+  // The bare page's answer is as large as the app's dashboard with its seeded transactions, and
+  // like it not pure ASCII (the wallets' symbols): the browser then decodes it into a two-byte
+  // string, which costs more to read and compare than a one-byte one.
   const answer = (rows: number) =>
-    JSON.stringify({ message: { success: [] }, data: { transactions: seededDashboardRows(rows) } });
+    JSON.stringify({
+      message: { success: [] },
+      data: { currency_symbol: '₿', transactions: seededDashboardRows(rows) },
+    });
   writeFileSync(join(bareDir, bareDataFile), answer(refreshTransactions));
   writeFileSync(join(bareDir, bareScreenFile), answer(5));
 }
