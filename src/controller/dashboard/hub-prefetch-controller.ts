@@ -65,6 +65,8 @@ export class HubPrefetchController {
     private readonly dashboard: HubSnapshot,
     private readonly preload: (name: RouteName) => Promise<void> = (name) => navigation.preload(name),
     private readonly whenIdle: WhenIdle = browserIdle,
+    /** Code the hub shows without a route (its transfer tab), fetched at the same moment. */
+    private readonly preloadMore: () => void = () => undefined,
   ) {}
 
   onStart(): void {
@@ -74,6 +76,7 @@ export class HubPrefetchController {
         this.cancelIdle = this.whenIdle(() => {
           this.cancelIdle = undefined;
           for (const name of prefetchedRoutes(this.dashboard.activeVirtualSystem)) void this.preload(name);
+          this.preloadMore();
         });
       },
     );
