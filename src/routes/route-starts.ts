@@ -15,9 +15,13 @@ export function preloadRouteStarts(): Promise<void> {
   );
 }
 
-/** Brings Stripe's start, which the Stripe hub code asks for. */
-export function preloadStripeStart(): void {
-  void stripeStart.load().catch(() => undefined);
+/** Brings the details start of the provider whose hub code has arrived, with its card list. */
+export function preloadDetailsStart(provider: 'stripe' | 'flutterwave' | 'sudo' | 'strowallet'): void {
+  const kept =
+    provider === 'stripe'
+      ? stripeStart.load().then((m) => m.keepStripeCards())
+      : providerStarts.load().then((m) => m.keepCardsOf(provider));
+  void kept.catch(() => undefined);
 }
 
 /**

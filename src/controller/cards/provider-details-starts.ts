@@ -27,6 +27,15 @@ const strowalletDetailsRecord = keptModule(
   () => import('../../backend/model/cards/strowallet/strowallet-card-details-model.ts'),
 );
 
+/**
+ * Keeps the card list module of the provider whose hub code has just arrived (the module came
+ * with it), so the first tap on its details tile finds it at once.
+ */
+export function keepCardsOf(provider: 'flutterwave' | 'sudo' | 'strowallet'): Promise<unknown> {
+  const cards = { flutterwave: flutterCards, sudo: sudoCards, strowallet: strowalletCards };
+  return cards[provider].load();
+}
+
 export async function startFlutterDetails(
   inScreen: InScreen,
   services: Pick<FlutterwaveCardServices, 'cardDetailsApi'> = ApiServices,
@@ -57,6 +66,8 @@ export async function startStrowalletDetails(
   inScreen: InScreen,
   services: Pick<StrowalletServices, 'strowalletCardDetailsApi'> = StrowalletApiServices,
 ): Promise<StartedRequest<StrowalletCardDetailsModel> | undefined> {
+  // The answer's reader is asked for now, so it is in when the answer lands.
+  void strowalletDetailsRecord.load().catch(() => undefined);
   const { VirtualStrowalletCardController } = strowalletCards.now ?? (await strowalletCards.load());
   const cards = registry.isRegistered(VirtualStrowalletCardController)
     ? registry.find(VirtualStrowalletCardController)

@@ -12,6 +12,9 @@ import { keptModule } from '../../utils/kept-module.ts';
 // so the request leaves on the tap itself.
 const stripeCards = keptModule(() => import('./stripe-two-controller.ts'));
 
+/** Keeps the card list module, which came with Stripe's hub code, for the first tap. */
+export const keepStripeCards = (): Promise<unknown> => stripeCards.load();
+
 /** The details request a Stripe details page started as its navigation began. */
 export class StartedStripeDetails {
   constructor(
