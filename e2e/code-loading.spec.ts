@@ -4,7 +4,7 @@ import { fillSignIn, openSignIn, route } from './auth-support.ts';
 import { hub, signInWithProvider, tab } from './card-support.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { translationsEn as en } from '../devservice/data/translations-en.ts';
-import { shot, standIn } from './support.ts';
+import { openDrawer, shot, standIn } from './support.ts';
 
 /** The chunk names of the app's scripts the page has asked for, in order ("money", "shared"). */
 function watchChunks(page: Page): string[] {
@@ -113,5 +113,43 @@ for (const language of ['en', 'ar'] as const) {
     await tab(page, words.home ?? '').click();
     await expect(hub(page).getByTestId('card-panel')).toBeVisible();
     await shot(page, `code-loading-card-section-retried-${language}`);
+  });
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`after the hub's prefetch, the transfer tab and the help centre open with no code fetched (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const words = language === 'ar' ? ar : en;
+    const chunks = watchChunks(page);
+    const infoRequests: string[] = [];
+    page.on('request', (sent) => {
+      if (sent.url().includes('/user/transfer-money/info')) infoRequests.push(sent.url());
+    });
+    await signInWithProvider(page, request, 'stripe', { selectedLanguage: language });
+    await expect.poll(() => hubFeatures.filter((f) => !chunks.includes(f)), { timeout: 10_000 }).toEqual([]);
+    // The prefetch has had its idle moment: the drawer's web pages are asked for as routes too.
+    await page.waitForLoadState('networkidle');
+
+    const before = chunks.length;
+    await tab(page, words.transfer ?? '').click();
+    const transfer = hub(page).getByTestId('transfer-tab');
+    await expect(transfer.getByTestId('transfer-wallet-balance')).toHaveText('1250.50');
+    await shot(page, `code-loading-transfer-tab-${language}`);
+    // One information request: the tap's, which the page took over.
+    expect(infoRequests).toHaveLength(1);
+
+    await tab(page, words.home ?? '').click();
+    await openDrawer(page);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: words.helpCenter ?? '', exact: true })
+      .click();
+    const help = route(page, '/helpCenter');
+    await expect(help.getByRole('progressbar')).toHaveCount(0);
+    await expect(help.frameLocator('iframe').getByRole('heading', { name: 'Help Center' })).toBeVisible();
+    await shot(page, `code-loading-help-centre-${language}`);
+    expect(chunks.slice(before)).toEqual([]);
   });
 }

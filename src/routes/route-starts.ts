@@ -1,20 +1,39 @@
 import type { RouteDef } from '../framework/navigator.ts';
+import { keptModule } from '../utils/kept-module.ts';
 import type { RouteName } from './route-names.ts';
 
-const providerStarts = () => import('../controller/cards/provider-details-starts.ts');
-const moneyStarts = () => import('../controller/money-starts.ts');
+// Kept once in: the hub brings them ahead, so a tap sends its request before the screen draws.
+const stripeStart = keptModule(() => import('../controller/cards/stripe-details-start.ts'));
+const providerStarts = keptModule(() => import('../controller/cards/provider-details-starts.ts'));
+const moneyStarts = keptModule(() => import('../controller/money-starts.ts'));
+
+/** Brings the start modules the hub's taps use; nothing happens on a failure. */
+export function preloadRouteStarts(): Promise<void> {
+  return Promise.all([providerStarts.load(), moneyStarts.load()]).then(
+    () => undefined,
+    () => undefined,
+  );
+}
+
+/** Brings the details start of the provider whose hub code has arrived, with its card list. */
+export function preloadDetailsStart(provider: 'stripe' | 'flutterwave' | 'sudo' | 'strowallet'): void {
+  const kept =
+    provider === 'stripe'
+      ? stripeStart.load().then((m) => m.keepStripeCards())
+      : providerStarts.load().then((m) => m.keepCardsOf(provider));
+  void kept.catch(() => undefined);
+}
 
 /**
  * Routes whose screen's request starts with the navigation, beside the screen's code. Each
  * start brings only its request's own small module, whose service the hub has already loaded.
  */
 export const routeStarts: Partial<Record<RouteName, NonNullable<RouteDef['start']>>> = {
-  '/stripeCardDetailsScreen': (inScreen) =>
-    import('../controller/cards/stripe-details-start.ts').then((m) => m.startStripeDetails(inScreen)),
-  '/cardDetailsScreen': (inScreen) => providerStarts().then((m) => m.startFlutterDetails(inScreen)),
-  '/sudoCardDetailsScreen': (inScreen) => providerStarts().then((m) => m.startSudoDetails(inScreen)),
+  '/stripeCardDetailsScreen': (inScreen) => stripeStart.with((m) => m.startStripeDetails(inScreen)),
+  '/cardDetailsScreen': (inScreen) => providerStarts.with((m) => m.startFlutterDetails(inScreen)),
+  '/sudoCardDetailsScreen': (inScreen) => providerStarts.with((m) => m.startSudoDetails(inScreen)),
   '/strowalletCardDetailsScreen': (inScreen) =>
-    providerStarts().then((m) => m.startStrowalletDetails(inScreen)),
-  '/depositScreen': (inScreen) => moneyStarts().then((m) => m.startAddMoneyInfo(inScreen)),
-  '/moneyOutScreen': (inScreen) => moneyStarts().then((m) => m.startWithdrawInfo(inScreen)),
+    providerStarts.with((m) => m.startStrowalletDetails(inScreen)),
+  '/depositScreen': (inScreen) => moneyStarts.with((m) => m.startAddMoneyInfo(inScreen)),
+  '/moneyOutScreen': (inScreen) => moneyStarts.with((m) => m.startWithdrawInfo(inScreen)),
 };

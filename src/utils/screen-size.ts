@@ -59,8 +59,13 @@ export function measureScreen(element: HTMLElement): () => void {
     lastMeasured = next;
     setScreenSize(next);
   };
-  update();
-  if (typeof ResizeObserver === 'undefined') return () => undefined;
+  if (typeof ResizeObserver === 'undefined') {
+    update();
+    return () => undefined;
+  }
+  // The observer's first report comes after the frame's layout and before its paint, so a new
+  // size still applies to that frame; measuring here would force a layout of the whole screen
+  // in the middle of its first render.
   const observer = new ResizeObserver(update);
   observer.observe(element);
   return () => {

@@ -7,8 +7,9 @@ import { ApiMethod } from '../utils/api-method.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 
 // The card list records load with the hub's code, not with the first bundle.
-const cardRecords = () => import('../model/cards/card-records.ts');
+const cardRecords = keptModule(() => import('../model/cards/card-records.ts'));
 import { fixedNotice, withLang, readAnswer } from './service-support.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 export interface CardIdBody {
   card_id: string;
@@ -21,7 +22,7 @@ export const cardServices = {
   myCardApi: (): Promise<FlutterMyCardModel | undefined> =>
     readAnswer(
       bearerGet(withLang(ApiEndpoint.myCardURL)),
-      async (json) => (await cardRecords()).FlutterMyCardModel.fromJson(json),
+      (json) => cardRecords.with((m) => m.FlutterMyCardModel.fromJson(json)),
       'my Card Api service',
       fixedNotice('Something went Wrong! in my Card Api'),
     ),
@@ -29,7 +30,7 @@ export const cardServices = {
   sudoCardInfoApi: (): Promise<SudoMyCardModel | undefined> =>
     readAnswer(
       bearerGet(withLang(ApiEndpoint.sudoCardInfoURL)),
-      async (json) => (await cardRecords()).SudoMyCardModel.fromJson(json),
+      (json) => cardRecords.with((m) => m.SudoMyCardModel.fromJson(json)),
       'sudo card info api service',
       fixedNotice('Something went Wrong! in sudo card info Api'),
     ),
@@ -37,7 +38,7 @@ export const cardServices = {
   stripeCardInfoApi: (): Promise<StripeCardInfoModel | undefined> =>
     readAnswer(
       bearerGet(withLang(ApiEndpoint.stripeCardInfoURL)),
-      async (json) => (await cardRecords()).StripeCardInfoModel.fromJson(json),
+      (json) => cardRecords.with((m) => m.StripeCardInfoModel.fromJson(json)),
       'stripe card info api service',
       fixedNotice('Something went Wrong! in stripe card info Api'),
     ),

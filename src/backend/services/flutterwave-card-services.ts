@@ -7,9 +7,10 @@ import type { JsonObject } from '../utils/api-method.ts';
 import { cardGet, cardPost } from './card-requests.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, reportFailure, showSuccessOf, withLang, withValue } from './service-support.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 // The records arrive with the card screens' code, not with the first bundle.
-const records = () => import('../model/cards/flutter-card-records.ts');
+const records = keptModule(() => import('../model/cards/flutter-card-records.ts'));
 
 export interface CreateCardBody {
   card_amount: string;
@@ -56,7 +57,7 @@ export const flutterwaveCardServices = {
   cardChargesApi: (): Promise<CardChargesModel | undefined> =>
     call(
       cardGet(withLang(ApiEndpoint.cardChargesURL)),
-      async (json) => (await records()).CardChargesModel.fromJson(json),
+      (json) => records.with((m) => m.CardChargesModel.fromJson(json)),
       'Card Charges Api service',
       'Something went Wrong! in Card Charges Model',
     ),
@@ -64,7 +65,7 @@ export const flutterwaveCardServices = {
   cardDetailsApi: (cardId: string): Promise<CardDetailsModel | undefined> =>
     call(
       cardGet(withBlankId(ApiEndpoint.cardDetailsURL, cardId)),
-      async (json) => (await records()).CardDetailsModel.fromJson(json),
+      (json) => records.with((m) => m.CardDetailsModel.fromJson(json)),
       'my Card Details Api service',
       'Something went Wrong! in my Card Details Api',
     ),
@@ -72,7 +73,7 @@ export const flutterwaveCardServices = {
   cardTransactionApi: (cardId: string): Promise<CardTransactionsModel | undefined> =>
     call(
       cardGet(withBlankId(ApiEndpoint.cardTransactionsURL, cardId)),
-      async (json) => (await records()).CardTransactionsModel.fromJson(json),
+      (json) => records.with((m) => m.CardTransactionsModel.fromJson(json)),
       'my Card Transaction Api service',
       'Something went Wrong! in my Card Transaction Api',
     ),

@@ -6,6 +6,7 @@ import type { GiftCardListModel } from '../model/gift-card/gift-card-list-model.
 import type { MyGiftCardModel } from '../model/gift-card/my-gift-card-model.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, NoAnswer, reportFailure, showSuccessOf, withValue } from './service-support.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 /** The order, keys in the order the service reads them. */
 export interface GiftCardOrderBody {
@@ -24,7 +25,7 @@ export interface GiftCardOrderBody {
 const failureNotice = fixedNotice('Something went Wrong!');
 
 // The records load with the gift-card screens, not with the first bundle that holds the catalogue.
-const records = () => import('../model/gift-card/gift-card-records.ts');
+const records = keptModule(() => import('../model/gift-card/gift-card-records.ts'));
 
 interface Operation<T> {
   words: string;
@@ -67,7 +68,7 @@ export const GiftCardApiServices = {
     call({
       words: 'my gift card info api service',
       noAnswerFails: true,
-      read: async (json) => (await records()).MyGiftCardModel.fromJson(json),
+      read: (json) => records.with((m) => m.MyGiftCardModel.fromJson(json)),
       send: () => bearer().get(ApiEndpoint.myGiftCardURL, { duration: 120, showResult: false }),
     }),
 
@@ -76,7 +77,7 @@ export const GiftCardApiServices = {
       words: 'GiftCardListModel api service',
       short: true,
       noAnswerFails: false,
-      read: async (json) => (await records()).GiftCardListModel.fromJson(json),
+      read: (json) => records.with((m) => m.GiftCardListModel.fromJson(json)),
       send: () => bearer().get(allGiftCardAddress(page, country), { duration: 120, showResult: false }),
     }),
 
@@ -84,7 +85,7 @@ export const GiftCardApiServices = {
     call({
       words: 'gift card details info api service',
       noAnswerFails: true,
-      read: async (json) => (await records()).GiftCardDetailsModel.fromJson(json),
+      read: (json) => records.with((m) => m.GiftCardDetailsModel.fromJson(json)),
       send: () =>
         bearer().get(withValue(ApiEndpoint.giftCardDetailsURL, productId), {
           duration: 120,

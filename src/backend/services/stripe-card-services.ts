@@ -8,9 +8,13 @@ import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { cardAction, cardGet, cardPost } from './card-requests.ts';
 import { fixedNotice, translatedNotice, withValue, readAnswer } from './service-support.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 // The records arrive with the Stripe card screens' code, not with the first bundle.
-const records = () => import('../model/cards/stripe/stripe-card-records.ts');
+const records = keptModule(() => import('../model/cards/stripe/stripe-card-records.ts'));
+
+/** Asks for the records ahead of an answer (the details page's start). */
+export const loadStripeCardRecords = (): Promise<unknown> => records.load();
 
 export interface StripeBuyCardBody {
   card_amount: string;
@@ -27,7 +31,7 @@ export const stripeCardServices = {
   stripeCardDetailsApi: (cardId: string): Promise<StripeCardDetailsModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.stripeCardDetailsURL, cardId)),
-      async (json) => (await records()).StripeCardDetailsModel.fromJson(json),
+      (json) => records.with((m) => m.StripeCardDetailsModel.fromJson(json)),
       'stripe card details api service',
       fixedNotice('Something went Wrong! in stripe card details info Api'),
     ),
@@ -35,7 +39,7 @@ export const stripeCardServices = {
   stripeCardTransactionApi: (cardId: string): Promise<StripeCardTransactionModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.stripeCardTransactionURL, cardId), true),
-      async (json) => (await records()).StripeCardTransactionModel.fromJson(json),
+      (json) => records.with((m) => m.StripeCardTransactionModel.fromJson(json)),
       'my stripe Card Transaction Api service',
       translatedNotice,
     ),
@@ -82,7 +86,7 @@ export const stripeCardServices = {
   ): Promise<StripeSensitiveModel | undefined> =>
     readAnswer(
       cardPost(ApiEndpoint.stripeSensitiveURl, body, report),
-      async (json) => (await records()).StripeSensitiveModel.fromJson(json),
+      (json) => records.with((m) => m.StripeSensitiveModel.fromJson(json)),
       'stripe sensitive api service',
       fixedNotice('Something went Wrong! in stripe sensitive Api'),
       report,

@@ -15,9 +15,10 @@ import {
 } from './service-support.ts';
 import { languageSettingsController } from '../../language/language-controller.ts';
 import type { CardIdBody } from './card-services.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 // The records load with the card screens' code, not with the first bundle.
-const records = () => import('../model/cards/strowallet/strowallet-records.ts');
+const records = keptModule(() => import('../model/cards/strowallet/strowallet-records.ts'));
 
 /** A reader of one answer; the card screens hand in the records of their own answers. */
 export type AnswerReader<T> = (json: unknown) => T | Promise<T>;
@@ -102,14 +103,14 @@ export const StrowalletApiServices = {
   strowalletCardInfoApi: (): Promise<StrowalletCardModel | undefined> =>
     read(
       get(ApiEndpoint.strowalletCardURL),
-      async (json) => (await records()).StrowalletCardModel.fromJson(json),
+      (json) => records.with((m) => m.StrowalletCardModel.fromJson(json)),
       'strowallet card info api service',
     ),
 
   strollerCardChargesApi: (): Promise<StrowalletChargeModel | undefined> =>
     read(
       get(ApiEndpoint.strowalletCardChargeURL, true),
-      async (json) => (await records()).StrowalletChargeModel.fromJson(json),
+      (json) => records.with((m) => m.StrowalletChargeModel.fromJson(json)),
       'sudo strowallet Charges Api service',
     ),
 

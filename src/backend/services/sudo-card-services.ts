@@ -8,9 +8,10 @@ import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { cardAction, cardGet } from './card-requests.ts';
 import { fixedNotice, translatedNotice, withLang, withValue, readAnswer } from './service-support.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 // The records arrive with the Sudo card screens' code, not with the first bundle.
-const records = () => import('../model/cards/sudo/sudo-records.ts');
+const records = keptModule(() => import('../model/cards/sudo/sudo-records.ts'));
 
 export interface SudoCreateCardBody {
   card_amount: string;
@@ -44,7 +45,7 @@ export const sudoCardServices = {
   sudoCardDetailsApi: (cardId: string): Promise<SudoCardDetailsModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.sudoCardDetailsURL, cardId)),
-      async (json) => (await records()).SudoCardDetailsModel.fromJson(json),
+      (json) => records.with((m) => m.SudoCardDetailsModel.fromJson(json)),
       'card details api service',
       fixedNotice('Something went Wrong! in card details info Api'),
     ),
@@ -52,7 +53,7 @@ export const sudoCardServices = {
   sudoCardChargesApi: (): Promise<SudoCardChargesModel | undefined> =>
     readAnswer(
       cardGet(withLang(ApiEndpoint.sudoChargeURl)),
-      async (json) => (await records()).SudoCardChargesModel.fromJson(json),
+      (json) => records.with((m) => m.SudoCardChargesModel.fromJson(json)),
       'sudo Card Charges api service',
       fixedNotice('Something went Wrong! in sudo Card Charges Model'),
     ),
@@ -61,7 +62,7 @@ export const sudoCardServices = {
   sudoCardTransactionApi: (cardId: string): Promise<SudoCardTransactionsModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.sudoCardTransactionsURL, ` ${cardId}`)),
-      async (json) => (await records()).SudoCardTransactionsModel.fromJson(json),
+      (json) => records.with((m) => m.SudoCardTransactionsModel.fromJson(json)),
       'my sudo Card Transaction Api service',
       fixedNotice('Something went Wrong! in my sudo Card Transaction Api'),
     ),

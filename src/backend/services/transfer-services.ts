@@ -4,9 +4,10 @@ import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { reportFailure, translatedNotice, withLang } from './service-support.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 
 // The record arrives with the transfer screens' code, not with the first bundle.
-const records = () => import('../model/transfer/transfer-money-info-model.ts');
+const records = keptModule(() => import('../model/transfer/transfer-money-info-model.ts'));
 
 export interface TransferCheckBody {
   email: string;
@@ -51,7 +52,7 @@ export const transferServices = {
           showResult: true,
           report,
         }),
-      async (json) => (await records()).TransferMoneyInfoModel.fromJson(json),
+      (json) => records.with((m) => m.TransferMoneyInfoModel.fromJson(json)),
       report,
     ),
 

@@ -15,6 +15,7 @@ import { CardDetailsController } from './card-details-controller.ts';
 import { flutterDetails, StartedRequest, strowalletDetails, sudoDetails } from '../started-request.ts';
 import { FlutterWaveCardController } from './flutter-wave-card-controller.ts';
 import {
+  keepCardsOf,
   readStrowalletDetails,
   startFlutterDetails,
   startStrowalletDetails,
@@ -148,6 +149,15 @@ describe.each(Object.entries(providers))('%s details started with the navigation
     const started = await p.start(asked);
     expect([started?.kind, started?.key, started?.answer !== undefined]).toEqual([p.kind, 'card-7', true]);
     expect(asked).toEqual(['card-7']);
+  });
+
+  it('with the card list kept, sends its request within the call: before the page can draw', async () => {
+    p.register('card-7');
+    await keepCardsOf(_name as keyof typeof providers);
+    const asked: string[] = [];
+    const started = p.start(asked);
+    expect(asked).toEqual(['card-7']);
+    await started;
   });
 });
 

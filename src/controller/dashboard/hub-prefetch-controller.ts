@@ -11,16 +11,24 @@ export interface HubSnapshot {
 /** Runs `run` when the page is idle; gives back a cancel. */
 export type WhenIdle = (run: () => void) => () => void;
 
-/** The screens the hub's tiles, tabs and drawer open. */
+/**
+ * The screens the hub's tiles, tabs and drawer open, and the catalogue the gift-card screen
+ * opens (its code is in the same chunk). A screen whose code is in but not fetched as its
+ * route would still wait for one task and draw an empty frame first.
+ */
 export const hubRoutes: readonly RouteName[] = [
   '/depositScreen',
   '/moneyOutScreen',
   '/moneyTransferPreviewScreen',
   '/giftCardScreen',
+  '/allGiftCardScreen',
   '/transactionLogScreen',
   '/settingsScreen',
   '/updateProfileScreen',
   '/kycScreen',
+  '/helpCenter',
+  '/privacyPolicy',
+  '/aboutUs',
 ];
 
 /** Each provider's card pages, one chunk per provider: only the active one is fetched. */
@@ -65,6 +73,8 @@ export class HubPrefetchController {
     private readonly dashboard: HubSnapshot,
     private readonly preload: (name: RouteName) => Promise<void> = (name) => navigation.preload(name),
     private readonly whenIdle: WhenIdle = browserIdle,
+    /** Code the hub shows without a route (its transfer tab), fetched at the same moment. */
+    private readonly preloadMore: () => void = () => undefined,
   ) {}
 
   onStart(): void {
@@ -74,6 +84,7 @@ export class HubPrefetchController {
         this.cancelIdle = this.whenIdle(() => {
           this.cancelIdle = undefined;
           for (const name of prefetchedRoutes(this.dashboard.activeVirtualSystem)) void this.preload(name);
+          this.preloadMore();
         });
       },
     );

@@ -29,3 +29,17 @@ export function tabTransferControllers(): TransferControllers {
   const host = navigation.stack.findLast((entry) => entry.name === '/bottomNavBarScreen');
   return host ? registry.inScope(host.key, transferControllers) : transferControllers();
 }
+
+/** The transfer controllers already registered, without registering any. */
+export function registeredTabControllers(): TransferControllers | undefined {
+  if (
+    !registry.isRegistered(MoneyTransferInfoController) ||
+    !registry.isRegistered(MoneyTransferController)
+  ) {
+    return undefined;
+  }
+  return {
+    transfer: registry.find(MoneyTransferController),
+    info: registry.find(MoneyTransferInfoController),
+  };
+}

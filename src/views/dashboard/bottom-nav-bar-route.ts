@@ -4,6 +4,7 @@ import { NavbarBinding } from '../../bindings/navbar-binding.ts';
 import { NavbarController } from '../../controller/navbar/navbar-controller.ts';
 import { BottomNavBarScreen } from './bottom-nav-bar-screen.tsx';
 import { registerHomeControllers } from './home-setup.ts';
+import { preloadTransferTab } from './transfer-tab.tsx';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { HubPrefetchController } from '../../controller/dashboard/hub-prefetch-controller.ts';
 
@@ -16,7 +17,13 @@ export const bottomNavBarRoute: RouteModule = {
     registerHomeControllers();
     registry.findOrPut(
       HubPrefetchController,
-      () => new HubPrefetchController(registry.find(DashBoardController)),
+      () =>
+        new HubPrefetchController(
+          registry.find(DashBoardController),
+          undefined,
+          undefined,
+          () => void preloadTransferTab(),
+        ),
     );
   },
 };

@@ -17,7 +17,9 @@ import { navigation } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { dashboardAnswerJson, moduleAccessJson, walletJson } from '../../test/dashboard-fixtures.ts';
 import { kitApp } from '../../test/kit-harness.tsx';
+import { ApiServices } from '../../backend/services/api-services.ts';
 import { BottomNavBarScreen } from './bottom-nav-bar-screen.tsx';
+import { preloadTransferTab } from './transfer-tab.tsx';
 
 const texts: Record<string, string> = {
   home: 'Home',
@@ -196,6 +198,21 @@ describe('transfer tab', () => {
     const page = screen.getByTestId('transfer-tab');
     // The placeholder repeats the title below its bar; the page shows its own body there.
     expect(within(page).getAllByText('moneyTransfer')).toHaveLength(1);
+  });
+
+  it('sends its information request with the tap, before the tab draws, once the hub has brought its code', async () => {
+    // Whether the tab was drawn when the request left, per request.
+    const drawnWhenAsked: boolean[] = [];
+    vi.spyOn(ApiServices, 'transferMoneyInfoApi').mockImplementation(() => {
+      drawnWhenAsked.push(screen.queryByTestId('transfer-tab') !== null);
+      return new Promise<undefined>(() => undefined);
+    });
+    await preloadTransferTab();
+    await hub(answer);
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Transfer' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('transfer-tab')).toBeInTheDocument();
+    expect(drawnWhenAsked).toEqual([false]);
   });
 });
 

@@ -2,6 +2,7 @@ import { registry } from '../../framework/registry.ts';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { UseFullLinkController } from '../../controller/dashboard/use-full-link-controller.ts';
 import { providerHubs } from '../cards/provider-hub.ts';
+import { preloadRouteStarts } from '../../routes/route-starts.ts';
 
 /**
  * What the home tab registers, in its order: the dashboard state, the card code of the
@@ -15,6 +16,5 @@ export function registerHomeControllers(): void {
   // Small, and built on what the hub has loaded: with them in, a tap on a card's details, add
   // money or withdraw tile sends its request before the page's code arrives. Stripe's start
   // comes with Stripe's hub code.
-  void import('../../controller/cards/provider-details-starts.ts');
-  void import('../../controller/money-starts.ts');
+  void preloadRouteStarts();
 }

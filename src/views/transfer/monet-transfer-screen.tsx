@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import type { MoneyTransferInfoController } from '../../controller/transfer/money-transfer-info-controller.ts';
 import {
+  registeredTabControllers,
   tabTransferControllers,
   type TransferControllers,
 } from '../../controller/transfer/transfer-registration.ts';
@@ -148,10 +149,11 @@ const TransferBody = observer(function TransferBody({ controllers }: { controlle
  * main tab screen.
  */
 export const MonetTransferScreen = observer(function MonetTransferScreen() {
-  const [controllers, setControllers] = useState<TransferControllers>();
+  // Registered by the tap on the tab when the code was in; else registered here, after the frame.
+  const [controllers, setControllers] = useState(registeredTabControllers);
   useEffect(() => {
-    setControllers(tabTransferControllers());
-  }, []);
+    if (!controllers) setControllers(tabTransferControllers());
+  }, [controllers]);
   return (
     <div className={pageStyles.page} data-testid="transfer-tab">
       <TabAppBar title="moneyTransfer" />

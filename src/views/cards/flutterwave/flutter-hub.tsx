@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { FlutterWaveCardController } from '../../../controller/cards/flutter-wave-card-controller.ts';
 import { flutterCategoriesData } from '../../../data/flutter-categories-data.ts';
 import { registry } from '../../../framework/registry.ts';
+import { preloadDetailsStart } from '../../../routes/route-starts.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { CardHeader, Panel, Tiles } from '../../dashboard/widgets/card-panel.tsx';
 import { PlaceholderCardFace } from '../../dashboard/widgets/dashboard-card-widget.tsx';
@@ -9,6 +10,9 @@ import { gated } from '../card-list-gate.tsx';
 import { FlutterWaveSlider } from '../flutter-wave-slider.tsx';
 import type { ProviderHub } from '../provider-hub.ts';
 import { FlutterWaveVirtualCardScreen } from './flutter-wave-virtual-card-screen.tsx';
+
+// This code is in once the hub has it: a tap on the details tile then sends its request at once.
+preloadDetailsStart('flutterwave');
 
 const cards = () => registry.findOrPut(FlutterWaveCardController, () => new FlutterWaveCardController());
 

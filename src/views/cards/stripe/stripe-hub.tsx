@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { StripeTwoController } from '../../../controller/cards/stripe-two-controller.ts';
 import { categoriesStripeData } from '../../../data/categories-stripe-data.ts';
 import { registry } from '../../../framework/registry.ts';
+import { preloadDetailsStart } from '../../../routes/route-starts.ts';
 import { CardHeader, Panel, panelBackground, Tiles } from '../../dashboard/widgets/card-panel.tsx';
 import { DashboardSlider } from '../../dashboard/widgets/dashboard-slider.tsx';
 import { gated } from '../card-list-gate.tsx';
@@ -12,7 +13,7 @@ function cards(): StripeTwoController {
   if (!registry.isRegistered(StripeTwoController)) {
     // Small, and built on the cards on show: with it in, a tap on the details tile sends its
     // request before the page's code arrives.
-    void import('../../../controller/cards/stripe-details-start.ts');
+    preloadDetailsStart('stripe');
   }
   return registry.findOrPut(StripeTwoController, () => new StripeTwoController());
 }

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { VirtualStrowalletCardController } from '../../../controller/cards/virtual-strowallet-card-controller.ts';
 import { registry } from '../../../framework/registry.ts';
+import { preloadDetailsStart } from '../../../routes/route-starts.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { Panel, panelBackground } from '../../dashboard/widgets/card-panel.tsx';
@@ -9,6 +10,9 @@ import type { ProviderHub } from '../provider-hub.ts';
 import { StrowalletSlider } from '../strowallet-slider.tsx';
 import { StrowalletActionTiles, StrowalletCardScreen } from './strowallet-card-screen.tsx';
 import { StrowalletCreateCardButton } from './strowallet-create-entry.tsx';
+
+// This code is in once the hub has it: a tap on the details tile then sends its request at once.
+preloadDetailsStart('strowallet');
 
 const cards = () =>
   registry.findOrPut(VirtualStrowalletCardController, () => new VirtualStrowalletCardController());

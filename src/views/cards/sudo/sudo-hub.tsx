@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { VirtualSudoCardController } from '../../../controller/cards/virtual-sudo-card-controller.ts';
 import { openCardPage } from '../../../data/card-tile-actions.ts';
 import { registry } from '../../../framework/registry.ts';
+import { preloadDetailsStart } from '../../../routes/route-starts.ts';
 import { CustomColor } from '../../../utils/custom-color.ts';
 import { CategoriesWidget } from '../../../widgets/bottom-navbar/categories-widget.tsx';
 import { CardHeader, Panel, panelBackground, panelRow } from '../../dashboard/widgets/card-panel.tsx';
@@ -10,6 +11,9 @@ import type { ProviderHub } from '../provider-hub.ts';
 import { openSudoAddFund } from '../sudo-add-fund.ts';
 import { SudoDashboardSlider } from '../sudo-dashboard-slider.tsx';
 import { SudoVirtualCardScreen } from './sudo-virtual-card-screen.tsx';
+
+// This code is in once the hub has it: a tap on the details tile then sends its request at once.
+preloadDetailsStart('sudo');
 
 const cards = () => registry.findOrPut(VirtualSudoCardController, () => new VirtualSudoCardController());
 

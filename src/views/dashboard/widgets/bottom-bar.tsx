@@ -11,6 +11,7 @@ import { tr } from '../../../language/language-controller.ts';
 import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { CustomImageWidget } from '../../../widgets/custom-image-widget.tsx';
+import { startTransferTab } from '../transfer-tab.tsx';
 import styles from './bottom-bar.module.css';
 
 interface BarItem {
@@ -52,6 +53,7 @@ const Bar = observer(function Bar() {
             aria-label={tr(item.label)}
             aria-current={active ? 'page' : undefined}
             onClick={() => {
+              if (item.page === TabPage.transfer) startTransferTab();
               navbar.selectTab(item.page);
             }}
           >
