@@ -3,6 +3,7 @@ import type { DashBoardModel } from '../model/dashboard/dashboard-model.ts';
 import type { RemainingBalanceModel } from '../model/dashboard/remaining-balance-model.ts';
 import type { UseFullLinkModel } from '../model/dashboard/use-full-link-model.ts';
 import { ApiMethod, sameAnswer, type LastAnswer, type SameAnswer } from '../utils/api-method.ts';
+import { keptModule } from '../../utils/kept-module.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import { fixedNotice, NoAnswer, noNotice, reportFailure, withLang } from './service-support.ts';
 
@@ -19,8 +20,9 @@ export interface DashboardReadOptions {
   since?: LastAnswer;
 }
 
-// The records load with the hub's code, not with the first bundle that holds the catalogue.
-const records = () => import('../model/dashboard/hub-records.ts');
+// The records load with the hub's code, not with the first bundle that holds the catalogue;
+// once in, an answer is read at once.
+const records = keptModule(() => import('../model/dashboard/hub-records.ts'));
 
 /** The address of a remaining-limit lookup; every value is encoded. */
 export function remainingBalanceAddress(
@@ -53,7 +55,7 @@ export const dashboardServices = {
         ? await api.getUnlessSame(address, since, request)
         : await api.get(address, request);
       if (answer === undefined || answer === sameAnswer) return answer;
-      const model = (await records()).DashBoardModel.fromJson(answer);
+      const model = await records.with((m) => m.DashBoardModel.fromJson(answer));
       since?.keep();
       return model;
     } catch (failure) {
@@ -78,7 +80,7 @@ export const dashboardServices = {
         quiet: true,
       });
       if (answer === undefined) return undefined;
-      return (await records()).UseFullLinkModel.fromJson(answer);
+      return await records.with((m) => m.UseFullLinkModel.fromJson(answer));
     } catch (failure) {
       reportFailure('use Full Link Api service', failure, noNotice);
       return undefined;
@@ -102,7 +104,7 @@ export const dashboardServices = {
       const address = remainingBalanceAddress(transactionType, attribute, senderAmount, currency, chargeId);
       const answer = await new ApiMethod(false).get(address, { duration: 120, showResult: true });
       if (answer === undefined) throw new NoAnswer();
-      return (await records()).RemainingBalanceModel.fromJson(answer);
+      return await records.with((m) => m.RemainingBalanceModel.fromJson(answer));
     } catch (failure) {
       reportFailure('remaining balance Api service', failure, noNotice);
       return undefined;
