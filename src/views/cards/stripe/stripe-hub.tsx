@@ -9,14 +9,10 @@ import { gated } from '../card-list-gate.tsx';
 import type { ProviderHub } from '../provider-hub.ts';
 import { StripeCreateCardScreen } from './stripe-create-card-screen.tsx';
 
-function cards(): StripeTwoController {
-  if (!registry.isRegistered(StripeTwoController)) {
-    // Small, and built on the cards on show: with it in, a tap on the details tile sends its
-    // request before the page's code arrives.
-    preloadDetailsStart('stripe');
-  }
-  return registry.findOrPut(StripeTwoController, () => new StripeTwoController());
-}
+// This code is in once the hub has it: a tap on the details tile then sends its request at once.
+preloadDetailsStart('stripe');
+
+const cards = () => registry.findOrPut(StripeTwoController, () => new StripeTwoController());
 
 const StripePanel = observer(function StripePanel() {
   const hasCard = (cards().stripeCardModel?.data.myCard.length ?? 0) > 0;
