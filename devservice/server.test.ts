@@ -35,3 +35,17 @@ describe('a stand-in serving a built app', () => {
     expect(await answer.json()).toEqual({ message: { error: ['Not found'] } });
   });
 });
+
+describe("the service's answers", () => {
+  const { app } = createStandIn({ mode: 'test' });
+
+  it('travel compressed to a client that takes gzip, and plain to one that does not', async () => {
+    const path = `${apiPrefix}/app-settings/languages`;
+    const zipped = await app.request(path, { headers: { 'accept-encoding': 'gzip, deflate' } });
+    expect(zipped.headers.get('content-encoding')).toBe('gzip');
+    const body = await new Response(zipped.body?.pipeThrough(new DecompressionStream('gzip'))).json();
+    const plain = await app.request(path);
+    expect(plain.headers.get('content-encoding')).toBeNull();
+    expect(body).toEqual(await plain.json());
+  });
+});

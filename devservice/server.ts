@@ -1,4 +1,5 @@
 import { Hono, type MiddlewareHandler } from 'hono';
+import { compress } from 'hono/compress';
 import { serveStatic } from '@hono/node-server/serve-static';
 import { Control, controlMiddleware, controlRoutes } from './control.ts';
 import { failure } from './envelope.ts';
@@ -64,6 +65,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   registerTransactionSeedControl(app, () => state);
   registerWithdrawControlRoutes(app, () => state);
   registerStrowalletControlRoutes(app, () => state);
+  // The service's answers travel compressed, as from a production web server.
+  app.use(`${apiPrefix}/*`, compress({ contentTypeFilter: /^application\/json/ }));
   app.use('*', controlMiddleware(control, apiPrefix));
   const api = new Hono();
   registerFeatureRoutes(api, () => state, options.mailer ?? (() => undefined));

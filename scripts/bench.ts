@@ -1,5 +1,5 @@
 import { spawn, type ChildProcess, execFileSync } from 'node:child_process';
-import { readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
@@ -22,8 +22,9 @@ import { initialAssets } from './initial-assets.ts';
 // `npm run bench -- <steps>` runs some steps only: splash, screens, refresh, lists, lighthouse
 // (the bundle is always measured). BENCH_RUNS sets the runs per figure (3), BENCH_SCREENS a
 // comma-separated list of screen names to keep, BENCH_PORT_BASE the first of the three ports,
-// BENCH_CPU_SLOWDOWN the slowdown (4; 1 for none, to compare) and BENCH_SHOTS=1 writes a
-// screenshot of each screen at its interactive moment to test-results/bench/.
+// BENCH_CPU_SLOWDOWN the slowdown (4; 1 for none, to compare), BENCH_SHOTS=1 writes a
+// screenshot of each screen at its interactive moment to test-results/bench/ and
+// BENCH_LIGHTHOUSE_REPORTS=1 each Lighthouse report there.
 
 const appPort = Number(process.env['BENCH_PORT_BASE'] ?? 4600);
 const servicePort = appPort + 1;
@@ -341,6 +342,14 @@ async function lighthouseRun(
         : { pauseAfterLoadMs: waitPastLoadMs, cpuQuietThresholdMs: waitPastLoadMs }),
     }),
   );
+  if (result && process.env['BENCH_LIGHTHOUSE_REPORTS'] === '1') {
+    mkdirSync('test-results/bench', { recursive: true });
+    const name = new URL(url).port === String(appPort) ? 'app' : 'bare';
+    writeFileSync(
+      `test-results/bench/lighthouse-${name}-${String(Date.now())}.json`,
+      JSON.stringify(result.lhr),
+    );
+  }
   const score = result?.lhr.categories['performance']?.score;
   if (score === null || score === undefined) {
     notes.push(`Lighthouse gave ${url} no score: ${result?.lhr.runtimeError?.message ?? 'unknown reason'}`);
