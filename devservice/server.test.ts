@@ -43,7 +43,9 @@ describe("the service's answers", () => {
     const path = `${apiPrefix}/app-settings/languages`;
     const zipped = await app.request(path, { headers: { 'accept-encoding': 'gzip, deflate' } });
     expect(zipped.headers.get('content-encoding')).toBe('gzip');
-    const body = await new Response(zipped.body?.pipeThrough(new DecompressionStream('gzip'))).json();
+    const body: unknown = await new Response(
+      zipped.body?.pipeThrough(new DecompressionStream('gzip')),
+    ).json();
     const plain = await app.request(path);
     expect(plain.headers.get('content-encoding')).toBeNull();
     expect(body).toEqual(await plain.json());
