@@ -51,11 +51,12 @@ const recorders = `
     for (const entry of list.getEntries()) window.__bench.longTasks.push([entry.startTime, entry.duration]);
   }).observe({ type: 'longtask', buffered: true });
   addEventListener('pointerdown', (event) => { window.__bench.taps.push(event.timeStamp); }, true);
-  window.__bench.untilInteractive = ({ scope, also, quiet, timeout }) => new Promise((resolve, reject) => {
+  window.__bench.untilInteractive = ({ scope, also, quiet, timeout, tapsBefore }) => new Promise((resolve, reject) => {
     const bench = window.__bench;
     const started = performance.now();
     const loading = '[role="progressbar"], [aria-busy="true"], [data-shimmer]';
     const ready = () => {
+      if (bench.taps.length <= tapsBefore) return false;
       if (also !== null && !document.querySelector(also)) return false;
       const element = document.querySelector(scope);
       if (!(element instanceof HTMLElement) || element.closest('[hidden], [inert]')) return false;
@@ -188,33 +189,45 @@ interface PageTimes {
   interactiveAt: number;
 }
 
-/** Waits in the page for the target to be interactive (see `quietWindowMs`); page-clock times. */
-function untilInteractive(page: Page, target: Target, timeoutMs: number): Promise<PageTimes> {
+/**
+ * Waits in the page, from the first frame after a tap beyond `tapsBefore`, for the target to be
+ * interactive (see `quietWindowMs`); page-clock times.
+ */
+function untilInteractive(
+  page: Page,
+  target: Target,
+  timeoutMs: number,
+  tapsBefore: number,
+): Promise<PageTimes> {
   return page.evaluate(
     (args) =>
       (
         window as unknown as { __bench: { untilInteractive: (a: typeof args) => Promise<PageTimes> } }
       ).__bench.untilInteractive(args),
-    { scope: target.scope, also: target.also ?? null, quiet: quietWindowMs, timeout: timeoutMs },
+    { scope: target.scope, also: target.also ?? null, quiet: quietWindowMs, timeout: timeoutMs, tapsBefore },
   );
 }
 
-/** Milliseconds from the tap's pointer-down to the target being interactive. */
+const tapCount = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length);
+
+/**
+ * Milliseconds from the tap's pointer-down to the target being interactive. The page watches
+ * from before the tap: a watch begun once the tap's command returned would first see a screen
+ * that was ready earlier, and count the round trip.
+ */
 export async function tapToInteractive(
   page: Page,
   tap: () => Promise<void>,
   target: Target,
   timeoutMs = 30_000,
 ): Promise<number> {
-  const tapsBefore = await page.evaluate(
-    () => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length,
-  );
+  const tapsBefore = await tapCount(page);
+  const watching = untilInteractive(page, target, timeoutMs, tapsBefore);
+  watching.catch(() => undefined);
   await tap();
-  const times = await untilInteractive(page, target, timeoutMs);
-  const tapsAfter = await page.evaluate(
-    () => (window as unknown as { __bench: { taps: number[] } }).__bench.taps.length,
-  );
-  if (tapsAfter === tapsBefore) throw new Error('the tap reached no element of the page');
+  if ((await tapCount(page)) === tapsBefore) throw new Error('the tap reached no element of the page');
+  const times = await watching;
   return times.interactiveAt - times.tapAt;
 }
 
