@@ -49,10 +49,12 @@ describe('back sources', () => {
     const frame = document.createElement('iframe');
     document.body.append(frame);
     const length = window.history.length;
-    // The empty document a new frame loads first adds no entry of its own.
+    // The empty document a new frame loads first, and the first page that replaces it, add no
+    // entry of their own; each page after them does.
+    frame.dispatchEvent(new Event('load'));
+    frame.setAttribute('src', 'https://pay.example/checkout');
     frame.dispatchEvent(new Event('load'));
     expect(window.history.length).toBe(length);
-    frame.setAttribute('src', 'https://pay.example/checkout');
     frame.dispatchEvent(new Event('load'));
     expect(window.history.length).toBe(length + 1);
     expect(window.history.state).toEqual({ appGuard: true });
