@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { totpCode } from '../devservice/totp.ts';
+import { signInInArabic } from './auth-support.ts';
 import { openDrawer as openHubDrawer, seedStorage, shot, standIn } from './support.ts';
 
 // The stand-in's API, reached without the app.
@@ -379,20 +380,8 @@ for (const [language, texts] of [
   test(`a web page opens afresh each time, runs none of its scripts, and one back leaves it (${language})`, async ({
     page,
   }) => {
-    await seedStorage(page, {
-      isOnBoardDoneKey: true,
-      ...(language === 'Arabic' ? { selectedLanguage: 'ar' } : {}),
-    });
-    await page.goto('/');
-    const signInScreen = route(page, '/signInScreen');
-    await expect(signInScreen).toBeVisible({ timeout: 15_000 });
-    await signInScreen.getByRole('textbox').first().fill(demoCustomer.email);
-    await signInScreen.locator('input').nth(1).fill(demoCustomer.password);
-    await signInScreen
-      .getByRole('button')
-      .filter({ hasText: /^(Sign In|تسجيل الدخول)$/ })
-      .click();
-    await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+    if (language === 'Arabic') await signInInArabic(page);
+    else await start(page);
     const menu = page.getByRole('navigation', { name: texts.menu });
     // The drawer shows again when its screen comes back; the first time it is opened.
     const openPage = async () => {

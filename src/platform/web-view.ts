@@ -9,14 +9,7 @@ import type {
   WebViewHost,
 } from './web-view-types.ts';
 
-export type {
-  FrameStart,
-  ScriptHandler,
-  WebView,
-  WebViewContent,
-  WebViewEvents,
-  WebViewHost,
-} from './web-view-types.ts';
+export type * from './web-view-types.ts';
 
 /**
  * A page calls a handler by posting `{ webViewHandler: name, args: [...], callId }` to its
