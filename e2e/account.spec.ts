@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { expect, test } from './worker-test.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { totpCode } from '../devservice/totp.ts';
+import { signInInArabic } from './auth-support.ts';
 import { openDrawer as openHubDrawer, seedStorage, shot, standIn } from './support.ts';
 
 // The stand-in's API, reached without the app.
@@ -371,6 +372,61 @@ test('open each web page of the drawer', async ({ page }) => {
     await drawerShown(page);
   }
 });
+
+for (const [language, texts] of [
+  ['English', { entry: 'Help Center', title: 'Help Center', back: 'Back', menu: 'Open menu' }],
+  ['Arabic', { entry: 'مركز المساعدة', title: 'مركز المساعدة', back: 'رجوع', menu: 'فتح القائمة' }],
+] as const) {
+  test(`a web page opens afresh each time, runs none of its scripts, and one back leaves it (${language})`, async ({
+    page,
+  }) => {
+    if (language === 'Arabic') await signInInArabic(page);
+    else await start(page);
+    const menu = page.getByRole('navigation', { name: texts.menu });
+    // The drawer shows again when its screen comes back; the first time it is opened.
+    const openPage = async () => {
+      if (!(await menu.isVisible())) await openHubDrawer(page);
+      await menu.getByRole('button', { name: texts.entry, exact: true }).click();
+      const screen = route(page, '/helpCenter');
+      await expect(screen.getByRole('heading', { name: texts.title })).toBeVisible();
+      await expect(screen.frameLocator('iframe').getByRole('heading', { level: 1 })).toHaveText(
+        'Help Center',
+      );
+      await expect(screen.getByRole('progressbar')).toHaveCount(0);
+      return screen;
+    };
+
+    const screen = await openPage();
+    // A page of the app's own origin keeps that origin (its address stays readable) and no scripts.
+    const flags = ((await screen.locator('iframe').getAttribute('sandbox')) ?? '').split(' ').sort();
+    expect(flags).toEqual(['allow-forms', 'allow-same-origin']);
+    await expect(page.locator('.app-frame')).toHaveAttribute('dir', language === 'Arabic' ? 'rtl' : 'ltr');
+    await shot(page, `account-web-first-${language}`);
+    // A link followed inside the page, then the browser's back: one press leaves the screen.
+    const frame = screen.frameLocator('iframe');
+    await frame.getByRole('link', { name: 'Privacy Policy' }).click();
+    await expect(frame.getByRole('heading', { level: 1 })).toHaveText('Privacy Policy');
+    await page.goBack();
+    await expect(route(page, '/helpCenter')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+
+    // Opened again, it shows its own page from the start, not the one left inside it.
+    await openPage();
+    await shot(page, `account-web-again-${language}`);
+    // Its first page took the empty frame's place: the browser's back leaves the screen at once.
+    await page.goBack();
+    await expect(route(page, '/helpCenter')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+    const third = await openPage();
+    await third.getByRole('button', { name: texts.back }).click();
+    await expect(route(page, '/helpCenter')).toHaveCount(0);
+    await expect(menu).toBeVisible();
+    // The browser's back from the drawer closes it, not a page of the frame gone with its screen.
+    await page.goBack();
+    await expect(menu).toHaveCount(0);
+    await expect(route(page, '/bottomNavBarScreen')).toBeVisible();
+  });
+}
 
 test('switch to Arabic and the dark theme from the settings', async ({ page }) => {
   await start(page);

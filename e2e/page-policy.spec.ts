@@ -30,7 +30,7 @@ test('the sign-in road serves its icon, fails no request and breaks no content p
   const iconAddress = await page.locator('link[rel="icon"]').getAttribute('href');
   const icon = await request.get(iconAddress ?? '/missing-icon');
   expect(icon.status()).toBe(200);
-  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+  expect(icon.headers()['content-type']).toContain('image/png');
 
   // A page of the stand-in's site in a frame, as the web view loads one.
   const framed = await page.evaluate(

@@ -28,11 +28,33 @@ describe('back sources', () => {
     disconnect();
   });
 
+  it('mirrors the top route in the address, and leaves the history alone when the name stays', () => {
+    const disconnect = connectBackSources();
+    const replaced = vi.spyOn(window.history, 'replaceState');
+    navigation.push('/b');
+    expect(window.location.hash).toBe('#/b');
+    expect(replaced).toHaveBeenCalledOnce();
+    navigation.replace('/b');
+    navigation.pushAbove('/b', '/a');
+    expect(replaced).toHaveBeenCalledOnce();
+    navigation.pop();
+    expect(window.location.hash).toBe('#/a');
+    expect(window.history.state).toEqual({ appGuard: true });
+    expect(replaced).toHaveBeenCalledTimes(2);
+    disconnect();
+  });
+
   it("puts a guard entry above each page a frame loads, so the browser's back stays the app's", () => {
     const disconnect = connectBackSources();
     const frame = document.createElement('iframe');
     document.body.append(frame);
     const length = window.history.length;
+    // The empty document a new frame loads first, and the first page that replaces it, add no
+    // entry of their own; each page after them does.
+    frame.dispatchEvent(new Event('load'));
+    frame.setAttribute('src', 'https://pay.example/checkout');
+    frame.dispatchEvent(new Event('load'));
+    expect(window.history.length).toBe(length);
     frame.dispatchEvent(new Event('load'));
     expect(window.history.length).toBe(length + 1);
     expect(window.history.state).toEqual({ appGuard: true });

@@ -51,14 +51,28 @@ export function connectBackSources(
   // once the frame has gone, do nothing), with no popstate here. A guard entry of the app's own
   // after each load in a frame keeps every back press one popstate, so one back step. Load
   // events do not bubble; they reach a listener of the capture phase.
+  // A frame's first page replaces the empty document it starts with (which a frame put in the
+  // page without an address loads at once) and adds no entry: only the pages after it need a
+  // guard. The guard's history call would otherwise come before the screen hears the load.
+  const framesShown = new WeakSet<HTMLIFrameElement>();
   const onFrameLoad = (event: Event) => {
-    if (event.target instanceof HTMLIFrameElement) {
-      window.history.pushState(guard, '', hashOf(navigation.currentName));
+    const frame = event.target;
+    if (!(frame instanceof HTMLIFrameElement)) return;
+    if (!frame.hasAttribute('src') && !frame.hasAttribute('srcdoc')) return;
+    if (!framesShown.has(frame)) {
+      framesShown.add(frame);
+      return;
     }
+    window.history.pushState(guard, '', hashOf(navigation.currentName));
   };
   document.addEventListener('load', onFrameLoad, true);
+  // Each history call is a same-document navigation, after which Chromium fetches and draws the
+  // page's icon again on the main thread: an address that would not change is left as it is.
   navigation.onChange = (top) => {
-    window.history.replaceState(guard, '', hashOf(top?.name));
+    const hash = hashOf(top?.name);
+    const state = window.history.state as { appGuard?: unknown } | null;
+    if (state?.appGuard === true && window.location.hash === hash) return;
+    window.history.replaceState(guard, '', hash);
   };
   return () => {
     window.removeEventListener('popstate', onPopState);

@@ -1,4 +1,4 @@
-import { Suspense, type ReactNode } from 'react';
+import { Component, Suspense, type ReactNode } from 'react';
 import { observer } from 'mobx-react-lite';
 import { navigation, type RouteEntry } from './navigator.ts';
 import { overlayHost, type OpenNotice } from './overlay.ts';
@@ -18,8 +18,10 @@ export const StackView = observer(function StackView({
 }) {
   const stack = navigation.stack;
   const topOverlay = overlayHost.topOverlay;
+  const parts = [...stack.map((entry) => entry.key), ...overlayHost.overlays.map((o) => overlayPart(o.id))];
   return (
     <>
+      <FocusLeavesWithItsPart parts={parts.join('\n')} />
       {stack.map((entry, index) => {
         const isTop = index === stack.length - 1;
         return (
@@ -29,6 +31,7 @@ export const StackView = observer(function StackView({
             hidden={!isTop}
             inert={!isTop || topOverlay !== undefined}
             data-route={entry.name}
+            data-stack-part={entry.key}
           >
             <RouteBody entry={entry} renderLoadFailed={renderLoadFailed} />
           </div>
@@ -44,6 +47,7 @@ export const StackView = observer(function StackView({
             className={`${styles.barrier} ${options.kind === 'sheet' ? styles.sheetBarrier : ''}`}
             style={options.barrierColor ? { background: options.barrierColor } : undefined}
             inert={!isTopOverlay}
+            data-stack-part={overlayPart(overlay.id)}
             onClick={(event) => {
               if (dismissible && event.target === event.currentTarget) handle.close();
             }}
@@ -73,6 +77,35 @@ export const StackView = observer(function StackView({
     </>
   );
 });
+
+const overlayPart = (id: number) => `overlay#${String(id)}`;
+
+/**
+ * Takes the focus off a route or an overlay that this commit removes, before React changes
+ * anything. Chromium clears the focus of a removed element by bringing style and layout up to
+ * date inside the removal, in the middle of the commit (the new screen's styles included), and
+ * again for the frame; blurred first, the removal costs only itself. The focus ends on the
+ * page's body, as it does when the element goes.
+ */
+class FocusLeavesWithItsPart extends Component<{ parts: string }> {
+  override getSnapshotBeforeUpdate(previous: { parts: string }): null {
+    if (previous.parts === this.props.parts) return null;
+    const focused = document.activeElement;
+    if (!(focused instanceof HTMLElement || focused instanceof SVGElement)) return null;
+    const part = focused.closest('[data-stack-part]')?.getAttribute('data-stack-part');
+    if (part != null && !this.props.parts.split('\n').includes(part)) focused.blur();
+    return null;
+  }
+
+  // React asks for it beside the snapshot; the work is all done before the changes.
+  override componentDidUpdate(): void {
+    return;
+  }
+
+  override render(): null {
+    return null;
+  }
+}
 
 /** The route's screen, nothing while its code loads, or the failure view. */
 const RouteBody = observer(function RouteBody({

@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resetPlatform, usePlatform } from './platform.ts';
-import { FakeWebViewHost } from './web-view.ts';
+import { FakeWebViewHost, frameWebViewHost, pageSandboxFor } from './web-view.ts';
 import { WebViewFrame } from './web-view-frame.tsx';
 
 describe('WebViewFrame', () => {
@@ -42,5 +42,22 @@ describe('WebViewFrame', () => {
 
     unmount();
     expect(view?.disposed).toBe(true);
+  });
+
+  it("is made with its first page's address and sandbox, and later contents replace them", () => {
+    usePlatform({ webView: frameWebViewHost });
+    const { container, rerender, unmount } = render(
+      <WebViewFrame title="Help" content={{ url: '/site/contact' }} />,
+    );
+    const frame = container.querySelector('iframe');
+    const address = new URL('/site/contact', window.location.href).href;
+    expect(frame?.getAttribute('src')).toBe(address);
+    expect(frame?.getAttribute('sandbox')).toBe(pageSandboxFor(address, window.location.origin));
+
+    rerender(<WebViewFrame title="Help" content={{ html: '<p>x</p>' }} />);
+    expect(frame?.getAttribute('srcdoc')).toBe('<p>x</p>');
+    expect(frame?.hasAttribute('src')).toBe(false);
+    expect(frame?.getAttribute('sandbox')).toBe('allow-scripts');
+    unmount();
   });
 });

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from './platform.ts';
 import type { ScriptHandler, WebView, WebViewContent } from './web-view.ts';
 import styles from './web-view-frame.module.css';
@@ -26,6 +26,8 @@ const contentKey = (content: WebViewContent): string =>
  */
 export function WebViewFrame(props: WebViewFrameProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
+  // Only the first content: later ones are loaded by the view, never by a changed attribute.
+  const [start] = useState(() => platform.webView.frameStart?.(props.content));
   const viewRef = useRef<WebView | undefined>(undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -67,5 +69,14 @@ export function WebViewFrame(props: WebViewFrameProps) {
   }, [key]);
 
   const className = props.className ? `${styles.frame} ${props.className}` : styles.frame;
-  return <iframe ref={frameRef} title={props.title} className={className} style={props.style} />;
+  return (
+    <iframe
+      ref={frameRef}
+      title={props.title}
+      className={className}
+      style={props.style}
+      sandbox={start?.sandbox}
+      src={start?.src}
+    />
+  );
 }

@@ -26,7 +26,19 @@ export interface WebView {
   dispose(): void;
 }
 
+/** What a frame is made with so that it starts its page as it is put in the page. */
+export interface FrameStart {
+  readonly sandbox: string;
+  readonly src: string;
+}
+
 /** Makes the web view of a frame element (the `WebViewFrame` component owns the element). */
 export interface WebViewHost {
   attach(frame: HTMLIFrameElement, events: WebViewEvents): WebView;
+  /**
+   * The attributes a new frame for `content` is made with, when this host shows it in the frame
+   * (nothing: the frame starts empty and the first `load` sets it). A frame made so skips the
+   * empty document it would load first, and its first `load` of that content sets nothing again.
+   */
+  frameStart?(content: WebViewContent): FrameStart | undefined;
 }

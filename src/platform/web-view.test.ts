@@ -206,6 +206,60 @@ describe('web view loads', () => {
     view.dispose();
   });
 
+  it('makes a frame with the address and sandbox its first load would set, for pages by address only', () => {
+    const own = new URL('/site/about', window.location.href).href;
+    expect(frameWebViewHost.frameStart?.({ url: '/site/about' })).toEqual({
+      sandbox: pageSandboxFor(own, window.location.origin),
+      src: own,
+    });
+    expect(frameWebViewHost.frameStart?.({ url: 'https://pay.example.com/checkout' })).toEqual({
+      sandbox: 'allow-scripts allow-forms allow-same-origin',
+      src: 'https://pay.example.com/checkout',
+    });
+    expect(frameWebViewHost.frameStart?.({ url: 'javascript:alert(1)' })).toBeUndefined();
+    expect(frameWebViewHost.frameStart?.({ html: '<p>card</p>' })).toBeUndefined();
+  });
+
+  it('does not start over the page a frame was made with, and loads it anew when asked again', () => {
+    const content = { url: 'https://pay.example.com/checkout' };
+    const start = frameWebViewHost.frameStart?.(content);
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', start?.sandbox ?? '');
+    frame.setAttribute('src', start?.src ?? '');
+    document.body.append(frame);
+    const changes = new MutationObserver(() => undefined);
+    changes.observe(frame, { attributeFilter: ['src', 'sandbox', 'srcdoc'] });
+    const events = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };
+    const view = frameWebViewHost.attach(frame, events);
+
+    view.load(content);
+    expect(changes.takeRecords()).toHaveLength(0);
+    expect(events.onLoadStart).toHaveBeenCalledOnce();
+    frame.dispatchEvent(new Event('load'));
+    expect(events.onLoadStop).toHaveBeenCalledOnce();
+
+    // The page may have moved on inside its frame: a load asked for later always sets it.
+    view.load(content);
+    expect(changes.takeRecords().map((record) => record.attributeName)).toContain('src');
+    expect(events.onLoadStart).toHaveBeenCalledTimes(2);
+    view.dispose();
+    changes.disconnect();
+  });
+
+  it('sets the page of a frame made for another page, or with other flags', () => {
+    const frame = document.createElement('iframe');
+    frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin');
+    frame.setAttribute('src', '/site/about');
+    document.body.append(frame);
+    const view = frameWebViewHost.attach(frame, {});
+
+    view.load({ url: '/site/about' });
+    const own = new URL('/site/about', window.location.href).href;
+    expect(frame.getAttribute('src')).toBe(own);
+    expect(frame.getAttribute('sandbox')).toBe(pageSandboxFor(own, window.location.origin));
+    view.dispose();
+  });
+
   it('ends the load at once for an address it will not load', () => {
     const { frame } = hostedFrame();
     const events = { onLoadStart: vi.fn(), onLoadStop: vi.fn() };

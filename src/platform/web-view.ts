@@ -1,8 +1,15 @@
 import { isNativePlatform } from './runtime.ts';
 import { inAppBrowserHost } from './web-view-native.ts';
-import type { ScriptHandler, WebView, WebViewContent, WebViewEvents, WebViewHost } from './web-view-types.ts';
+import type {
+  FrameStart,
+  ScriptHandler,
+  WebView,
+  WebViewContent,
+  WebViewEvents,
+  WebViewHost,
+} from './web-view-types.ts';
 
-export type { ScriptHandler, WebView, WebViewContent, WebViewEvents, WebViewHost } from './web-view-types.ts';
+export type * from './web-view-types.ts';
 
 /**
  * A page calls a handler by posting `{ webViewHandler: name, args: [...], callId }` to its
@@ -56,6 +63,13 @@ export function pageSandboxFor(address: string | undefined, appOrigin: string): 
   }
 }
 
+/** The address and sandbox of a page by address, or nothing when there is nothing to load. */
+function pageStart(url: string, host: Window): FrameStart | undefined {
+  const address = loadableAddress(url, host.location.href);
+  if (address === undefined) return undefined;
+  return { sandbox: pageSandboxFor(address, host.location.origin), src: address };
+}
+
 // Documents the app builds load outside scripts; an opaque origin keeps those from the app.
 const documentSandbox = 'allow-scripts';
 const documentAddress = 'about:srcdoc';
@@ -64,6 +78,7 @@ class FrameWebView implements WebView {
   private readonly handlers = new Map<string, ScriptHandler>();
   private showingDocument = false;
   private documentLoadPending = false;
+  private hasLoaded = false;
   private watchedWindow: Window | undefined;
 
   constructor(
@@ -76,6 +91,8 @@ class FrameWebView implements WebView {
   }
 
   load(content: WebViewContent): void {
+    const first = !this.hasLoaded;
+    this.hasLoaded = true;
     this.unwatchPage();
     if ('html' in content) {
       this.showingDocument = true;
@@ -97,6 +114,12 @@ class FrameWebView implements WebView {
     }
     this.showingDocument = false;
     this.documentLoadPending = false;
+    // A frame made with this page's start is loading it already: setting its address again
+    // would start the load over.
+    if (first && this.holdsPageStart(pageStart(content.url, this.host))) {
+      this.events.onLoadStart?.();
+      return;
+    }
     const address = loadableAddress(content.url, this.host.location.href);
     this.frame.setAttribute('sandbox', pageSandboxFor(address, this.host.location.origin));
     this.frame.src = address ?? 'about:blank';
@@ -118,6 +141,15 @@ class FrameWebView implements WebView {
     this.frame.removeEventListener('load', this.onFrameLoad);
     this.host.removeEventListener('message', this.onMessage);
     this.handlers.clear();
+  }
+
+  private holdsPageStart(start: FrameStart | undefined): boolean {
+    return (
+      start !== undefined &&
+      this.frame.getAttribute('sandbox') === start.sandbox &&
+      this.frame.getAttribute('src') === start.src &&
+      !this.frame.hasAttribute('srcdoc')
+    );
   }
 
   private holdsDocument(html: string): boolean {
@@ -206,6 +238,9 @@ class FrameWebView implements WebView {
  */
 export const frameWebViewHost: WebViewHost = {
   attach: (frame, events) => new FrameWebView(frame, events, window),
+  // Made with its address and sandbox, a frame starts its page as it is put in the page, with no
+  // empty first document and its load event (about 40 ms at 4x CPU inside the screen's commit).
+  frameStart: (content) => ('url' in content ? pageStart(content.url, window) : undefined),
 };
 
 /** Tests drive the page side: `finishLoad` and `callFromPage`. */

@@ -12,6 +12,15 @@ function textDirection(): 'ltr' | 'rtl' {
     : 'ltr';
 }
 
+/**
+ * A screen covered by another is hidden, so its carousel measures nothing: remeasuring then
+ * (and again when the screen shows at the size it had) would lay the cards out twice for
+ * nothing. Sizes are compared with the last ones measured on show.
+ */
+export function keepsSizeWhileHidden(_api: unknown, entries: readonly ResizeObserverEntry[]): boolean {
+  return !entries.every((entry) => entry.contentRect.width === 0 && entry.contentRect.height === 0);
+}
+
 /** What drives the carousel from outside: it attaches its scroller while mounted. */
 export interface CarouselDriver {
   attach(handle: { scrollTo: (index: number, jump?: boolean) => void }): () => void;
@@ -47,6 +56,7 @@ export const CardCarousel = observer(function CardCarousel({
     startIndex,
     align: 'center',
     direction,
+    watchResize: keepsSizeWhileHidden,
   });
 
   useEffect(() => {

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { flushSync } from 'react-dom';
 import { observer } from 'mobx-react-lite';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
 import { labelText } from '../../widgets/label-text.tsx';
@@ -24,7 +25,11 @@ export const WebViewScreen = observer(function WebViewScreen({ title, url }: { t
             setLoading(true);
           }}
           onLoadStop={() => {
-            setLoading(false);
+            // The page is on show once its frame has loaded: the indicator goes in this task
+            // rather than in one React would schedule after whatever else is waiting.
+            flushSync(() => {
+              setLoading(false);
+            });
           }}
         />
         {isLoading ? (
