@@ -12,6 +12,16 @@ function textDirection(): 'ltr' | 'rtl' {
     : 'ltr';
 }
 
+/**
+ * Embla rebuilds itself on every size change. A route laid over the hub hides it, which shrinks
+ * every slide to nothing: rebuilding then cost the opening screen a long task, and showing the
+ * hub again cost another. Sizes of a hidden carousel are ignored, so it keeps those it had and
+ * finds them unchanged when it shows again; a real change of size still rebuilds it.
+ */
+export function sizedWhileShown(entries: readonly ResizeObserverEntry[]): boolean {
+  return !entries.every(({ contentRect }) => contentRect.width === 0 && contentRect.height === 0);
+}
+
 /** What drives the carousel from outside: it attaches its scroller while mounted. */
 export interface CarouselDriver {
   attach(handle: { scrollTo: (index: number, jump?: boolean) => void }): () => void;
@@ -47,6 +57,7 @@ export const CardCarousel = observer(function CardCarousel({
     startIndex,
     align: 'center',
     direction,
+    watchResize: (_api, entries) => sizedWhileShown(entries),
   });
 
   useEffect(() => {
