@@ -17,6 +17,13 @@ import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
 import styles from './all-gift-card-screen.module.css';
 
 /**
+ * The tiles of the first screenful on a phone: seven rows of three square tiles fill its
+ * height. Their pictures are asked for with the tiles; those further down wait until scrolled
+ * near.
+ */
+const firstScreenfulTiles = 21;
+
+/**
  * A tile draws again only when its own product or place changes: a page appended below leaves
  * the tiles above untouched.
  */
@@ -42,6 +49,7 @@ const ProductTile = memo(function ProductTile({
           address={product.logoUrls[0]}
           fit="contain"
           style={{ height: cssDimension('heightSize', 5), width: '100%' }}
+          loading={index < firstScreenfulTiles ? 'eager' : 'lazy'}
         />
         {verticalSpace(cssDimension('heightSize'))}
         <TitleHeading4Widget
