@@ -2,10 +2,17 @@ import type { RouteModule } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
 import { AllGiftCardScreen } from './all-gift-card-screen.tsx';
+import { warmPictures } from './widgets/web-address.ts';
 
 export const allGiftCardRoute: RouteModule = {
   component: AllGiftCardScreen,
   setup: () => {
-    registry.findOrPut(AllGiftCardController, () => new AllGiftCardController());
+    registry.findOrPut(
+      AllGiftCardController,
+      () =>
+        new AllGiftCardController(undefined, (products) => {
+          warmPictures(products.map((product) => product.logoUrls[0]));
+        }),
+    );
   },
 };

@@ -14,14 +14,8 @@ import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
 import { CustomTextButton } from '../../widgets/custom-text-button.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
+import { firstScreenfulTiles } from './widgets/web-address.ts';
 import styles from './all-gift-card-screen.module.css';
-
-/**
- * The tiles of the first screenful on a phone: seven rows of three square tiles fill its
- * height. Their pictures are asked for with the tiles; those further down wait until scrolled
- * near.
- */
-const firstScreenfulTiles = 21;
 
 /**
  * A tile draws again only when its own product or place changes: a page appended below leaves

@@ -1,16 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import styles from './gift-card-picture.module.css';
-
-/** Only web addresses are loaded; anything else (empty, data:, javascript:) shows the placeholder. */
-function webAddress(address: string | undefined): string | undefined {
-  if (address === undefined || address === '') return undefined;
-  try {
-    const url = new URL(address, window.location.href);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { webAddress } from './web-address.ts';
 
 function GiftGlyph() {
   return (
