@@ -22,6 +22,8 @@ export function sizedWhileShown(entries: readonly ResizeObserverEntry[]): boolea
   return !entries.every(({ contentRect }) => contentRect.width === 0 && contentRect.height === 0);
 }
 
+const rebuildsOnResize = (_api: unknown, entries: ResizeObserverEntry[]) => sizedWhileShown(entries);
+
 /** What drives the carousel from outside: it attaches its scroller while mounted. */
 export interface CarouselDriver {
   attach(handle: { scrollTo: (index: number, jump?: boolean) => void }): () => void;
@@ -57,7 +59,7 @@ export const CardCarousel = observer(function CardCarousel({
     startIndex,
     align: 'center',
     direction,
-    watchResize: (_api, entries) => sizedWhileShown(entries),
+    watchResize: rebuildsOnResize,
   });
 
   useEffect(() => {
