@@ -2,7 +2,7 @@ import type { RouteModule } from '../../framework/navigator.ts';
 import { registry } from '../../framework/registry.ts';
 import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
 import { AllGiftCardScreen } from './all-gift-card-screen.tsx';
-import { warmPictures } from './widgets/web-address.ts';
+import { firstScreenfulTiles, warmPictures } from './widgets/web-address.ts';
 
 export const allGiftCardRoute: RouteModule = {
   component: AllGiftCardScreen,
@@ -11,7 +11,10 @@ export const allGiftCardRoute: RouteModule = {
       AllGiftCardController,
       () =>
         new AllGiftCardController(undefined, (products) => {
-          warmPictures(products.map((product) => product.logoUrls[0]));
+          warmPictures(
+            products.map((product) => product.logoUrls[0]),
+            firstScreenfulTiles,
+          );
         }),
     );
   },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { warmPictures, webAddress } from './web-address.ts';
+import { firstScreenfulTiles, warmPictures, webAddress } from './web-address.ts';
 
 describe('picture addresses', () => {
   it.each<[string | undefined, string | undefined]>([
@@ -26,7 +26,7 @@ describe('picture addresses', () => {
       'https://cdn.example.com/a.png',
       ...Array.from({ length: 17 }, (_, i) => `https://cdn.example.com/tile-${String(i)}.png`),
     ];
-    warmPictures([...screenful, ...below], (address) => asked.push(address));
+    warmPictures([...screenful, ...below], firstScreenfulTiles, (address) => asked.push(address));
     expect(asked).toHaveLength(18);
     expect(asked[0]).toBe('https://cdn.example.com/a.png');
     expect(asked.some((address) => address.includes('below'))).toBe(false);

@@ -19,23 +19,27 @@ export function webAddress(address: string | undefined): string | undefined {
   return found;
 }
 
-/** The tiles of the first screenful on a phone: seven rows of three square tiles fill its height. */
+/** The catalogue's first screenful on a phone: seven rows of three square tiles fill its height. */
 export const firstScreenfulTiles = 21;
 
+/** The purchased list's first screenful on a phone (rows of about 80 pixels). */
+export const firstScreenfulRows = 10;
+
 /**
- * Asks for the pictures of the first screenful as soon as their addresses are known, before
- * the tiles are drawn: drawing them takes a while on a slow phone, and the pictures would
- * only be asked for once it is done. Each address is asked for once; the tiles' pictures
- * then come from the browser's memory.
+ * Asks for the pictures of the first `count` items (the first screenful) as soon as their
+ * addresses are known, before the items are drawn: drawing them takes a while on a slow phone,
+ * and the pictures would only be asked for once it is done. Each address is asked for once;
+ * the drawn pictures then come from the browser's memory.
  */
 export function warmPictures(
   addresses: readonly (string | undefined)[],
+  count: number,
   fetchPicture: (address: string) => void = (address) => {
     new Image().src = address;
   },
 ): void {
   const wanted = new Set<string>();
-  for (const address of addresses.slice(0, firstScreenfulTiles)) {
+  for (const address of addresses.slice(0, count)) {
     const web = webAddress(address);
     if (web !== undefined) wanted.add(web);
   }
