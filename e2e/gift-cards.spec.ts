@@ -287,3 +287,60 @@ test("an order paid from a wallet in another currency takes the preview's Total 
   });
   expect(new Big(1000).minus(left ?? 0).toFixed(8)).toBe(payable);
 });
+
+/** The gift-card pictures in view on a screen: loaded (with a size) or not. */
+async function picturesInView(screen: ReturnType<typeof route>) {
+  return screen.locator('img').evaluateAll((images) =>
+    images
+      .filter((img) => {
+        if (!(img as HTMLImageElement).src.includes('/assets/gift-cards/')) return false;
+        const box = img.getBoundingClientRect();
+        return box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .map((img) => ({
+        src: (img as HTMLImageElement).src,
+        loaded: (img as HTMLImageElement).naturalWidth > 0,
+      })),
+  );
+}
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the purchased list and the first screenful of the catalogue show their pictures, each asked for once (${language})`, async ({
+    page,
+  }) => {
+    const t = (key: string, english: string): string => (language === 'ar' ? (ar[key] ?? key) : english);
+    if (language === 'ar') await signInInArabic(page);
+    else await signIn(page);
+    await openDrawer(page);
+    await page
+      .getByRole('dialog')
+      .getByRole('button', { name: t('applgiftcard', 'Gift Card'), exact: true })
+      .click();
+    const list = route(page, '/giftCardScreen');
+    await expect(list.getByText('Harbor US')).toBeVisible();
+    await expect.poll(() => picturesInView(list)).toEqual([expect.objectContaining({ loaded: true })]);
+
+    await list.getByRole('button', { name: t('addGiftCard', 'Buy a gift card') }).click();
+    const catalogue = route(page, '/allGiftCardScreen');
+    const grid = catalogue.getByRole('list', { name: t('applgiftcards', 'Gift Cards') });
+    await expect(grid.getByRole('listitem')).toHaveCount(21);
+    // Six rows of tiles are in view on the phone, every picture among them in.
+    await expect
+      .poll(async () => {
+        const shown = await picturesInView(catalogue);
+        return shown.length >= 18 && shown.every((p) => p.loaded);
+      })
+      .toBe(true);
+    await shot(page, `gift-cards-catalogue-pictures-${language}`);
+
+    // The pictures asked for as the page arrived are the ones the tiles show: none twice.
+    const fetched = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((entry) => entry.name)
+        .filter((name) => name.includes('/assets/gift-cards/') && !name.includes('/flags/')),
+    );
+    expect(fetched.length).toBeGreaterThan(0);
+    expect(new Set(fetched).size).toBe(fetched.length);
+  });
+}

@@ -378,3 +378,38 @@ test('in Arabic, the funding page names its remaining limits and the card rows t
   await expect(fund.getByText('Remaining')).toHaveCount(0);
   await shot(page, 'sudo-add-fund-ar');
 });
+
+for (const language of ['en', 'ar'] as const) {
+  test(`the carousel keeps the card on show in place under a page laid over it, and still swipes (${language})`, async ({
+    page,
+    request,
+  }) => {
+    const say = (key: string, english: string) => (language === 'ar' ? t(key) : english);
+    await signInWithSudo(page, request, false, language);
+    const cards = await openCardTab(page, say('myCard', 'My Card'));
+    const carousel = cards.getByRole('region', { name: say('cardCarousel', 'Cards') });
+    const slide = (name: string) => cards.getByRole('group', { name });
+    /** The slide's centre is the carousel's (within a pixel): it sits where the customer looks. */
+    const centred = async (name: string) => {
+      const [outer, inner] = await Promise.all([carousel.boundingBox(), slide(name).boundingBox()]);
+      if (!outer || !inner) return false;
+      return Math.abs(outer.x + outer.width / 2 - (inner.x + inner.width / 2)) < 1;
+    };
+    await swipeLeft(page, carousel);
+    await expect(slide('2 / 2')).toHaveAttribute('aria-hidden', 'false');
+    await expect.poll(() => centred('2 / 2')).toBe(true);
+
+    await cards.getByRole('button', { name: say('details', 'Details'), exact: true }).click();
+    await expect(route(page, '/sudoCardDetailsScreen')).toBeVisible();
+    await expect(route(page, '/sudoCardDetailsScreen').getByText('5061 2345 6789 9876')).toBeVisible();
+    await page.goBack();
+    await expect(route(page, '/sudoCardDetailsScreen')).toHaveCount(0);
+    await expect(slide('2 / 2')).toHaveAttribute('aria-hidden', 'false');
+    await expect.poll(() => centred('2 / 2')).toBe(true);
+    await shot(page, `sudo-carousel-after-details-${language}`);
+
+    await swipeLeft(page, carousel);
+    await expect(slide('1 / 2')).toHaveAttribute('aria-hidden', 'false');
+    await expect.poll(() => centred('1 / 2')).toBe(true);
+  });
+}

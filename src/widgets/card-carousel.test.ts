@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { keepsSizeWhileHidden } from './card-carousel.tsx';
+import { sizedWhileShown } from './card-carousel.tsx';
 
-const entry = (width: number, height: number) => ({ contentRect: { width, height } }) as ResizeObserverEntry;
+const entry = (width: number, height: number) =>
+  ({ contentRect: { width, height } }) as unknown as ResizeObserverEntry;
 
-describe('keepsSizeWhileHidden', () => {
+describe('the carousel rebuilds on a size change', () => {
   it.each([
-    ['a hidden screen: every node measures nothing', [entry(0, 0), entry(0, 0)], false],
-    ['a screen on show', [entry(375, 200), entry(300, 180)], true],
-    ['a slide that collapsed on a screen on show', [entry(375, 200), entry(0, 0)], true],
-    ['a container only as wide as nothing', [entry(0, 200)], true],
-  ])('%s', (_case, entries, remeasures) => {
-    expect(keepsSizeWhileHidden(undefined, entries)).toBe(remeasures);
+    ['its route is hidden under another (every box shrinks to nothing)', [entry(0, 0), entry(0, 0)], false],
+    ['the carousel shows again at its size', [entry(375, 200), entry(300, 180)], true],
+    ['one slide changes while the rest keep their size', [entry(0, 0), entry(300, 180)], true],
+    ['only the height is left (a slide squeezed flat)', [entry(0, 180)], true],
+  ])('when %s: %s', (_case, entries, rebuilds) => {
+    expect(sizedWhileShown(entries)).toBe(rebuilds);
   });
 });

@@ -13,13 +13,16 @@ function textDirection(): 'ltr' | 'rtl' {
 }
 
 /**
- * A screen covered by another is hidden, so its carousel measures nothing: remeasuring then
- * (and again when the screen shows at the size it had) would lay the cards out twice for
- * nothing. Sizes are compared with the last ones measured on show.
+ * Embla rebuilds itself on every size change. A route laid over the hub hides it, which shrinks
+ * every slide to nothing: rebuilding then cost the opening screen a long task, and showing the
+ * hub again cost another. Sizes of a hidden carousel are ignored, so it keeps those it had and
+ * finds them unchanged when it shows again; a real change of size still rebuilds it.
  */
-export function keepsSizeWhileHidden(_api: unknown, entries: readonly ResizeObserverEntry[]): boolean {
-  return !entries.every((entry) => entry.contentRect.width === 0 && entry.contentRect.height === 0);
+export function sizedWhileShown(entries: readonly ResizeObserverEntry[]): boolean {
+  return !entries.every(({ contentRect }) => contentRect.width === 0 && contentRect.height === 0);
 }
+
+const rebuildsOnResize = (_api: unknown, entries: ResizeObserverEntry[]) => sizedWhileShown(entries);
 
 /** What drives the carousel from outside: it attaches its scroller while mounted. */
 export interface CarouselDriver {
@@ -56,7 +59,7 @@ export const CardCarousel = observer(function CardCarousel({
     startIndex,
     align: 'center',
     direction,
-    watchResize: keepsSizeWhileHidden,
+    watchResize: rebuildsOnResize,
   });
 
   useEffect(() => {

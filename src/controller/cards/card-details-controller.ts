@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { isFrozenCard, type CardDetailsModel } from '../../backend/model/cards/card-details-model.ts';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
@@ -28,6 +28,8 @@ export class CardDetailsController {
     private readonly services: Services = ApiServices,
   ) {
     makeAutoObservable<CardDetailsController, 'services'>(this, {
+      // Each load replaces the answer whole: kept as it came, not turned into observables.
+      cardDetailsModel: observableRef,
       services: false,
       cardId: false,
       freeze: false,

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { StripeCardDetailsModel } from '../../backend/model/cards/stripe/stripe-card-records.ts';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
@@ -43,6 +43,8 @@ export class StripeCardDetailsController {
     private readonly services: Services = ApiServices,
   ) {
     makeAutoObservable<StripeCardDetailsController, 'services' | 'revealRound' | 'disposed'>(this, {
+      // Each load replaces the answer whole: kept as it came, not turned into observables.
+      stripeCardDetailsModel: observableRef,
       services: false,
       cardId: false,
       revealRound: false,

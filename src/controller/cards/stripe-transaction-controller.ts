@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { StripeCardTransactionModel } from '../../backend/model/cards/stripe/stripe-card-records.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { StripeCardServices } from '../../backend/services/stripe-card-services.ts';
@@ -16,7 +16,11 @@ export class StripeTransactionController {
     readonly cardId: string,
     private readonly services: Pick<StripeCardServices, 'stripeCardTransactionApi'> = ApiServices,
   ) {
-    makeAutoObservable<StripeTransactionController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<StripeTransactionController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      stripeCardTransactionsModel: observableRef,
+    });
   }
 
   onStart(): void {

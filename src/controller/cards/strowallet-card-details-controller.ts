@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { StrowalletCardDetailsModel } from '../../backend/model/cards/strowallet/strowallet-card-details-model.ts';
 import type { CommonSuccessModel } from '../../backend/model/common/common-success-model.ts';
 import { StrowalletApiServices } from '../../backend/services/api-services.ts';
@@ -29,6 +29,8 @@ export class StrowalletCardDetailsController {
     private readonly services: Services = StrowalletApiServices,
   ) {
     makeAutoObservable<StrowalletCardDetailsController, 'services'>(this, {
+      // Each load replaces the answer whole: kept as it came, not turned into observables.
+      stripeCardDetailsModel: observableRef,
       services: false,
       cardId: false,
       active: false,

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { StrowalletCardTransactionModel } from '../../backend/model/cards/strowallet/strowallet-card-transaction-model.ts';
 import { StrowalletApiServices } from '../../backend/services/api-services.ts';
 import type { StrowalletServices } from '../../backend/services/strowallet-services.ts';
@@ -18,7 +18,11 @@ export class StrowalletTransactionController {
       'strowalletCardTransactionApi'
     > = StrowalletApiServices,
   ) {
-    makeAutoObservable<StrowalletTransactionController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<StrowalletTransactionController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      strowalletCardTransactionsModel: observableRef,
+    });
   }
 
   onStart(): void {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { CardTransactionsModel } from '../../backend/model/cards/card-transactions-model.ts';
 import { ApiServices } from '../../backend/services/api-services.ts';
 import type { FlutterwaveCardServices } from '../../backend/services/flutterwave-card-services.ts';
@@ -16,7 +16,11 @@ export class TransactionHistoryController {
     readonly cardId: string,
     private readonly services: Pick<FlutterwaveCardServices, 'cardTransactionApi'> = ApiServices,
   ) {
-    makeAutoObservable<TransactionHistoryController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<TransactionHistoryController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      cardTransactionsModel: observableRef,
+    });
   }
 
   onStart(): void {

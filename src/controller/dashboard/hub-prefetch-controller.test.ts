@@ -51,7 +51,15 @@ describe('fetching the hub screens ahead', () => {
     ],
     ['stripe', ['/stripeCardDetailsScreen', '/stripeTransactionHistoryScreen', '/tolvanePreview']],
     ['sudo', ['/sudoCardDetailsScreen', '/sudoTransactionHistoryScreen', '/sudoCreateNewScreen']],
-    ['strowallet', ['/strowalletCardDetailsScreen', '/strowalletAddFundScreen', '/crateStrowalletScreen']],
+    [
+      'strowallet',
+      [
+        '/strowalletCardDetailsScreen',
+        '/strowalletAddFundScreen',
+        '/strowalletTransactionHistoryScreen',
+        '/crateStrowalletScreen',
+      ],
+    ],
     ['unheard-of', []],
     ['constructor', []],
   ])("adds only %s's card pages", (provider, cards) => {

@@ -36,7 +36,12 @@ const providerRoutes: Readonly<Record<string, readonly RouteName[]>> = {
   flutterwave: ['/cardDetailsScreen', '/transactionHistoryScreen', '/addFundScreen', '/CreateNewScreen'],
   stripe: ['/stripeCardDetailsScreen', '/stripeTransactionHistoryScreen', '/tolvanePreview'],
   sudo: ['/sudoCardDetailsScreen', '/sudoTransactionHistoryScreen', '/sudoCreateNewScreen'],
-  strowallet: ['/strowalletCardDetailsScreen', '/strowalletAddFundScreen', '/crateStrowalletScreen'],
+  strowallet: [
+    '/strowalletCardDetailsScreen',
+    '/strowalletAddFundScreen',
+    '/strowalletTransactionHistoryScreen',
+    '/crateStrowalletScreen',
+  ],
 };
 
 /** The routes to fetch ahead for a hub whose dashboard names `provider`. */

@@ -28,13 +28,17 @@ function scriptedCatalogue() {
         });
       }),
   };
-  const controller = new AllGiftCardController(services);
+  // The first pages the screen was told of, by product ids, with the grid's length at that moment.
+  const told: { ids: number[]; gridHad: number }[] = [];
+  const controller: AllGiftCardController = new AllGiftCardController(services, (products) => {
+    told.push({ ids: products.map((p) => p.productId), gridHad: controller.giftCardList.length });
+  });
   const last = () => {
     const call = calls.at(-1);
     if (!call) throw new Error('no request was sent');
     return call;
   };
-  return { controller, calls, last };
+  return { controller, calls, last, told };
 }
 
 const ids = (controller: AllGiftCardController) => controller.giftCardList.map((p) => p.productId);
@@ -103,6 +107,22 @@ describe('paging', () => {
     expect(controller.isMoreLoading).toBe(true);
   });
 
+  it('tells of each first page before its grid is drawn, and of no later or failed page', async () => {
+    const { controller, last, told } = scriptedCatalogue();
+    controller.onStart();
+    await last().settle(cataloguePage([1, 2], 3));
+    controller.scrollListener(500, 500);
+    await last().settle(cataloguePage([3], 3));
+    void controller.giftCardListModelProcess();
+    await last().settle(undefined);
+    void controller.giftCardListModelProcess();
+    await last().settle(cataloguePage([4], 1));
+    expect(told).toEqual([
+      { ids: [1, 2], gridHad: 0 },
+      { ids: [4], gridHad: 0 },
+    ]);
+  });
+
   it('a failed first page leaves an empty grid, keeps the countries and says it failed', async () => {
     const { controller, last } = scriptedCatalogue();
     controller.onStart();
@@ -152,13 +172,14 @@ describe('the country filter', () => {
       },
     ],
   ])('a country switch while a first page loads shows only the new country: %s', async (_case, settle) => {
-    const { controller, calls } = scriptedCatalogue();
+    const { controller, calls, told } = scriptedCatalogue();
     controller.onStart();
     controller.selectCountry(nigeria);
     const [first, second] = calls;
     if (!first || !second) throw new Error('two requests expected');
     await settle(first, second);
     expect(ids(controller)).toEqual([9]);
+    expect(told.map((t) => t.ids)).toEqual([[9]]);
     expect(controller.hasNextPage).toBe(false);
     expect(controller.isLoading).toBe(false);
   });

@@ -39,10 +39,15 @@ export class AllGiftCardController implements Lifecycle {
   /** Bumped by every first-page load; answers for an older filter are dropped. */
   private generation = 0;
 
-  constructor(private readonly services: CatalogueServices = GiftCardApiServices) {
-    makeAutoObservable<AllGiftCardController, 'services' | 'generation'>(this, {
+  constructor(
+    private readonly services: CatalogueServices = GiftCardApiServices,
+    /** Told of each first page as it arrives, before the grid draws it (the screen's pictures). */
+    private readonly firstPageArrived: (products: readonly GiftCardProduct[]) => void = () => undefined,
+  ) {
+    makeAutoObservable<AllGiftCardController, 'services' | 'generation' | 'firstPageArrived'>(this, {
       services: false,
       generation: false,
+      firstPageArrived: false,
       countryList: observableRef,
       giftCardList: observableShallow,
       giftCardListModel: observableRef,
@@ -63,6 +68,7 @@ export class AllGiftCardController implements Lifecycle {
     this.isMoreLoading = false;
     this.loadFailed = false;
     const answer = await this.services.allGiftCardInfoProcess('1', this.selectedCountryCode);
+    if (answer && generation === this.generation) this.firstPageArrived(answer.data.products.data);
     runInAction(() => {
       if (generation !== this.generation) return;
       if (answer) {

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { Lifecycle } from '../../framework/registry.ts';
 import { GiftCardApiServices, type GiftCardServices } from '../../backend/services/gift-card-services.ts';
 import type { MyGiftCard, MyGiftCardModel } from '../../backend/model/gift-card/my-gift-card-model.ts';
@@ -16,8 +16,17 @@ export class GiftCardController implements Lifecycle {
   loadFailed = false;
   private inFlight = 0;
 
-  constructor(private readonly services: PurchasedGiftCardServices = GiftCardApiServices) {
-    makeAutoObservable<GiftCardController, 'services'>(this, { services: false });
+  constructor(
+    private readonly services: PurchasedGiftCardServices = GiftCardApiServices,
+    /** Told of each list as it arrives, before the screen draws it (the screen's pictures). */
+    private readonly listArrived: (cards: readonly MyGiftCard[]) => void = () => undefined,
+  ) {
+    makeAutoObservable<GiftCardController, 'services' | 'listArrived'>(this, {
+      services: false,
+      listArrived: false,
+      // Each answer replaces the list whole: kept as it came.
+      myGiftCardModel: observableRef,
+    });
   }
 
   onStart(): void {
@@ -37,6 +46,7 @@ export class GiftCardController implements Lifecycle {
     this.inFlight += 1;
     try {
       const model = await this.services.myGiftCardInfoProcess();
+      if (model) this.listArrived(model.data.gift_cards);
       runInAction(() => {
         if (model) this.myGiftCardModel = model;
         this.loadFailed = model === undefined;

@@ -78,3 +78,20 @@ describe('catalogue paging', () => {
     expect(screen.getAllByRole('listitem').map((tile) => tile.textContent)).toEqual(['Product 7']);
   });
 });
+
+describe('catalogue pictures', () => {
+  it('asks at once for the pictures of the first screenful of tiles, and later for those below', async () => {
+    const ids = Array.from({ length: 25 }, (_, i) => i + 1);
+    registry.put(
+      AllGiftCardController,
+      new AllGiftCardController({ allGiftCardInfoProcess: () => Promise.resolve(cataloguePage(ids, 1)) }),
+    );
+    render(<AllGiftCardScreen />);
+    await screen.findByText('Product 25');
+    const loading = screen
+      .getAllByRole('listitem')
+      .map((tile) => tile.querySelector('img')?.getAttribute('loading'));
+    // Seven rows of three fill a phone's screen.
+    expect(loading).toEqual([...Array<string>(21).fill('eager'), ...Array<string>(4).fill('lazy')]);
+  });
+});

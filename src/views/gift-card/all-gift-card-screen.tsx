@@ -14,6 +14,7 @@ import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
 import { CustomTextButton } from '../../widgets/custom-text-button.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
+import { firstScreenfulTiles } from './widgets/web-address.ts';
 import styles from './all-gift-card-screen.module.css';
 
 /**
@@ -42,6 +43,7 @@ const ProductTile = memo(function ProductTile({
           address={product.logoUrls[0]}
           fit="contain"
           style={{ height: cssDimension('heightSize', 5), width: '100%' }}
+          loading={index < firstScreenfulTiles ? 'eager' : 'lazy'}
         />
         {verticalSpace(cssDimension('heightSize'))}
         <TitleHeading4Widget

@@ -18,7 +18,13 @@ export const GiftCardLog = observer(function GiftCardLog({ card }: { card: MyGif
   const smallText = cssDimension('headingTextSize5', 0.85);
   return (
     <div className={styles.log}>
-      <GiftCardPicture address={card.card_image} fit="cover" style={{ borderRadius: 'var(--radius)' }} />
+      {/* The list draws only the rows in view (and a few beside them): each picture is wanted now. */}
+      <GiftCardPicture
+        address={card.card_image}
+        fit="cover"
+        style={{ borderRadius: 'var(--radius)' }}
+        loading="eager"
+      />
       <div className={styles.logMiddle}>
         <TitleHeading2Widget
           text={card.card_name}

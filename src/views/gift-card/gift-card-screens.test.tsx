@@ -126,6 +126,15 @@ describe('the purchased gift cards', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
+  it('asks for the pictures of the rows it draws at once, not when the browser next looks', async () => {
+    registry.put(GiftCardController, new GiftCardController({ myGiftCardInfoProcess: listAnswer }));
+    showRoutes('/giftCardScreen');
+    const row = (await screen.findByText('Orbit US')).closest('li');
+    const picture = row?.querySelector('img');
+    expect(picture?.getAttribute('src')).toBe('https://cdn.example.com/orbit.svg');
+    expect(picture?.getAttribute('loading')).toBe('eager');
+  });
+
   it('shows a card whose picture address is not a web address with the placeholder', async () => {
     listAnswer.mockResolvedValue(myGiftCards([purchasedCardJson({ card_image: 'javascript:alert(1)' })]));
     registry.put(GiftCardController, new GiftCardController({ myGiftCardInfoProcess: listAnswer }));

@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import type { CommonSuccessModel } from '../../../backend/model/common/common-success-model.ts';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
@@ -28,6 +28,8 @@ export class SudoCardDetailsController {
     private readonly services: Services = ApiServices,
   ) {
     makeAutoObservable<SudoCardDetailsController, 'services'>(this, {
+      // Each load replaces the answer whole: kept as it came, not turned into observables.
+      cardDetailsModel: observableRef,
       services: false,
       cardId: false,
       active: false,

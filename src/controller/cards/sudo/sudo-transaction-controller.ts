@@ -1,4 +1,4 @@
-import { makeAutoObservable, runInAction } from 'mobx';
+import { makeAutoObservable, observableRef, runInAction } from 'mobx';
 import { ApiServices } from '../../../backend/services/api-services.ts';
 import type { SudoCardServices } from '../../../backend/services/sudo-card-services.ts';
 import { logger } from '../../../backend/utils/logger.ts';
@@ -15,7 +15,11 @@ export class SudoTransactionController {
     readonly cardId: string,
     private readonly services: Pick<SudoCardServices, 'sudoCardTransactionApi'> = ApiServices,
   ) {
-    makeAutoObservable<SudoTransactionController, 'services'>(this, { services: false, cardId: false });
+    makeAutoObservable<SudoTransactionController, 'services'>(this, {
+      services: false,
+      cardId: false,
+      cardTransactionsModel: observableRef,
+    });
   }
 
   onStart(): void {

@@ -1,16 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import styles from './gift-card-picture.module.css';
-
-/** Only web addresses are loaded; anything else (empty, data:, javascript:) shows the placeholder. */
-function webAddress(address: string | undefined): string | undefined {
-  if (address === undefined || address === '') return undefined;
-  try {
-    const url = new URL(address, window.location.href);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : undefined;
-  } catch {
-    return undefined;
-  }
-}
+import { webAddress } from './web-address.ts';
 
 function GiftGlyph() {
   return (
@@ -25,18 +15,23 @@ function GiftGlyph() {
 
 /**
  * A picture the service names by address: a gift icon while none is given or when it fails
- * to load, and a soft background while it loads.
+ * to load, and a soft background while it loads. Its frame gives its size, so nothing moves
+ * when it arrives. One in the first screenful loads `eager`: a lazy one is asked for only
+ * after the page has been laid out and the browser has had a quiet moment, which leaves it
+ * missing on screen long after its list has been drawn.
  */
 export function GiftCardPicture({
   address,
   fit,
   style,
   alt = '',
+  loading = 'lazy',
 }: {
   address: string | undefined;
   fit: 'cover' | 'contain';
   style?: CSSProperties;
   alt?: string;
+  loading?: 'eager' | 'lazy';
 }) {
   const source = webAddress(address);
   const [failed, setFailed] = useState<string | undefined>(undefined);
@@ -53,7 +48,7 @@ export function GiftCardPicture({
           style={{ objectFit: fit }}
           src={source}
           alt={alt}
-          loading="lazy"
+          loading={loading}
           draggable={false}
           onError={() => {
             setFailed(source);
