@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { CustomColor } from '../../utils/custom-color.ts';
 import type { TextStyle } from '../../utils/custom-style.ts';
-import { isDarkTheme } from '../../utils/themes.ts';
 import { FittedFigure } from '../fitted-figure.tsx';
 import { drawLabel } from '../label-text.tsx';
 import styles from './transaction-widget.module.css';
@@ -25,7 +23,8 @@ const noStyle: TextStyle = {};
  * The row of every transaction list: a date badge, a title over a second line, and the
  * amount. Every text passes through the translation lookup; the row shows no status. The
  * labels are drawn flat inside this one observer, their fonts set by class: lists build many
- * rows as they scroll, and each observer, element and inline style costs on every step.
+ * rows as they scroll, and each observer, element and inline style costs on every step; the
+ * theme's background comes from the page's theme attribute for the same reason.
  */
 export const TransactionWidget = observer(function TransactionWidget({
   title,
@@ -35,10 +34,7 @@ export const TransactionWidget = observer(function TransactionWidget({
   subTitle,
 }: TransactionWidgetProps) {
   return (
-    <div
-      className={styles.row}
-      style={{ background: isDarkTheme() ? CustomColor.darkBackgroundColor : CustomColor.white }}
-    >
+    <div className={styles.row}>
       <div className={styles.badge}>
         {drawLabel({ text: day, style: noStyle, className: styles.day, flat: true })}
         {drawLabel({ text: month, style: noStyle, className: styles.month, flat: true })}

@@ -1,5 +1,5 @@
 import type { LogTransactions } from '../../../backend/model/others/transaction-log-model.ts';
-import { logRow, type LogEntry, type LogRecord } from './transaction-tab-page.tsx';
+import { logRow, type LogEntry, type LogRecord, type LogRow } from './transaction-tab-page.tsx';
 
 export interface LogTab {
   /** Title key. */
@@ -7,15 +7,18 @@ export interface LogTab {
   readonly rows: (lists: LogTransactions) => readonly LogEntry[];
 }
 
-/** The tab's records as entries whose row (its date badge above all) is worked out when drawn. */
+/**
+ * The tab's records as entries whose row (its date badge above all) is worked out when first
+ * drawn, and kept: the list asks every row on show again at each scroll step.
+ */
 function entries<R extends LogRecord>(
   records: readonly R[],
   amount: (record: R) => string | undefined,
 ): readonly LogEntry[] {
-  return records.map((record, index) => ({
-    key: `${record.trx ?? ''}-${String(index)}`,
-    row: () => logRow(record, amount),
-  }));
+  return records.map((record, index) => {
+    let row: LogRow | undefined;
+    return { key: `${record.trx ?? ''}-${String(index)}`, row: () => (row ??= logRow(record, amount)) };
+  });
 }
 
 /** The four tabs in order, each with its list and the amount its rows show. */
