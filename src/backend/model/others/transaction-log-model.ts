@@ -36,103 +36,228 @@ const statusInfoSchema = z.pipe(
 );
 export type LogStatusInfo = z.infer<typeof statusInfoSchema>;
 
-const addMoneySchema = z.object({
-  id: integer,
-  trx: text,
-  gateway_name: text,
-  transaction_type: text,
-  request_amount: text,
-  payable: text,
-  exchange_rate: text,
-  total_charge: text,
-  current_balance: text,
-  status: text,
-  date_time: dateTime,
-  status_info: statusInfoSchema,
-  rejection_reason: text,
-  transaction_heading: text,
-  receive_amount: text,
-  remark: text,
-  type: text,
-  recipient_received: text,
-  card_amount: text,
-  card_number: text,
-});
+// Each row's keys, in order, by the kind of value they hold; the records and the fast reader
+// below are both built from these tables, so they can never name different keys.
+const fieldKinds = { text, integer, dateTime, statusInfo: statusInfoSchema };
+type FieldKind = keyof typeof fieldKinds;
+type RowFields = Readonly<Record<string, FieldKind>>;
 
-const sendMoneySchema = z.object({
-  id: integer,
-  type: text,
-  trx: text,
-  transaction_type: text,
-  transaction_heading: text,
-  request_amount: text,
-  total_charge: text,
-  payable: text,
-  recipient_received: text,
-  current_balance: text,
-  status: text,
-  date_time: dateTime,
-  status_info: statusInfoSchema,
-});
+const addMoneyFields = {
+  id: 'integer',
+  trx: 'text',
+  gateway_name: 'text',
+  transaction_type: 'text',
+  request_amount: 'text',
+  payable: 'text',
+  exchange_rate: 'text',
+  total_charge: 'text',
+  current_balance: 'text',
+  status: 'text',
+  date_time: 'dateTime',
+  status_info: 'statusInfo',
+  rejection_reason: 'text',
+  transaction_heading: 'text',
+  receive_amount: 'text',
+  remark: 'text',
+  type: 'text',
+  recipient_received: 'text',
+  card_amount: 'text',
+  card_number: 'text',
+} as const satisfies RowFields;
 
-const virtualCardSchema = z.object({
-  id: integer,
-  trx: text,
-  transaction_type: text,
-  request_amount: text,
-  payable: text,
-  total_charge: text,
-  card_amount: text,
-  card_number: text,
-  current_balance: text,
-  status: text,
-  date_time: dateTime,
-  status_info: statusInfoSchema,
-});
+const sendMoneyFields = {
+  id: 'integer',
+  type: 'text',
+  trx: 'text',
+  transaction_type: 'text',
+  transaction_heading: 'text',
+  request_amount: 'text',
+  total_charge: 'text',
+  payable: 'text',
+  recipient_received: 'text',
+  current_balance: 'text',
+  status: 'text',
+  date_time: 'dateTime',
+  status_info: 'statusInfo',
+} as const satisfies RowFields;
 
-const addSubBalanceSchema = z.object({
-  id: integer,
-  trx: text,
-  transaction_type: text,
-  transaction_heading: text,
-  request_amount: text,
-  current_balance: text,
-  receive_amount: text,
-  exchange_rate: text,
-  total_charge: text,
-  remark: text,
-  status: text,
-  date_time: dateTime,
-  status_info: statusInfoSchema,
-});
+const virtualCardFields = {
+  id: 'integer',
+  trx: 'text',
+  transaction_type: 'text',
+  request_amount: 'text',
+  payable: 'text',
+  total_charge: 'text',
+  card_amount: 'text',
+  card_number: 'text',
+  current_balance: 'text',
+  status: 'text',
+  date_time: 'dateTime',
+  status_info: 'statusInfo',
+} as const satisfies RowFields;
 
-const transactionsSchema = z.pipe(
-  z.nullish(
-    z.object({
-      add_money: list(addMoneySchema),
-      send_money: list(sendMoneySchema),
-      virtual_card: list(virtualCardSchema),
-      add_sub_balance: list(addSubBalanceSchema),
-    }),
-  ),
-  z.transform((value) => value ?? undefined),
-);
+const addSubBalanceFields = {
+  id: 'integer',
+  trx: 'text',
+  transaction_type: 'text',
+  transaction_heading: 'text',
+  request_amount: 'text',
+  current_balance: 'text',
+  receive_amount: 'text',
+  exchange_rate: 'text',
+  total_charge: 'text',
+  remark: 'text',
+  status: 'text',
+  date_time: 'dateTime',
+  status_info: 'statusInfo',
+} as const satisfies RowFields;
+
+const rowSchemaOf = <F extends RowFields>(fields: F) =>
+  z.object(
+    Object.fromEntries(Object.entries(fields).map(([key, kind]) => [key, fieldKinds[kind]])) as {
+      [K in keyof F]: (typeof fieldKinds)[F[K]];
+    },
+  );
+
+const addMoneySchema = rowSchemaOf(addMoneyFields);
+const sendMoneySchema = rowSchemaOf(sendMoneyFields);
+const virtualCardSchema = rowSchemaOf(virtualCardFields);
+const addSubBalanceSchema = rowSchemaOf(addSubBalanceFields);
 
 const transactionTypesSchema = z.pipe(
   z.nullish(z.object({ add_money: text, transfer_money: text, virtual_card: text, add_sub_balance: text })),
   z.transform((value) => value ?? undefined),
 );
 
-export const transactionLogSchema = z.object({
-  message: z.pipe(
-    z.nullish(z.object({ success: list(z.string()) })),
-    z.transform((value) => value ?? undefined),
-  ),
-  data: z.pipe(
-    z.nullish(z.object({ transaction_types: transactionTypesSchema, transactions: transactionsSchema })),
-    z.transform((value) => value ?? undefined),
-  ),
+/** The answer with the given readers of the four lists' rows. */
+const logSchemaOf = <
+  A extends z.ZodMiniType,
+  S extends z.ZodMiniType,
+  V extends z.ZodMiniType,
+  B extends z.ZodMiniType,
+>(rows: {
+  add_money: A;
+  send_money: S;
+  virtual_card: V;
+  add_sub_balance: B;
+}) =>
+  z.object({
+    message: z.pipe(
+      z.nullish(z.object({ success: list(z.string()) })),
+      z.transform((value) => value ?? undefined),
+    ),
+    data: z.pipe(
+      z.nullish(
+        z.object({
+          transaction_types: transactionTypesSchema,
+          transactions: z.pipe(
+            z.nullish(
+              z.object({
+                add_money: list(rows.add_money),
+                send_money: list(rows.send_money),
+                virtual_card: list(rows.virtual_card),
+                add_sub_balance: list(rows.add_sub_balance),
+              }),
+            ),
+            z.transform((value) => value ?? undefined),
+          ),
+        }),
+      ),
+      z.transform((value) => value ?? undefined),
+    ),
+  });
+
+export const transactionLogSchema = logSchemaOf({
+  add_money: addMoneySchema,
+  send_money: sendMoneySchema,
+  virtual_card: virtualCardSchema,
+  add_sub_balance: addSubBalanceSchema,
 });
+
+// The answer around the rows, each row left as it came.
+const logEnvelopeSchema = logSchemaOf({
+  add_money: z.unknown(),
+  send_money: z.unknown(),
+  virtual_card: z.unknown(),
+  add_sub_balance: z.unknown(),
+});
+
+const plainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
+
+const declined = Symbol('declined');
+type Fields = readonly (readonly [string, FieldKind])[];
+
+const statusInfoFields: Fields = [
+  ['success', 'integer'],
+  ['pending', 'integer'],
+  ['rejected', 'integer'],
+];
+
+/** A value of a kind as the record reads it, or `declined` where the record might not take it. */
+function readValue(kind: FieldKind, value: unknown): unknown {
+  switch (kind) {
+    case 'text':
+      return typeof value === 'string' ? value : declined;
+    case 'integer':
+      return Number.isSafeInteger(value) ? value : declined;
+    case 'dateTime':
+      if (typeof value !== 'string') return declined;
+      try {
+        return parseDateTime(value);
+      } catch {
+        return declined;
+      }
+    case 'statusInfo':
+      return (plainObject(value) && readFields(statusInfoFields, value)) || declined;
+  }
+}
+
+/**
+ * The record of a plain row as the zod record gives it: a key the row lacks stays out, one
+ * present with null or no value reads as undefined, keys of no field are dropped.
+ */
+function readFields(fields: Fields, row: Record<string, unknown>): Record<string, unknown> | undefined {
+  const record: Record<string, unknown> = {};
+  for (const [key, kind] of fields) {
+    const value = row[key];
+    if (value === undefined || value === null) {
+      if (key in row) record[key] = undefined;
+      continue;
+    }
+    const read = readValue(kind, value);
+    if (read === declined) return undefined;
+    record[key] = read;
+  }
+  return record;
+}
+
+/**
+ * A list's rows read without zod, whose check costs several times as much per row on answers
+ * of thousands of rows. `undefined` as soon as a row is anything but a plain row the record
+ * takes: the zod record then decides, with its own refusal.
+ */
+export function readLogRows(
+  fields: RowFields,
+  rows: readonly unknown[],
+): Record<string, unknown>[] | undefined {
+  const entries = Object.entries(fields);
+  const records: Record<string, unknown>[] = [];
+  for (const row of rows) {
+    const record = plainObject(row) ? readFields(entries, row) : undefined;
+    if (record === undefined) return undefined;
+    records.push(record);
+  }
+  return records;
+}
+
+/** The fields of each list's rows. */
+export const logRowFields = {
+  add_money: addMoneyFields,
+  send_money: sendMoneyFields,
+  virtual_card: virtualCardFields,
+  add_sub_balance: addSubBalanceFields,
+} as const;
 
 export type TransationLogModel = z.infer<typeof transactionLogSchema>;
 export type LogTransactions = NonNullable<NonNullable<TransationLogModel['data']>['transactions']>;
@@ -166,7 +291,22 @@ const keysOf = (schema: z.ZodMiniObject) => Object.keys(schema.shape);
 
 /** The transaction log answer: money added, transferred, card and balance transactions. */
 export const TransationLogModel = {
-  fromJson: (json: unknown): TransationLogModel => transactionLogSchema.parse(json),
+  fromJson: (json: unknown): TransationLogModel => {
+    const envelope = logEnvelopeSchema.safeParse(json);
+    const lists = envelope.success ? envelope.data.data?.transactions : undefined;
+    if (!envelope.success || lists === undefined) return transactionLogSchema.parse(json);
+    const read = {
+      add_money: readLogRows(logRowFields.add_money, lists.add_money),
+      send_money: readLogRows(logRowFields.send_money, lists.send_money),
+      virtual_card: readLogRows(logRowFields.virtual_card, lists.virtual_card),
+      add_sub_balance: readLogRows(logRowFields.add_sub_balance, lists.add_sub_balance),
+    };
+    if (!read.add_money || !read.send_money || !read.virtual_card || !read.add_sub_balance) {
+      return transactionLogSchema.parse(json);
+    }
+    // The rows are what the records give for them (the table test holds the two readers alike).
+    return { ...envelope.data, data: { ...envelope.data.data, transactions: read } } as TransationLogModel;
+  },
   toJson(model: TransationLogModel): Record<string, unknown> {
     const types = model.data?.transaction_types;
     const lists = model.data?.transactions;
