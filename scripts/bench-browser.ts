@@ -70,10 +70,29 @@ const recorders = `
         return box.bottom <= 0 || box.top >= innerHeight || box.right <= 0 || box.left >= innerWidth;
       });
     };
+    // Once ready, the check is made again only after something changed: its own queries would
+    // otherwise run in every frame of the quiet window, on the page's main thread.
+    let changed = true;
+    const change = () => { changed = true; };
+    const watch = new MutationObserver(change);
+    watch.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+    const events = ['load', 'error', 'transitionend', 'animationend', 'scroll'];
+    for (const name of events) addEventListener(name, change, true);
+    const stop = () => {
+      watch.disconnect();
+      for (const name of events) removeEventListener(name, change, true);
+    };
+    let wasReady = false;
+    const isReady = () => {
+      if (wasReady && !changed) return true;
+      changed = false;
+      wasReady = ready();
+      return wasReady;
+    };
     let contentAt;
     const frame = () => {
       const now = performance.now();
-      if (!ready()) {
+      if (!isReady()) {
         contentAt = undefined;
       } else {
         contentAt ??= now;
@@ -82,11 +101,13 @@ const recorders = `
           if (start < at + quiet && start + duration > at) at = start + duration;
         }
         if (now >= at + quiet) {
+          stop();
           resolve({ tapAt: bench.taps.at(-1) ?? NaN, interactiveAt: at });
           return;
         }
       }
       if (now - started > timeout) {
+        stop();
         reject(new Error(scope + ' was not interactive within ' + timeout + ' ms'));
         return;
       }
