@@ -10,7 +10,7 @@ const twoFaStart = keptModule(() => import('../controller/auth/two-fa/two-fa-sta
 
 /** Brings the start modules the hub's taps use; nothing happens on a failure. */
 export function preloadRouteStarts(): Promise<void> {
-  return Promise.all([providerStarts.load(), moneyStarts.load()]).then(
+  return Promise.all([providerStarts.load(), moneyStarts.load(), twoFaStart.load()]).then(
     () => undefined,
     () => undefined,
   );
@@ -37,6 +37,6 @@ export const routeStarts: Partial<Record<RouteName, NonNullable<RouteDef['start'
     providerStarts.with((m) => m.startStrowalletDetails(inScreen)),
   '/depositScreen': (inScreen) => moneyStarts.with((m) => m.startAddMoneyInfo(inScreen)),
   '/moneyOutScreen': (inScreen) => moneyStarts.with((m) => m.startWithdrawInfo(inScreen)),
-  // Not brought ahead: its code comes with the screen's own, which waits for the QR code package.
+  // Its screen's code waits for the QR code package; the request leaves beside it.
   '/enable2FaScreen': (inScreen) => twoFaStart.with((m) => m.startTwoFaInfo(inScreen)),
 };
