@@ -18,28 +18,31 @@ export type LookupAhead = Pick<RemainingBalanceController, 'lookUpAhead'> | unde
 const sharedLookup = (): LookupAhead =>
   registry.isRegistered(RemainingBalanceController) ? registry.find(RemainingBalanceController) : undefined;
 
-export function startAddMoneyInfo(
+/** The form's information request, then the lookup it asked as it last opened. */
+function startWithLookup<T>(
   inScreen: InScreen,
-  services: Pick<AddMoneyServices, 'addMoneyInfoApi'> = ApiServices,
-  lookup: LookupAhead = sharedLookup(),
-): Promise<StartedRequest<AddMoneyInfoModel> | undefined> {
-  const info = startRequest(inScreen, addMoneyInfo, '', () => services.addMoneyInfoApi());
+  form: string,
+  send: () => Promise<T | undefined>,
+  lookup: LookupAhead,
+): Promise<StartedRequest<T> | undefined> {
+  const info = startRequest(inScreen, form, '', send);
   if (lookup)
     inScreen(() => {
-      lookup.lookUpAhead(addMoneyInfo);
+      lookup.lookUpAhead(form);
     });
   return info;
 }
 
-export function startWithdrawInfo(
+export const startAddMoneyInfo = (
+  inScreen: InScreen,
+  services: Pick<AddMoneyServices, 'addMoneyInfoApi'> = ApiServices,
+  lookup: LookupAhead = sharedLookup(),
+): Promise<StartedRequest<AddMoneyInfoModel> | undefined> =>
+  startWithLookup(inScreen, addMoneyInfo, () => services.addMoneyInfoApi(), lookup);
+
+export const startWithdrawInfo = (
   inScreen: InScreen,
   services: Pick<WithdrawServices, 'withdrawInfoApi'> = ApiServices,
   lookup: LookupAhead = sharedLookup(),
-): Promise<StartedRequest<WithdrawInfoModel> | undefined> {
-  const info = startRequest(inScreen, withdrawInfo, '', () => services.withdrawInfoApi());
-  if (lookup)
-    inScreen(() => {
-      lookup.lookUpAhead(withdrawInfo);
-    });
-  return info;
-}
+): Promise<StartedRequest<WithdrawInfoModel> | undefined> =>
+  startWithLookup(inScreen, withdrawInfo, () => services.withdrawInfoApi(), lookup);
