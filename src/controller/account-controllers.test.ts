@@ -25,6 +25,7 @@ import {
   twoFaInfoJson,
 } from '../test/account-fixtures.ts';
 import { TwoFaController } from './auth/two-fa/two-fa-controller.ts';
+import { startTwoFaInfo } from './auth/two-fa/two-fa-start.ts';
 import { InputImageController } from './profile/input-image-controller.ts';
 import {
   phonePrefixText,
@@ -115,6 +116,43 @@ describe('two-factor status', () => {
     registry.delete(TwoFaController);
     expect(loaded.secret).toBe('');
   });
+
+  it.each([
+    ['answered', true, 1],
+    ['unanswered', false, 2],
+  ])(
+    'adopts the status its navigation asked for (%s) and asks anew only on a retry',
+    async (_, answered, asks) => {
+      const info = TwoFaInfoModel.fromJson(twoFaInfoJson({ qr_status: 1 }));
+      const started = vi.fn(() => Promise.resolve(answered ? info : undefined));
+      const own = vi.fn(() => Promise.resolve(info));
+      let controller: TwoFaController | undefined;
+      navigation.configure([
+        { name: '/bottomNavBarScreen', component: () => null },
+        {
+          name: '/enable2FaScreen',
+          component: () => null,
+          start: (inScreen) => startTwoFaInfo(inScreen, { getTwoFAInfoAPi: started }),
+          setup: () => {
+            controller = registry.put(
+              TwoFaController,
+              new TwoFaController(services({ getTwoFAInfoAPi: own })),
+            );
+          },
+        },
+      ]);
+      navigation.clearAndPush('/bottomNavBarScreen');
+      navigation.push('/enable2FaScreen');
+      await vi.waitFor(() => {
+        expect(controller?.isLoading).toBe(false);
+      });
+      expect([started.mock.calls.length, own.mock.calls.length]).toEqual([1, 0]);
+      expect(controller?.hasStatus).toBe(answered);
+      if (!answered) await controller?.getBasicData();
+      expect(controller?.qrStatus).toBe(1);
+      expect(started.mock.calls.length + own.mock.calls.length).toBe(asks);
+    },
+  );
 
   it('copies the secret to the clipboard', async () => {
     const clipboard = new FakeClipboard();

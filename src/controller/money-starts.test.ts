@@ -1,4 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { DashBoardModel } from '../backend/model/dashboard/dashboard-model.ts';
+import { RemainingBalanceModel } from '../backend/model/dashboard/remaining-balance-model.ts';
+import { dashboardAnswerJson } from '../test/dashboard-fixtures.ts';
+import { DashBoardController } from './dashboard/dashboard-controller.ts';
+import { RemainingBalanceController } from './dashboard/remaining-balance-controller.ts';
 import { AddMoneyInfoModel } from '../backend/model/add-money/add-money-info-model.ts';
 import { WithdrawInfoModel } from '../backend/model/money-out/withdraw-info-model.ts';
 import type { InScreen } from '../framework/navigator.ts';
@@ -11,7 +16,7 @@ import {
   type MoneyOutServices,
   type RemainingFigures,
 } from './money-out/money-out-controller.ts';
-import { startAddMoneyInfo, startWithdrawInfo } from './money-starts.ts';
+import { startAddMoneyInfo, startWithdrawInfo, type LookupAhead } from './money-starts.ts';
 import { DepositController, type DepositServices } from './navbar/deposit/deposit-controller.ts';
 import { addMoneyInfo, StartedRequest, withdrawInfo } from './started-request.ts';
 
@@ -30,11 +35,24 @@ interface Road {
   answer: () => unknown;
   /** The screen's controller, its information requests counted in `asked`. */
   open: (asked: { count: number }) => Screen;
-  start: (scope: InScreen, asked: { count: number }) => Promise<StartedRequest<unknown> | undefined>;
+  start: (
+    scope: InScreen,
+    asked: { count: number },
+    lookup?: LookupAhead,
+  ) => Promise<StartedRequest<unknown> | undefined>;
 }
 
+const remainingAnswer = (remainingDaily: string, remainingMonthly: string) =>
+  RemainingBalanceModel.fromJson({
+    message: { success: [] },
+    data: { status: true, transaction_type: 'X', remainingDaily, remainingMonthly, currency: 'USD' },
+  });
 const addMoneyAnswer = () => AddMoneyInfoModel.fromJson(addMoneyInfoJson());
 const withdrawAnswer = () => WithdrawInfoModel.fromJson(withdrawInfoJson());
+const withdrawNamingLookup = () =>
+  WithdrawInfoModel.fromJson(
+    withdrawInfoJson({ get_remaining_fields: { transaction_type: 'MONEY-OUT', attribute: 'SEND' } }),
+  );
 
 const counted =
   <T>(asked: { count: number }, answer: () => T) =>
@@ -73,7 +91,8 @@ const roads: Record<'add money' | 'withdraw', Road> = {
         failed: () => c.loadFailed,
       };
     },
-    start: (scope, asked) => startAddMoneyInfo(scope, { addMoneyInfoApi: counted(asked, addMoneyAnswer) }),
+    start: (scope, asked, lookup) =>
+      startAddMoneyInfo(scope, { addMoneyInfoApi: counted(asked, addMoneyAnswer) }, lookup),
   },
   withdraw: {
     kind: withdrawInfo,
@@ -88,7 +107,8 @@ const roads: Record<'add money' | 'withdraw', Road> = {
         failed: () => c.loadFailed,
       };
     },
-    start: (scope, asked) => startWithdrawInfo(scope, { withdrawInfoApi: counted(asked, withdrawAnswer) }),
+    start: (scope, asked, lookup) =>
+      startWithdrawInfo(scope, { withdrawInfoApi: counted(asked, withdrawAnswer) }, lookup),
   },
 };
 
@@ -127,5 +147,95 @@ describe.each(Object.entries(roads))('the %s information started with the naviga
     const started = await road.start(counting, asked);
     expect([started?.kind, started?.answer !== undefined]).toEqual([road.kind, true]);
     expect([inside, asked.count]).toEqual([1, 1]);
+  });
+
+  it('beside it asks the lookup ahead for its form, in the opening screen too', () => {
+    let inside = 0;
+    const scoped: string[] = [];
+    const counting: InScreen = (send) => {
+      inside += 1;
+      const result = send();
+      inside -= 1;
+      return result;
+    };
+    const lookup = {
+      lookUpAhead: (form: string) => {
+        if (inside === 1) scoped.push(form);
+      },
+    };
+    void road.start(counting, { count: 0 }, lookup);
+    expect(scoped).toEqual([road.kind]);
+  });
+});
+
+describe.each([
+  {
+    form: 'add money',
+    open: (lookup: RemainingBalanceController, started: Promise<unknown>) => {
+      const c = new DepositController({
+        lookup,
+        precisions: { fiatPrecision: 2, cryptoPrecision: 8 },
+        services: {
+          addMoneyInfoApi: () => Promise.resolve(addMoneyAnswer()),
+        } as Partial<DepositServices> as DepositServices,
+      });
+      return { load: () => c.getAddMoneyInfo(started), remaining: () => c.remaining };
+    },
+    start: (lookup: RemainingBalanceController) =>
+      startAddMoneyInfo(
+        (send) => send(),
+        { addMoneyInfoApi: () => Promise.resolve(addMoneyAnswer()) },
+        lookup,
+      ),
+  },
+  {
+    form: 'withdraw',
+    open: (lookup: RemainingBalanceController, started: Promise<unknown>) => {
+      const c = new MoneyOutController(lookup, {
+        withdrawInfoApi: () => Promise.resolve(withdrawNamingLookup()),
+      } as Partial<MoneyOutServices> as MoneyOutServices);
+      return { load: () => c.getMoneyOutData(started), remaining: () => c.remaining };
+    },
+    start: (lookup: RemainingBalanceController) =>
+      startWithdrawInfo(
+        (send) => send(),
+        { withdrawInfoApi: () => Promise.resolve(withdrawNamingLookup()) },
+        lookup,
+      ),
+  },
+])('the $form form opened again', ({ open, start }) => {
+  it('has its limits asked at the tap, once, and shows that answer', async () => {
+    const sent: number[] = [];
+    const answers: ((model: RemainingBalanceModel | undefined) => void)[] = [];
+    const state = new DashBoardController({
+      source: { dashboardApi: () => Promise.resolve(DashBoardModel.fromJson(dashboardAnswerJson())) },
+    });
+    await state.getDashboardData();
+    const lookup = new RemainingBalanceController(
+      {
+        remainingBalanceAPi: (_type, _attribute, _amount, chargeId) => {
+          sent.push(chargeId);
+          return new Promise((resolve) => answers.push(resolve));
+        },
+      },
+      state,
+    );
+    await open(lookup, start(lookup)).load();
+    await vi.waitFor(() => {
+      expect(sent).toHaveLength(1);
+    });
+    const again = start(lookup);
+    // Sent with the tap, before the information answer has been read.
+    expect(sent).toHaveLength(2);
+    const screen = open(lookup, again);
+    await screen.load();
+    await Promise.resolve();
+    expect(sent).toHaveLength(2);
+    expect(sent[1]).toBe(sent[0]);
+    answers[1]?.(remainingAnswer('70.00', '80.00'));
+    await vi.waitFor(() => {
+      expect(screen.remaining().isKnown).toBe(true);
+    });
+    expect([screen.remaining().remainingDaily, screen.remaining().remainingMonthly]).toEqual([70, 80]);
   });
 });

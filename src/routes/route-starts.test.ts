@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { accountServices } from '../backend/services/account-services.ts';
 import { ApiServices } from '../backend/services/api-services.ts';
 import { navigation } from '../framework/navigator.ts';
 import { freshApp } from '../test/app-harness.ts';
@@ -10,20 +11,18 @@ beforeEach(async () => {
 });
 
 describe('route starts', () => {
-  it.each<[RouteName, 'withdrawInfoApi' | 'addMoneyInfoApi']>([
-    ['/moneyOutScreen', 'withdrawInfoApi'],
-    ['/depositScreen', 'addMoneyInfoApi'],
-  ])(
-    '%s sends its request within the tap once the hub has brought the start code',
-    async (name, operation) => {
-      const ask = vi.spyOn(ApiServices, operation).mockResolvedValue(undefined);
-      await preloadRouteStarts();
-      const start = routeStarts[name];
-      if (!start) throw new Error(`${name} starts nothing`);
-      navigation.configure([{ name, component: () => null, start }]);
-      navigation.push(name);
-      // Not after a task: the screen's first render would come first.
-      expect(ask).toHaveBeenCalledTimes(1);
-    },
-  );
+  it.each<[RouteName, () => { mock: { calls: unknown[] } }]>([
+    ['/moneyOutScreen', () => vi.spyOn(ApiServices, 'withdrawInfoApi').mockResolvedValue(undefined)],
+    ['/depositScreen', () => vi.spyOn(ApiServices, 'addMoneyInfoApi').mockResolvedValue(undefined)],
+    ['/enable2FaScreen', () => vi.spyOn(accountServices, 'getTwoFAInfoAPi').mockResolvedValue(undefined)],
+  ])('%s sends its request within the tap once the hub has brought the start code', async (name, spy) => {
+    const ask = spy();
+    await preloadRouteStarts();
+    const start = routeStarts[name];
+    if (!start) throw new Error(`${name} starts nothing`);
+    navigation.configure([{ name, component: () => null, start }]);
+    navigation.push(name);
+    // Not after a task: the screen's first render would come first.
+    expect(ask).toHaveBeenCalledTimes(1);
+  });
 });

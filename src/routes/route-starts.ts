@@ -6,10 +6,11 @@ import type { RouteName } from './route-names.ts';
 const stripeStart = keptModule(() => import('../controller/cards/stripe-details-start.ts'));
 const providerStarts = keptModule(() => import('../controller/cards/provider-details-starts.ts'));
 const moneyStarts = keptModule(() => import('../controller/money-starts.ts'));
+const twoFaStart = keptModule(() => import('../controller/auth/two-fa/two-fa-start.ts'));
 
 /** Brings the start modules the hub's taps use; nothing happens on a failure. */
 export function preloadRouteStarts(): Promise<void> {
-  return Promise.all([providerStarts.load(), moneyStarts.load()]).then(
+  return Promise.all([providerStarts.load(), moneyStarts.load(), twoFaStart.load()]).then(
     () => undefined,
     () => undefined,
   );
@@ -36,4 +37,6 @@ export const routeStarts: Partial<Record<RouteName, NonNullable<RouteDef['start'
     providerStarts.with((m) => m.startStrowalletDetails(inScreen)),
   '/depositScreen': (inScreen) => moneyStarts.with((m) => m.startAddMoneyInfo(inScreen)),
   '/moneyOutScreen': (inScreen) => moneyStarts.with((m) => m.startWithdrawInfo(inScreen)),
+  // Its screen's code waits for the QR code package; the request leaves beside it.
+  '/enable2FaScreen': (inScreen) => twoFaStart.with((m) => m.startTwoFaInfo(inScreen)),
 };

@@ -112,6 +112,38 @@ describe('StripeTwoController purchase', () => {
     expect(figures()).toEqual(['20', '2000', '1000', '4000', '200', '800']);
   });
 
+  it('the tab tap asks for the limits once; the form then asks only for another card list', async () => {
+    let asked = 0;
+    const answers = [info(), info()];
+    let next = 0;
+    const controller = new StripeTwoController(
+      { stripeCardInfoApi: () => Promise.resolve(answers[next++]) },
+      dashboard(),
+      {
+        lookUp: () => {
+          asked += 1;
+          return { isLoading: true, isKnown: false, remainingDaily: 0, remainingMonthly: 0 };
+        },
+      },
+    );
+    // Before the card list is in, the tap asks nothing: the form asks when it shows.
+    controller.lookUpRemainingAtTap();
+    controller.lookUpRemainingOnShow();
+    expect(asked).toBe(0);
+    await controller.getStripeCardData();
+    controller.lookUpRemainingAtTap();
+    expect(asked).toBe(1);
+    controller.lookUpRemainingOnShow();
+    expect(asked).toBe(1);
+    // Shown again without a tap (the tab drawn anew), or after another answer, it asks again.
+    controller.lookUpRemainingOnShow();
+    expect(asked).toBe(2);
+    controller.lookUpRemainingAtTap();
+    await controller.getStripeCardData();
+    controller.lookUpRemainingOnShow();
+    expect(asked).toBe(4);
+  });
+
   it('a reload replaces the menu, keeps a pick still offered and keeps the selected card', async () => {
     const cards = [stripeCardJson({ card_id: 'a' }), stripeCardJson({ card_id: 'b' })];
     const { controller } = purchase([

@@ -47,6 +47,8 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
   buyCardModel: CommonSuccessModel | undefined = undefined;
   /** The purchase form's remaining limits, from its own lookup. */
   remaining: RemainingView = notAskedYet;
+  /** The card list whose lookup the tab's tap asked for, until the form shows. */
+  private askedAtTap: StripeCardInfoModel | undefined = undefined;
 
   constructor(
     private readonly services: Services = ApiServices,
@@ -66,6 +68,8 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
       limits: computed,
       pickCurrency: action,
       lookUpRemaining: action,
+      lookUpRemainingAtTap: action,
+      lookUpRemainingOnShow: action,
     });
   }
 
@@ -134,6 +138,23 @@ export class StripeTwoController extends ProviderCardList<StripeCardInfoModel> {
     const data = this.model?.data;
     if (data)
       this.remaining = lookUpCardRemaining(data.get_remaining_fields, data.cardCharge.id, this.lookup);
+  }
+
+  /**
+   * Asks as the card tab is tapped, with the card list already in: the form's own ask comes
+   * after its first frame, so its figures arrived a render later.
+   */
+  lookUpRemainingAtTap(): void {
+    if (this.model === undefined) return;
+    this.lookUpRemaining();
+    this.askedAtTap = this.model;
+  }
+
+  /** The form as it shows: asks, unless the tap has just asked for this same card list. */
+  lookUpRemainingOnShow(): void {
+    const asked = this.askedAtTap;
+    this.askedAtTap = undefined;
+    if (asked === undefined || asked !== this.model) this.lookUpRemaining();
   }
 
   /** The preview's figures for the typed amount and the pick, or why there are none. */

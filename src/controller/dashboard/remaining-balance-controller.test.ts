@@ -2,7 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RemainingBalanceModel } from '../../backend/model/dashboard/remaining-balance-model.ts';
 import { registry } from '../../framework/registry.ts';
 import { freshApp } from '../../test/app-harness.ts';
+import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts';
+import { dashboardAnswerJson } from '../../test/dashboard-fixtures.ts';
 import { DashBoardController } from './dashboard-controller.ts';
+import type { RemainingRequest } from './remaining-view.ts';
 import { RemainingBalanceController, type RemainingBalanceSource } from './remaining-balance-controller.ts';
 
 const answer = (remainingDaily: string, remainingMonthly: string, currency = 'USD') =>
@@ -163,5 +166,80 @@ describe('a form asking for its own remaining limits', () => {
       expect(figures.isLoading).toBe(false);
     });
     expect([figures.isKnown, figures.failed, figures.remainingDaily]).toEqual([false, true, 0]);
+  });
+});
+
+describe('a lookup asked ahead, as a form opens again', () => {
+  const withdraw = {
+    transactionType: 'MONEY-OUT',
+    attribute: 'SEND',
+    cardId: 31,
+    senderAmount: '0',
+    currency: 'USD',
+  };
+
+  /** A lookup whose dashboard has (or has not yet) answered, the form opened once before. */
+  async function openedOnce(withDashboard = true) {
+    const scripts = scripted();
+    const model = withDashboard ? DashBoardModel.fromJson(dashboardAnswerJson()) : undefined;
+    const state = new DashBoardController({ source: { dashboardApi: () => Promise.resolve(model) } });
+    await state.getDashboardData();
+    const lookup = new RemainingBalanceController(scripts.source, state);
+    lookup.lookUpAtOpen('withdraw', withdraw);
+    scripts.release(0, answer('1.00', '1.00'));
+    return { ...scripts, lookup };
+  }
+
+  it('asks at the tap what the form asked as it opened; the form takes it and its answer', async () => {
+    const { calls, release, lookup } = await openedOnce();
+    lookup.lookUpAhead('withdraw');
+    expect(calls).toHaveLength(2);
+    const figures = lookup.lookUpAtOpen('withdraw', { ...withdraw });
+    expect(calls).toHaveLength(2);
+    expect(figures.isLoading).toBe(true);
+    release(1, answer('7250.00', '19750.00'));
+    await vi.waitFor(() => {
+      expect(figures.isKnown).toBe(true);
+    });
+    expect([figures.remainingDaily, figures.remainingMonthly]).toEqual([7250, 19750]);
+  });
+
+  it('tells the failure of the lookup asked ahead as the form’s own', async () => {
+    const { release, lookup } = await openedOnce();
+    lookup.lookUpAhead('withdraw');
+    release(1, undefined);
+    const figures = lookup.lookUpAtOpen('withdraw', withdraw);
+    await vi.waitFor(() => {
+      expect(figures.isLoading).toBe(false);
+    });
+    expect([figures.isKnown, figures.isLoading]).toEqual([false, false]);
+  });
+
+  it.each<[string, (lookup: RemainingBalanceController) => void, RemainingRequest]>([
+    ['the charge changed', () => undefined, { ...withdraw, cardId: 32 }],
+    ['the currency changed', () => undefined, { ...withdraw, currency: 'EUR' }],
+    ['the same lookup was asked again since', (l) => l.lookUp(withdraw), withdraw],
+  ])('asks anew when %s, and shows only its own answer', async (_, between, request) => {
+    const { calls, release, lookup } = await openedOnce();
+    lookup.lookUpAhead('withdraw');
+    between(lookup);
+    const asked = calls.length;
+    const figures = lookup.lookUpAtOpen('withdraw', request);
+    expect(calls).toHaveLength(asked + 1);
+    for (let index = 1; index < asked; index += 1) release(index, answer('1.00', '1.00'));
+    release(asked, answer('50.00', '60.00'));
+    await vi.waitFor(() => {
+      expect(figures.isKnown).toBe(true);
+    });
+    expect([figures.remainingDaily, figures.remainingMonthly]).toEqual([50, 60]);
+  });
+
+  it.each([
+    ['before any dashboard', false, 'withdraw'],
+    ['for a form that never opened', true, 'deposit'],
+  ])('asks nothing ahead %s', async (_, withDashboard, form) => {
+    const { calls, lookup } = await openedOnce(withDashboard);
+    lookup.lookUpAhead(form);
+    expect(calls).toHaveLength(1);
   });
 });

@@ -22,6 +22,9 @@ function decimalOf(name: string, text: string): number {
 const requestKey = (r: Pick<RemainingRequest, 'transactionType' | 'attribute' | 'cardId'>): string =>
   `${r.transactionType}|${r.attribute}|${String(r.cardId)}`;
 
+const sameRequest = (a: RemainingRequest, b: RemainingRequest): boolean =>
+  requestKey(a) === requestKey(b) && a.senderAmount === b.senderAmount && a.currency === b.currency;
+
 /**
  * The remaining amounts of one request, as the form that asked shows them: loading until its
  * own answer comes, then the figures, or failed (nothing known).
@@ -66,6 +69,10 @@ export class RemainingBalanceController {
   /** The lookup each handed-out figures wait for. */
   private readonly awaited = new WeakMap<RemainingFigures, number>();
   private _remainingBalanceModel: RemainingBalanceModel | undefined = undefined;
+  /** The request each form made as it opened, by form, while this lookup lives. */
+  private readonly openedWith = new Map<string, RemainingRequest>();
+  /** The lookup asked for a form as its screen opened, until the form takes it or asks anew. */
+  private readonly ahead = new Map<string, { request: RemainingRequest; figures: RemainingFigures }>();
 
   constructor(
     private readonly source: RemainingBalanceSource = ApiServices,
@@ -77,10 +84,19 @@ export class RemainingBalanceController {
     this.dashBoardController = dashBoardController;
     makeAutoObservable<
       RemainingBalanceController,
-      'source' | '_remainingBalanceModel' | 'lastSent' | 'lastApplied' | 'asked' | 'awaited'
+      | 'source'
+      | '_remainingBalanceModel'
+      | 'lastSent'
+      | 'lastApplied'
+      | 'asked'
+      | 'awaited'
+      | 'openedWith'
+      | 'ahead'
     >(this, {
       source: false,
       asked: false,
+      openedWith: false,
+      ahead: false,
       awaited: false,
       lastSent: false,
       lastApplied: false,
@@ -113,6 +129,38 @@ export class RemainingBalanceController {
     this.asked.set(requestKey(request), figures);
     void this.getRemainingBalanceProcess(figures);
     return figures;
+  }
+
+  /**
+   * Asks, as a form's screen opens, what that form asked as it last opened: the form can only
+   * ask once its information answer names the charge, and its figures then came a render after
+   * the form. Nothing is asked before a dashboard (the lookup's stored base currency comes
+   * with one) or for a form that never opened.
+   */
+  lookUpAhead(form: string): void {
+    this.ahead.delete(form);
+    const request = this.openedWith.get(form);
+    if (request === undefined || this.dashBoardController.dashBoardModel === undefined) return;
+    this.ahead.set(form, { request, figures: this.lookUp(request) });
+  }
+
+  /**
+   * The lookup a form asks as it opens: the one asked ahead when that asked the same (and no
+   * lookup of the same request has come since), else a new one. A differing answer ahead is
+   * left to its own figures, which no form shows.
+   */
+  lookUpAtOpen(form: string, request: RemainingRequest): RemainingView {
+    this.openedWith.set(form, { ...request });
+    const ahead = this.ahead.get(form);
+    this.ahead.delete(form);
+    if (
+      ahead !== undefined &&
+      sameRequest(ahead.request, request) &&
+      this.asked.get(requestKey(request)) === ahead.figures
+    ) {
+      return ahead.figures;
+    }
+    return this.lookUp(request);
   }
 
   /** One lookup with the current parameters; the last stored answer, or nothing. */

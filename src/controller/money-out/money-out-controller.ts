@@ -45,6 +45,8 @@ export interface RemainingFigures {
   readonly isLoading: boolean;
   readonly dashBoardController: DashboardState;
   lookUp(request: RemainingRequest): RemainingView;
+  /** The lookup of the form as it opens, which its screen's navigation may have asked ahead. */
+  lookUpAtOpen?(form: string, request: RemainingRequest): RemainingView;
 }
 
 type PrivateFields =
@@ -194,29 +196,38 @@ export class MoneyOutController {
       throw new Error('the first gateway has no currency');
     }
     const known = this.selected && this.currencyList.find((c) => c.alias === this.selected?.alias);
-    this.pickCurrency(known ?? first);
+    this.select(known ?? first, true);
   }
 
   /** The drop-down's change handler: the name shown, the alias sent and the figures shown follow the pick. */
   pickCurrency(currency: WithdrawCurrency): void {
+    this.select(currency, false);
+  }
+
+  private select(currency: WithdrawCurrency, atOpen: boolean): void {
     this.selectedMethod = currency.name;
     if (this.selected === currency) return;
     this.selected = currency;
-    this.lookUpRemaining(currency);
+    this.lookUpRemaining(currency, atOpen);
   }
 
   /** Without the lookup's fields in the information nothing is known of the remaining limits. */
-  private lookUpRemaining(currency: WithdrawCurrency): void {
+  private lookUpRemaining(currency: WithdrawCurrency, atOpen: boolean): void {
     const fields = this._withdrawInfoModel?.data.get_remaining_fields;
-    this.remaining = fields
-      ? this.remainingBalanceController.lookUp({
-          transactionType: fields.transaction_type,
-          attribute: fields.attribute,
-          cardId: currency.id,
-          senderAmount: '0',
-          currency: this.baseCurrency,
-        })
-      : unknownRemaining;
+    if (!fields) {
+      this.remaining = unknownRemaining;
+      return;
+    }
+    const request: RemainingRequest = {
+      transactionType: fields.transaction_type,
+      attribute: fields.attribute,
+      cardId: currency.id,
+      senderAmount: '0',
+      currency: this.baseCurrency,
+    };
+    const lookup = this.remainingBalanceController;
+    this.remaining =
+      atOpen && lookup.lookUpAtOpen ? lookup.lookUpAtOpen(withdrawInfo, request) : lookup.lookUp(request);
   }
 
   /**

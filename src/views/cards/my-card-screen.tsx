@@ -9,11 +9,26 @@ import styles from './flutterwave/flutter-card.module.css';
 import { LoadFailedPanel } from '../../widgets/load-failed-panel.tsx';
 import { ProviderCodeFailed } from './provider-code-failed.tsx';
 import { knownProvider, providerHubs } from './provider-hub.ts';
+import type { CardProvider } from '../../controller/cards/provider-card-list.ts';
 
 /** Registers or finds the card tab's state: the dashboard and the providers' card code. */
 export function registerCardHubControllers(): void {
   registry.findOrPut(DashBoardController, () => new DashBoardController());
   providerHubs();
+}
+
+/** The provider whose cards the tab shows: the one named, else Strowallet's; nothing before a dashboard. */
+function tabProvider(dashboard: DashBoardController): CardProvider | undefined {
+  const named = dashboard.activeVirtualSystem;
+  if (dashboard.dashBoardModel === undefined || named === undefined) return undefined;
+  // Every other name shows the Strowallet cards; only "strowallet" loads them.
+  return knownProvider(named) ?? 'strowallet';
+}
+
+/** The card tab's tap, before the tab draws: its provider's code, when in, starts its requests. */
+export function startCardTab(): void {
+  const provider = tabProvider(registry.find(DashBoardController));
+  providerHubs().ready(provider)?.openTab?.();
 }
 
 const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: DashBoardController }) {
@@ -24,11 +39,9 @@ const NoSnapshot = observer(function NoSnapshot({ dashboard }: { dashboard: Dash
 const HubBody = observer(function HubBody() {
   const dashboard = registry.find(DashBoardController);
   const hubs = providerHubs();
-  const named = dashboard.activeVirtualSystem;
-  // Every other name shows the Strowallet cards; only "strowallet" loads them.
-  const known = knownProvider(named);
-  const provider = known ?? 'strowallet';
-  const ready = dashboard.dashBoardModel !== undefined && named !== undefined;
+  const known = knownProvider(dashboard.activeVirtualSystem);
+  const provider = tabProvider(dashboard) ?? 'strowallet';
+  const ready = tabProvider(dashboard) !== undefined;
 
   useEffect(() => {
     if (ready) hubs.request(provider);

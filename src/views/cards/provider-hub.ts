@@ -14,6 +14,8 @@ export interface ProviderHub {
   readonly Panel: ComponentType;
   /** The card tab's body; `named` is false for a provider name the app does not know. */
   readonly Screen: ComponentType<{ named: boolean }>;
+  /** Starts what the card tab asks for as the tab is tapped, before its first frame. */
+  readonly openTab?: () => void;
 }
 
 /** One module per provider, so the hub fetches the active provider's code alone. */

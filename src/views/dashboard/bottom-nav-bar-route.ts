@@ -7,6 +7,7 @@ import { registerHomeControllers } from './home-setup.ts';
 import { preloadTransferTab } from './transfer-tab.tsx';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { HubPrefetchController } from '../../controller/dashboard/hub-prefetch-controller.ts';
+import { warmFormFaces } from '../../utils/font-warm-up.ts';
 
 export const bottomNavBarRoute: RouteModule = {
   component: BottomNavBarScreen,
@@ -18,12 +19,10 @@ export const bottomNavBarRoute: RouteModule = {
     registry.findOrPut(
       HubPrefetchController,
       () =>
-        new HubPrefetchController(
-          registry.find(DashBoardController),
-          undefined,
-          undefined,
-          () => void preloadTransferTab(),
-        ),
+        new HubPrefetchController(registry.find(DashBoardController), undefined, undefined, () => {
+          void preloadTransferTab();
+          warmFormFaces();
+        }),
     );
   },
 };

@@ -6,6 +6,7 @@ import { DashBoardModel } from '../../backend/model/dashboard/dashboard-model.ts
 import { StripeCardInfoModel } from '../../backend/model/cards/stripe-card-info-model.ts';
 import { stripeCardJson, stripeInfoJson } from '../../test/stripe-fixtures.ts';
 import { FlutterWaveCardController } from '../../controller/cards/flutter-wave-card-controller.ts';
+import { providerHubs } from '../cards/provider-hub.ts';
 import { StripeTwoController } from '../../controller/cards/stripe-two-controller.ts';
 import { VirtualStrowalletCardController } from '../../controller/cards/virtual-strowallet-card-controller.ts';
 import { VirtualSudoCardController } from '../../controller/cards/virtual-sudo-card-controller.ts';
@@ -57,6 +58,7 @@ async function hub(
   cards = stripeCards,
   useFullLinkApi: () => Promise<undefined> = () => Promise.resolve(undefined),
   onRender: ProfilerOnRenderCallback = () => undefined,
+  remainingBalanceAPi: () => Promise<undefined> = () => Promise.resolve(undefined),
 ) {
   await kitApp({ table: texts });
   const calls: number[] = [];
@@ -76,7 +78,7 @@ async function hub(
   const none = () => Promise.resolve(undefined);
   registry.put(
     RemainingBalanceController,
-    new RemainingBalanceController({ remainingBalanceAPi: none }, dashboard),
+    new RemainingBalanceController({ remainingBalanceAPi }, dashboard),
   );
   registry.put(
     StripeTwoController,
@@ -213,6 +215,29 @@ describe('transfer tab', () => {
     await act(() => vi.advanceTimersByTimeAsync(20));
     expect(screen.getByTestId('transfer-tab')).toBeInTheDocument();
     expect(drawnWhenAsked).toEqual([false]);
+  });
+});
+
+describe('card tab', () => {
+  it('asks for the purchase limits with the tap, before the tab draws, and once', async () => {
+    const drawnWhenAsked: boolean[] = [];
+    const lookUp = () => {
+      drawnWhenAsked.push(screen.queryByTestId('card-tab') !== null);
+      return new Promise<undefined>(() => undefined);
+    };
+    await hub(answer, stripeCards, undefined, undefined, lookUp);
+    await vi.waitFor(() => {
+      expect(providerHubs().ready('stripe')).toBeDefined();
+    });
+    await userEvent.click(within(bar()).getByRole('button', { name: 'My Card' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(screen.getByTestId('stripe-create-card')).toBeInTheDocument();
+    expect(drawnWhenAsked).toEqual([false]);
+    // Shown again, it asks again: the limits may have moved meanwhile.
+    await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
+    await userEvent.click(within(bar()).getByRole('button', { name: 'My Card' }));
+    await act(() => vi.advanceTimersByTimeAsync(20));
+    expect(drawnWhenAsked).toEqual([false, false]);
   });
 });
 

@@ -8,6 +8,7 @@ import { logger } from '../../../backend/utils/logger.ts';
 import { platform } from '../../../platform/platform.ts';
 import { closeDialogs } from '../close-dialogs.ts';
 import { busyFlag, runAction } from '../../action/action-path.ts';
+import { adoptStarted, twoFaInfo } from '../../started-request.ts';
 
 const log = logger('TwoFaController');
 
@@ -34,7 +35,7 @@ export class TwoFaController {
   }
 
   onStart(): void {
-    void this.getBasicData();
+    void this.getBasicData(navigation.takeStarted());
   }
 
   onDispose(): void {
@@ -46,10 +47,11 @@ export class TwoFaController {
     return this.twoFaInfoModelData !== undefined;
   }
 
-  async getBasicData(): Promise<void> {
+  /** `started` is the request the screen's navigation sent, adopted in place of a new one. */
+  async getBasicData(started?: Promise<unknown>): Promise<void> {
     this.isLoading = true;
     try {
-      const model = await this.services.getTwoFAInfoAPi();
+      const model = await adoptStarted(started, twoFaInfo, '', () => this.services.getTwoFAInfoAPi());
       if (!model) {
         log.error('two-factor status gave no answer');
         return;

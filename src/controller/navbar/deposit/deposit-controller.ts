@@ -81,6 +81,8 @@ export interface RemainingLookup {
   getRemainingBalanceProcess(): Promise<unknown>;
   /** A lookup of the form's own; the figures it hands back follow that lookup alone. */
   lookUp(request: RemainingRequest): RemainingView;
+  /** The lookup of the form as it opens, which its screen's navigation may have asked ahead. */
+  lookUpAtOpen?(form: string, request: RemainingRequest): RemainingView;
 }
 
 /** What the form uses of the shared dashboard state. */
@@ -228,7 +230,7 @@ export class DepositController {
    * The lookup asks in the stored base currency and the wallet figures need the display
    * precision, both of which come with a dashboard; opened before any, the form fetches one.
    */
-  private async startLookup(currency: AddMoneyCurrency): Promise<void> {
+  private async startLookup(currency: AddMoneyCurrency, atOpen = false): Promise<void> {
     const model = this._addMoneyInfoModel;
     if (!model) return;
     this.remaining = notAskedYet;
@@ -243,7 +245,9 @@ export class DepositController {
       senderAmount: this.amountController.text === '' ? '0.00' : this.amountController.text,
       currency: currency.currency_code,
     };
-    const figures = this.remainingBalanceController.lookUp(request);
+    const lookup = this.remainingBalanceController;
+    const figures =
+      atOpen && lookup.lookUpAtOpen ? lookup.lookUpAtOpen(addMoneyInfo, request) : lookup.lookUp(request);
     runInAction(() => {
       this.remaining = figures;
     });
@@ -388,7 +392,7 @@ export class DepositController {
     const first = model.data.gateways[0]?.currencies[0];
     if (!first) throw new Error('the first gateway has no currency');
     this.selected = first;
-    void this.startLookup(first);
+    void this.startLookup(first, true);
     this.baseCurrency = model.data.base_curr;
   }
 

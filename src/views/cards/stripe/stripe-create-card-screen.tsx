@@ -92,7 +92,7 @@ export const StripeCreateCardScreen = observer(function StripeCreateCardScreen({
 }) {
   const model = controller.stripeCardModel;
   useEffect(() => {
-    controller.lookUpRemaining();
+    controller.lookUpRemainingOnShow();
   }, [controller, model]);
 
   if (controller.isLoading) return <CustomLoadingAPI color={CustomColor.primaryColor} />;

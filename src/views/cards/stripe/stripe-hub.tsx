@@ -34,4 +34,7 @@ export const stripeHub: ProviderHub = {
   reload: () => void cards().getStripeCardData(),
   Panel: StripePanel,
   Screen: StripeScreen,
+  openTab: () => {
+    cards().lookUpRemainingAtTap();
+  },
 };

@@ -12,6 +12,7 @@ import { CustomColor, withOpacity } from '../../../utils/custom-color.ts';
 import { isDarkTheme } from '../../../utils/themes.ts';
 import { CustomImageWidget } from '../../../widgets/custom-image-widget.tsx';
 import { startTransferTab } from '../transfer-tab.tsx';
+import { startCardTab } from '../../cards/my-card-screen.tsx';
 import styles from './bottom-bar.module.css';
 
 interface BarItem {
@@ -54,6 +55,8 @@ const Bar = observer(function Bar() {
             aria-current={active ? 'page' : undefined}
             onClick={() => {
               if (item.page === TabPage.transfer) startTransferTab();
+              // A tap on the tab on show draws nothing anew: its form asks for nothing more.
+              if (item.page === TabPage.card && !active) startCardTab();
               navbar.selectTab(item.page);
             }}
           >
