@@ -119,3 +119,40 @@ describe('a virtual list as it scrolls', () => {
     }
   });
 });
+
+describe('a virtual list on a route that is covered and shown again', () => {
+  it('keeps the rows it drew while its scroller measures nothing', () => {
+    const watched: { target: Element; changed: ResizeObserverCallback; observer: ResizeObserver }[] = [];
+    const original = window.ResizeObserver;
+    window.ResizeObserver = class {
+      constructor(private readonly changed: ResizeObserverCallback) {}
+      observe(target: Element) {
+        watched.push({ target, changed: this.changed, observer: this });
+      }
+      unobserve() {}
+      disconnect() {}
+    };
+    try {
+      const { scroller } = renderIn(names(1000), 300);
+      const resized = (height: number) => {
+        Object.defineProperty(scroller, 'clientHeight', { configurable: true, value: height });
+        act(() => {
+          for (const { target, changed, observer } of watched.filter((w) => w.target === scroller)) {
+            changed([{ target } as ResizeObserverEntry], observer);
+          }
+        });
+      };
+      resized(300);
+      const shown = built();
+      resized(0);
+      expect(built()).toEqual(shown);
+      resized(300);
+      expect(built()).toEqual(shown);
+      // A real change of size still draws what now fits.
+      resized(900);
+      expect(built().length).toBeGreaterThan(shown.length);
+    } finally {
+      window.ResizeObserver = original;
+    }
+  });
+});

@@ -45,13 +45,21 @@ type ListVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
 
 /*
  * A scroller or a row of a hidden route (the stack keeps them mounted under `hidden`) measures
- * 0: taken as such, every row would fit and all would be built. A screen's height stands in for
- * an unmeasured scroller, and a row keeps the size it had.
+ * 0: taken as such, every row would fit and all would be built. A scroller keeps the size it
+ * had on show (a screen's height stands in until it is first measured), so covering its route
+ * and showing it again draws no row anew; a row keeps the size it had.
  */
-const observeRect: typeof observeElementRect = (instance, callback) =>
-  observeElementRect(instance, (rect) => {
-    callback(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+const observeRect: typeof observeElementRect = (instance, callback) => {
+  let shown = false;
+  return observeElementRect(instance, (rect) => {
+    if (rect.height > 0) {
+      shown = true;
+      callback(rect);
+    } else if (!shown) {
+      callback({ width: rect.width, height: window.innerHeight });
+    }
   });
+};
 
 /** A row's drawn height, or what it had before (or its estimate) while it measures 0. */
 function measureRow(
