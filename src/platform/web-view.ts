@@ -1,5 +1,6 @@
 import { isNativePlatform } from './runtime.ts';
 import { inAppBrowserHost } from './web-view-native.ts';
+import { loadableAddress } from '../utils/loadable-address.ts';
 import type {
   FrameStart,
   ScriptHandler,
@@ -10,6 +11,7 @@ import type {
 } from './web-view-types.ts';
 
 export type * from './web-view-types.ts';
+export { loadableAddress } from '../utils/loadable-address.ts';
 
 /**
  * A page calls a handler by posting `{ webViewHandler: name, args: [...], callId }` to its
@@ -28,20 +30,6 @@ export function scriptMessageOf(data: unknown): ScriptMessage | undefined {
   if (args !== undefined && !Array.isArray(args)) return undefined;
   const id = typeof callId === 'string' || typeof callId === 'number' ? callId : undefined;
   return { name: webViewHandler, args: (args as unknown[] | undefined) ?? [], callId: id };
-}
-
-/**
- * Only web addresses are loaded. A `javascript:` or `data:` address from an answer would
- * run in the frame, and an empty one would resolve to the app itself.
- */
-export function loadableAddress(url: string, base: string): string | undefined {
-  if (url.trim() === '') return undefined;
-  try {
-    const address = new URL(url, base);
-    return address.protocol === 'https:' || address.protocol === 'http:' ? address.href : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 // Pages by address keep their own origin and never get a flag to navigate the app. A page

@@ -1,19 +1,15 @@
+import { loadableAddress } from '../../../utils/loadable-address.ts';
+
 // Addresses already checked, so a grid drawn again (a page appended, the screen opened again)
 // does not parse them again. Bounded: a long browse starts the memory over.
 const checked = new Map<string, string | undefined>();
 const checkedLimit = 500;
 
-/** Only web addresses are loaded; anything else (empty, data:, javascript:) gives nothing. */
+/** The picture's web address; anything else (empty, data:, javascript:) gives nothing. */
 export function webAddress(address: string | undefined): string | undefined {
   if (address === undefined || address === '') return undefined;
   if (checked.has(address)) return checked.get(address);
-  let found: string | undefined;
-  try {
-    const url = new URL(address, window.location.href);
-    found = url.protocol === 'https:' || url.protocol === 'http:' ? url.toString() : undefined;
-  } catch {
-    found = undefined;
-  }
+  const found = loadableAddress(address, window.location.href);
   if (checked.size >= checkedLimit) checked.clear();
   checked.set(address, found);
   return found;
