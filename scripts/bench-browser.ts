@@ -1,4 +1,11 @@
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type CDPSession,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 import { demoCustomer } from '../devservice/state.ts';
 import { chromiumPath } from './chromium-path.ts';
 import type { TraceEvent } from './bench-figures.ts';
@@ -167,6 +174,17 @@ export async function signInToHub(page: Page, appUrl: string): Promise<void> {
   await signIn.getByRole('button', { name: 'Sign In', exact: true }).click();
   await page.getByTestId('main-balance').filter({ hasText: 'USD' }).waitFor({ timeout: 60_000 });
   await shorten(page, []);
+}
+
+/**
+ * Taps `target` with a finger, as the customer does: no mouse pointer stays over the page to
+ * hover the screen it opens. The tap waits for the target to show, but skips Playwright's
+ * hit-target check, which runs inside the tap's own event on the page's main thread and would
+ * be counted as the screen's time; a tap that reaches nothing fails the step (`tapToInteractive`).
+ */
+export async function touch(target: Locator): Promise<void> {
+  await target.waitFor({ state: 'visible', timeout: 30_000 });
+  await target.tap({ force: true });
 }
 
 /** Opens the hub's drawer; its button may be refused while a dashboard read runs, so taps again. */

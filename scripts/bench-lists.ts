@@ -11,6 +11,7 @@ import {
   signInToHub,
   slowDown,
   tapToInteractive,
+  touch,
   type Target,
 } from './bench-browser.ts';
 import type { StandInControl } from './bench-screens.ts';
@@ -116,7 +117,7 @@ export async function measureTransactionLog(
       await openDrawerOf(page);
       await settle(page, 300, 300);
       const entry = page.getByRole('dialog').getByRole('button', { name: 'Transaction Log', exact: true });
-      return () => entry.click();
+      return () => touch(entry);
     });
   } finally {
     await control.reset();
@@ -131,6 +132,6 @@ export async function measureBareList(bareUrl: string, runs: number): Promise<Li
     await settle(page, 500);
     await slowDown(page, cpuSlowdown);
     const open = page.getByRole('button', { name: 'Open', exact: true });
-    return () => open.click();
+    return () => touch(open);
   });
 }

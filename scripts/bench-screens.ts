@@ -10,6 +10,7 @@ import {
   signInToHub,
   slowDown,
   tapToInteractive,
+  touch,
   type Target,
 } from './bench-browser.ts';
 
@@ -42,19 +43,19 @@ const hub = (page: Page) => page.locator(routeScope('/bottomNavBarScreen'));
 const button =
   (name: string, exact = true): Step =>
   async (page) => {
-    await page.getByRole('button', { name, exact }).locator('visible=true').first().click();
+    await touch(page.getByRole('button', { name, exact }).locator('visible=true').first());
   };
 
 const hubButton =
   (name: string): Step =>
   async (page) => {
-    await hub(page).getByRole('button', { name, exact: true }).locator('visible=true').first().click();
+    await touch(hub(page).getByRole('button', { name, exact: true }).locator('visible=true').first());
   };
 
 const tabButton =
   (label: string): Step =>
   async (page) => {
-    await hub(page).getByRole('navigation').getByRole('button', { name: label, exact: true }).click();
+    await touch(hub(page).getByRole('navigation').getByRole('button', { name: label, exact: true }));
   };
 
 const onTop =
@@ -81,7 +82,7 @@ const openDrawer: Step = async (page) => {
 const drawerEntry =
   (label: string): Step =>
   async (page) => {
-    await page.getByRole('dialog').getByRole('button', { name: label, exact: true }).click();
+    await touch(page.getByRole('dialog').getByRole('button', { name: label, exact: true }));
   };
 
 function tab(key: string, leaveTo = 'home'): ScreenCase {
