@@ -83,51 +83,51 @@ interface Brand {
 const brands: Brand[] = [
   {
     name: 'Northwind',
-    picture: 'northwind-books.svg',
+    picture: 'northwind-books.webp',
     fixed: [10, 25, 50],
     countries: ['US', 'GB', 'CA', 'IN'],
   },
   {
     name: 'Orbit',
-    picture: 'orbit-games.svg',
+    picture: 'orbit-games.webp',
     fixed: [10, 20, 50, 100],
     countries: ['US', 'GB', 'DE', 'NG', 'CA'],
   },
-  { name: 'Lumen', picture: 'lumen-music.svg', countries: ['US', 'GB', 'DE', 'IN'] },
+  { name: 'Lumen', picture: 'lumen-music.webp', countries: ['US', 'GB', 'DE', 'IN'] },
   {
     name: 'Harbor',
-    picture: 'harbor-coffee.svg',
+    picture: 'harbor-coffee.webp',
     fixed: [5, 15, 25],
     countries: ['US', 'CA', 'GB', 'NG'],
   },
-  { name: 'Summit', picture: 'summit-outdoor.svg', countries: ['US', 'CA', 'DE'] },
+  { name: 'Summit', picture: 'summit-outdoor.webp', countries: ['US', 'CA', 'DE'] },
   {
     name: 'Pixelhaven',
-    picture: 'pixelhaven.svg',
+    picture: 'pixelhaven.webp',
     fixed: [15, 25, 50, 100],
     countries: ['US', 'GB', 'DE', 'NG', 'IN', 'CA'],
   },
-  { name: 'Verde', picture: 'verde-market.svg', countries: ['US', 'GB', 'NG'] },
+  { name: 'Verde', picture: 'verde-market.webp', countries: ['US', 'GB', 'NG'] },
   {
     name: 'Skyline',
-    picture: 'skyline-air.svg',
+    picture: 'skyline-air.webp',
     fixed: [50, 100, 250],
     countries: ['US', 'GB', 'DE', 'IN'],
   },
   {
     name: 'Nova',
-    picture: 'cinema-nova.svg',
+    picture: 'cinema-nova.webp',
     fixed: [10, 25],
     countries: ['US', 'GB', 'NG', 'CA', 'DE'],
   },
-  { name: 'Bloom', picture: 'bloom-flowers.svg', countries: ['US', 'GB', 'IN'] },
+  { name: 'Bloom', picture: 'bloom-flowers.webp', countries: ['US', 'GB', 'IN'] },
   {
     name: 'Atlas',
-    picture: 'atlas-travel.svg',
+    picture: 'atlas-travel.webp',
     fixed: [100, 200, 500],
     countries: ['US', 'DE', 'NG', 'CA'],
   },
-  { name: 'Crisp', picture: 'crisp-fashion.svg', countries: ['US', 'GB', 'DE', 'IN', 'NG'] },
+  { name: 'Crisp', picture: 'crisp-fashion.webp', countries: ['US', 'GB', 'DE', 'IN', 'NG'] },
 ];
 
 /** Every product, in catalogue order: brand by brand, one product per country it is sold in. */

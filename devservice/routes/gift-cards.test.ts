@@ -80,16 +80,29 @@ describe('gift-card catalogue', () => {
     expect(nigeria.data.countries.map((c) => c.iso2)).toContain('NG');
   });
 
-  it('sells fixed and ranged products whose pictures it serves itself', async () => {
+  // Raster pictures, as a real catalogue serves them: the page decodes them off its main thread,
+  // where each vector picture was parsed and drawn as a document of its own.
+  it('sells fixed and ranged products whose raster pictures it serves itself', async () => {
     const { app, call } = await signedIn();
     const kinds = new Set(catalogueProducts.map((p) => p.denominationType));
     expect(kinds).toEqual(new Set(['FIXED', 'RANGE']));
     const first = GiftCardListModel.fromJson((await call('GET', '/user/gift-card/all?page=1')).json);
-    const pictures = new Set(first.data.products.data.map((p) => new URL(p.logoUrls[0] ?? '').pathname));
+    const bought = MyGiftCardModel.fromJson((await call('GET', '/user/gift-card')).json).data.gift_cards;
+    const pictures = new Set(
+      [...first.data.products.data.map((p) => p.logoUrls[0] ?? ''), ...bought.map((c) => c.card_image)].map(
+        (address) => new URL(address).pathname,
+      ),
+    );
+    expect(bought.length).toBeGreaterThan(0);
     for (const picture of pictures) {
       const response = await app.request(picture);
       expect(response.status, picture).toBe(200);
-      expect(response.headers.get('content-type')).toBe('image/svg+xml');
+      expect(response.headers.get('content-type')).toBe('image/webp');
+      const bytes = Buffer.from(await response.arrayBuffer());
+      expect([bytes.toString('latin1', 0, 4), bytes.toString('latin1', 8, 12)], picture).toEqual([
+        'RIFF',
+        'WEBP',
+      ]);
     }
   });
 

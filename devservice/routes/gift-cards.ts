@@ -62,7 +62,7 @@ function seedPurchases(site: string): PurchasedGiftCard[] {
     {
       trx_id: 'GC48213907',
       card_name: 'Harbor US',
-      card_image: `${sitePictures(site)}/harbor-coffee.svg`,
+      card_image: `${sitePictures(site)}/harbor-coffee.webp`,
       receiver_email: 'sam@example.com',
       receiver_phone: '2025550143',
       card_currency: 'USD',

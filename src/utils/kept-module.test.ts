@@ -46,4 +46,38 @@ describe('keptModule', () => {
     });
     await expect(read).rejects.toThrow('unreadable answer');
   });
+
+  it('asks for the module when a reader is made, so the answer that lands later is read at once', async () => {
+    let imports = 0;
+    const kept = keptModule(() => {
+      imports += 1;
+      return Promise.resolve(module);
+    });
+    const read = kept.reading((m, answer: number) => m.value + answer);
+    expect(imports).toBe(1);
+    // The answer's own task: the module arrived meanwhile, so nothing waits on an import.
+    await Promise.resolve();
+    await Promise.resolve();
+    const ran: number[] = [];
+    void read(3).then((value) => ran.push(value));
+    await Promise.resolve();
+    expect(ran).toEqual([10]);
+    expect(imports).toBe(1);
+  });
+
+  it('leaves a failed load to the reader, which asks again when the answer lands', async () => {
+    let imports = 0;
+    let fail = true;
+    const kept = keptModule(() => {
+      imports += 1;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve(module);
+    });
+    const failing = kept.reading((m, answer: number) => m.value + answer);
+    await Promise.resolve();
+    await Promise.resolve();
+    await expect(failing(1)).rejects.toThrow('offline');
+    fail = false;
+    await expect(kept.reading((m, answer: number) => m.value * answer)(2)).resolves.toBe(14);
+    expect(imports).toBe(3);
+  });
 });

@@ -11,6 +11,12 @@ export interface KeptModule<T> {
   load(): Promise<T>;
   /** Runs `apply` on the module: at once when it is in, else when it arrives. */
   with<R>(apply: (module: T) => R): Promise<Awaited<R>>;
+  /**
+   * A reader of an answer with the module, for a request about to be sent: the module is asked
+   * for now, so it is in by the time the answer lands and reads it at once. A failed load is
+   * the reader's failure, as with `with`, and is asked for again there.
+   */
+  reading<A, R>(read: (module: T, answer: A) => R): (answer: A) => Promise<Awaited<R>>;
 }
 
 export function keptModule<T>(importer: () => Promise<T>): KeptModule<T> {
@@ -26,18 +32,23 @@ export function keptModule<T>(importer: () => Promise<T>): KeptModule<T> {
     );
     return pending;
   };
+  const withModule = <R>(apply: (module: T) => R): Promise<Awaited<R>> => {
+    if (kept === undefined) return load().then(apply) as Promise<Awaited<R>>;
+    try {
+      return Promise.resolve(apply(kept));
+    } catch (error) {
+      return Promise.reject(error as Error);
+    }
+  };
   return {
     get now() {
       return kept;
     },
     load,
-    with<R>(apply: (module: T) => R): Promise<Awaited<R>> {
-      if (kept === undefined) return load().then(apply) as Promise<Awaited<R>>;
-      try {
-        return Promise.resolve(apply(kept));
-      } catch (error) {
-        return Promise.reject(error as Error);
-      }
+    with: withModule,
+    reading<A, R>(read: (module: T, answer: A) => R): (answer: A) => Promise<Awaited<R>> {
+      if (kept === undefined) load().catch(() => undefined);
+      return (answer) => withModule((module) => read(module, answer));
     },
   };
 }

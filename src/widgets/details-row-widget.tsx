@@ -1,8 +1,9 @@
 import type { CSSProperties } from 'react';
+import { observer } from 'mobx-react-lite';
 import { CustomColor, withOpacity } from '../utils/custom-color.ts';
 import { CustomStyle } from '../utils/custom-style.ts';
-import { CustomTitleHeadingWidget } from './custom-title-heading-widget.tsx';
 import { Figure, LatinValue } from './figure.tsx';
+import { drawLabel } from './label-text.tsx';
 import styles from './details-row-widget.module.css';
 
 /**
@@ -19,7 +20,14 @@ const valueStyle: CSSProperties = {
   fontSize: 'var(--value-size)',
 };
 
-function DetailsValue({ value, kind }: { value: string; kind: DetailsValueKind }) {
+const labelStyle = {
+  ...CustomStyle.lightHeading4TextStyle,
+  color: withOpacity(CustomColor.white, 0.4),
+  fontSize: 'var(--label-size)',
+};
+
+/** Drawn inside the row's observer, so a translated value follows the language. */
+function drawValue(value: string, kind: DetailsValueKind) {
   switch (kind) {
     case 'figure':
       return (
@@ -39,12 +47,16 @@ function DetailsValue({ value, kind }: { value: string; kind: DetailsValueKind }
         </span>
       );
     case 'text':
-      return <CustomTitleHeadingWidget text={value} maxLines={2} overflow="ellipsis" style={valueStyle} />;
+      return drawLabel({ text: value, maxLines: 2, overflow: 'ellipsis', style: valueStyle, flat: true });
   }
 }
 
-/** A label and its value in two equal halves (card details); long values stop after two lines. */
-export function DetailsRowWidget({
+/**
+ * A label and its value in two equal halves (card details); long values stop after two lines.
+ * One observer draws the row's texts flat: a details page draws a dozen rows as its answer
+ * lands.
+ */
+export const DetailsRowWidget = observer(function DetailsRowWidget({
   label,
   value,
   kind = 'text',
@@ -55,19 +67,8 @@ export function DetailsRowWidget({
 }) {
   return (
     <div className={styles.row}>
-      <div className={styles.half}>
-        <CustomTitleHeadingWidget
-          text={label}
-          style={{
-            ...CustomStyle.lightHeading4TextStyle,
-            color: withOpacity(CustomColor.white, 0.4),
-            fontSize: 'var(--label-size)',
-          }}
-        />
-      </div>
-      <div className={`${styles.half} ${styles.value}`}>
-        <DetailsValue value={value} kind={kind} />
-      </div>
+      <div className={styles.half}>{drawLabel({ text: label, style: labelStyle, flat: true })}</div>
+      <div className={`${styles.half} ${styles.value}`}>{drawValue(value, kind)}</div>
     </div>
   );
-}
+});

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it } from 'vitest';
 import { kitApp } from '../test/kit-harness.tsx';
@@ -122,5 +122,22 @@ describe('amount rows', () => {
     render(<DetailsRowWidget label="amount" value="okay" />);
     expect(screen.getByText('Amount')).toBeInTheDocument();
     expect(screen.getByText('Okay')).toBeInTheDocument();
+  });
+
+  it('the details row draws its label and its text value once the language list has loaded', async () => {
+    const { finishLoading } = await kitApp({ loading: true });
+    render(
+      <>
+        <DetailsRowWidget label="amount" value="okay" />
+        <DetailsRowWidget label="phoneNumber" value="4242 4242" kind="figure" />
+      </>,
+    );
+    expect(screen.queryByText('Amount')).toBeNull();
+    expect(screen.queryByText('Okay')).toBeNull();
+    await act(finishLoading);
+    expect(screen.getByText('Amount')).toBeInTheDocument();
+    expect(screen.getByText('Okay')).toBeInTheDocument();
+    expect(screen.getByText('Phone Number')).toBeInTheDocument();
+    expect(screen.getByText('4242 4242').closest('bdi')).toHaveAttribute('dir', 'ltr');
   });
 });

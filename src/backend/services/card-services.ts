@@ -22,7 +22,7 @@ export const cardServices = {
   myCardApi: (): Promise<FlutterMyCardModel | undefined> =>
     readAnswer(
       bearerGet(withLang(ApiEndpoint.myCardURL)),
-      (json) => cardRecords.with((m) => m.FlutterMyCardModel.fromJson(json)),
+      cardRecords.reading((m, json) => m.FlutterMyCardModel.fromJson(json)),
       'my Card Api service',
       fixedNotice('Something went Wrong! in my Card Api'),
     ),
@@ -30,7 +30,7 @@ export const cardServices = {
   sudoCardInfoApi: (): Promise<SudoMyCardModel | undefined> =>
     readAnswer(
       bearerGet(withLang(ApiEndpoint.sudoCardInfoURL)),
-      (json) => cardRecords.with((m) => m.SudoMyCardModel.fromJson(json)),
+      cardRecords.reading((m, json) => m.SudoMyCardModel.fromJson(json)),
       'sudo card info api service',
       fixedNotice('Something went Wrong! in sudo card info Api'),
     ),
@@ -38,7 +38,7 @@ export const cardServices = {
   stripeCardInfoApi: (): Promise<StripeCardInfoModel | undefined> =>
     readAnswer(
       bearerGet(withLang(ApiEndpoint.stripeCardInfoURL)),
-      (json) => cardRecords.with((m) => m.StripeCardInfoModel.fromJson(json)),
+      cardRecords.reading((m, json) => m.StripeCardInfoModel.fromJson(json)),
       'stripe card info api service',
       fixedNotice('Something went Wrong! in stripe card info Api'),
     ),

@@ -57,7 +57,7 @@ export const flutterwaveCardServices = {
   cardChargesApi: (): Promise<CardChargesModel | undefined> =>
     call(
       cardGet(withLang(ApiEndpoint.cardChargesURL)),
-      (json) => records.with((m) => m.CardChargesModel.fromJson(json)),
+      records.reading((m, json) => m.CardChargesModel.fromJson(json)),
       'Card Charges Api service',
       'Something went Wrong! in Card Charges Model',
     ),
@@ -65,7 +65,7 @@ export const flutterwaveCardServices = {
   cardDetailsApi: (cardId: string): Promise<CardDetailsModel | undefined> =>
     call(
       cardGet(withBlankId(ApiEndpoint.cardDetailsURL, cardId)),
-      (json) => records.with((m) => m.CardDetailsModel.fromJson(json)),
+      records.reading((m, json) => m.CardDetailsModel.fromJson(json)),
       'my Card Details Api service',
       'Something went Wrong! in my Card Details Api',
     ),
@@ -73,7 +73,7 @@ export const flutterwaveCardServices = {
   cardTransactionApi: (cardId: string): Promise<CardTransactionsModel | undefined> =>
     call(
       cardGet(withBlankId(ApiEndpoint.cardTransactionsURL, cardId)),
-      (json) => records.with((m) => m.CardTransactionsModel.fromJson(json)),
+      records.reading((m, json) => m.CardTransactionsModel.fromJson(json)),
       'my Card Transaction Api service',
       'Something went Wrong! in my Card Transaction Api',
     ),

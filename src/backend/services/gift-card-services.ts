@@ -68,7 +68,7 @@ export const GiftCardApiServices = {
     call({
       words: 'my gift card info api service',
       noAnswerFails: true,
-      read: (json) => records.with((m) => m.MyGiftCardModel.fromJson(json)),
+      read: records.reading((m, json) => m.MyGiftCardModel.fromJson(json)),
       send: () => bearer().get(ApiEndpoint.myGiftCardURL, { duration: 120, showResult: false }),
     }),
 
@@ -77,7 +77,7 @@ export const GiftCardApiServices = {
       words: 'GiftCardListModel api service',
       short: true,
       noAnswerFails: false,
-      read: (json) => records.with((m) => m.GiftCardListModel.fromJson(json)),
+      read: records.reading((m, json) => m.GiftCardListModel.fromJson(json)),
       send: () => bearer().get(allGiftCardAddress(page, country), { duration: 120, showResult: false }),
     }),
 
@@ -85,7 +85,7 @@ export const GiftCardApiServices = {
     call({
       words: 'gift card details info api service',
       noAnswerFails: true,
-      read: (json) => records.with((m) => m.GiftCardDetailsModel.fromJson(json)),
+      read: records.reading((m, json) => m.GiftCardDetailsModel.fromJson(json)),
       send: () =>
         bearer().get(withValue(ApiEndpoint.giftCardDetailsURL, productId), {
           duration: 120,

@@ -31,7 +31,7 @@ export const stripeCardServices = {
   stripeCardDetailsApi: (cardId: string): Promise<StripeCardDetailsModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.stripeCardDetailsURL, cardId)),
-      (json) => records.with((m) => m.StripeCardDetailsModel.fromJson(json)),
+      records.reading((m, json) => m.StripeCardDetailsModel.fromJson(json)),
       'stripe card details api service',
       fixedNotice('Something went Wrong! in stripe card details info Api'),
     ),
@@ -39,7 +39,7 @@ export const stripeCardServices = {
   stripeCardTransactionApi: (cardId: string): Promise<StripeCardTransactionModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.stripeCardTransactionURL, cardId), true),
-      (json) => records.with((m) => m.StripeCardTransactionModel.fromJson(json)),
+      records.reading((m, json) => m.StripeCardTransactionModel.fromJson(json)),
       'my stripe Card Transaction Api service',
       translatedNotice,
     ),
@@ -86,7 +86,7 @@ export const stripeCardServices = {
   ): Promise<StripeSensitiveModel | undefined> =>
     readAnswer(
       cardPost(ApiEndpoint.stripeSensitiveURl, body, report),
-      (json) => records.with((m) => m.StripeSensitiveModel.fromJson(json)),
+      records.reading((m, json) => m.StripeSensitiveModel.fromJson(json)),
       'stripe sensitive api service',
       fixedNotice('Something went Wrong! in stripe sensitive Api'),
       report,

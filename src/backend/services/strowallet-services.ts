@@ -103,14 +103,14 @@ export const StrowalletApiServices = {
   strowalletCardInfoApi: (): Promise<StrowalletCardModel | undefined> =>
     read(
       get(ApiEndpoint.strowalletCardURL),
-      (json) => records.with((m) => m.StrowalletCardModel.fromJson(json)),
+      records.reading((m, json) => m.StrowalletCardModel.fromJson(json)),
       'strowallet card info api service',
     ),
 
   strollerCardChargesApi: (): Promise<StrowalletChargeModel | undefined> =>
     read(
       get(ApiEndpoint.strowalletCardChargeURL, true),
-      (json) => records.with((m) => m.StrowalletChargeModel.fromJson(json)),
+      records.reading((m, json) => m.StrowalletChargeModel.fromJson(json)),
       'sudo strowallet Charges Api service',
     ),
 

@@ -45,7 +45,7 @@ export const sudoCardServices = {
   sudoCardDetailsApi: (cardId: string): Promise<SudoCardDetailsModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.sudoCardDetailsURL, cardId)),
-      (json) => records.with((m) => m.SudoCardDetailsModel.fromJson(json)),
+      records.reading((m, json) => m.SudoCardDetailsModel.fromJson(json)),
       'card details api service',
       fixedNotice('Something went Wrong! in card details info Api'),
     ),
@@ -53,7 +53,7 @@ export const sudoCardServices = {
   sudoCardChargesApi: (): Promise<SudoCardChargesModel | undefined> =>
     readAnswer(
       cardGet(withLang(ApiEndpoint.sudoChargeURl)),
-      (json) => records.with((m) => m.SudoCardChargesModel.fromJson(json)),
+      records.reading((m, json) => m.SudoCardChargesModel.fromJson(json)),
       'sudo Card Charges api service',
       fixedNotice('Something went Wrong! in sudo Card Charges Model'),
     ),
@@ -62,7 +62,7 @@ export const sudoCardServices = {
   sudoCardTransactionApi: (cardId: string): Promise<SudoCardTransactionsModel | undefined> =>
     readAnswer(
       cardGet(withValue(ApiEndpoint.sudoCardTransactionsURL, ` ${cardId}`)),
-      (json) => records.with((m) => m.SudoCardTransactionsModel.fromJson(json)),
+      records.reading((m, json) => m.SudoCardTransactionsModel.fromJson(json)),
       'my sudo Card Transaction Api service',
       fixedNotice('Something went Wrong! in my sudo Card Transaction Api'),
     ),

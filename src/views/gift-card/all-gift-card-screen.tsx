@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { useCallback } from 'react';
 import { observer } from 'mobx-react-lite';
 import { registry } from '../../framework/registry.ts';
 import { CustomLoadingAPI } from '../../backend/utils/custom-loading-api.tsx';
@@ -6,22 +6,28 @@ import type { GiftCardProduct } from '../../backend/model/gift-card/gift-card-li
 import { AllGiftCardController } from '../../controller/gift-card/all-gift-card-controller.ts';
 import { tr } from '../../language/language-controller.ts';
 import { CustomColor } from '../../utils/custom-color.ts';
+import { CustomStyle } from '../../utils/custom-style.ts';
 import { cssDimension } from '../../utils/dimensions.ts';
 import { ResponsiveLayout } from '../../utils/responsive-layout.tsx';
+import { isDarkTheme } from '../../utils/themes.ts';
 import { verticalSpace } from '../../utils/spacing.tsx';
 import { AppBarWidget } from '../../widgets/app-bar-widget.tsx';
 import { CustomDropDown } from '../../widgets/custom-drop-down.tsx';
 import { CustomTextButton } from '../../widgets/custom-text-button.tsx';
+import { drawLabel } from '../../widgets/label-text.tsx';
 import { TitleHeading4Widget } from '../../widgets/title-heading4-widget.tsx';
 import { GiftCardPicture } from './widgets/gift-card-picture.tsx';
 import { firstScreenfulTiles } from './widgets/web-address.ts';
 import styles from './all-gift-card-screen.module.css';
 
+const pictureStyle = { height: cssDimension('heightSize', 5), width: '100%' };
+
 /**
  * A tile draws again only when its own product or place changes: a page appended below leaves
- * the tiles above untouched.
+ * the tiles above untouched. It is one observer drawing its name flat (the heading-4 look),
+ * since a page draws them by the score.
  */
-const ProductTile = memo(function ProductTile({
+const ProductTile = observer(function ProductTile({
   product,
   index,
   onTap,
@@ -30,6 +36,7 @@ const ProductTile = memo(function ProductTile({
   index: number;
   onTap: (index: number) => void;
 }) {
+  const dark = isDarkTheme();
   return (
     <li className={styles.cell}>
       <button
@@ -42,17 +49,21 @@ const ProductTile = memo(function ProductTile({
         <GiftCardPicture
           address={product.logoUrls[0]}
           fit="contain"
-          style={{ height: cssDimension('heightSize', 5), width: '100%' }}
+          style={pictureStyle}
           loading={index < firstScreenfulTiles ? 'eager' : 'lazy'}
         />
-        {verticalSpace(cssDimension('heightSize'))}
-        <TitleHeading4Widget
-          text={product.productName}
-          fontSize={cssDimension('headingTextSize4')}
-          maxLines={1}
-          overflow="ellipsis"
-          textAlign="center"
-        />
+        {drawLabel({
+          text: product.productName,
+          style: {
+            ...(dark ? CustomStyle.darkHeading4TextStyle : CustomStyle.lightHeading4TextStyle),
+            color: dark ? CustomColor.white : CustomColor.black,
+          },
+          textAlign: 'center',
+          maxLines: 1,
+          overflow: 'ellipsis',
+          className: styles.name,
+          flat: true,
+        })}
       </button>
     </li>
   );
