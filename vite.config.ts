@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { contentSecurityPolicyPlugin } from './scripts/content-security-policy.ts';
 import { featureChunks } from './scripts/chunk-groups.ts';
 import { startPreloadPlugin } from './scripts/start-preload.ts';
+import { compileHintsPlugin } from './scripts/compile-hints.ts';
 
 // The stand-in service listens on this port; the dev and preview servers proxy
 // the API and site paths to it so the app and the service share one origin.
@@ -30,7 +31,11 @@ const rolldownOptions = gallery
     };
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin(), ...(gallery ? [] : [startPreloadPlugin()])],
+  plugins: [
+    react(),
+    contentSecurityPolicyPlugin(),
+    ...(gallery ? [] : [startPreloadPlugin(), compileHintsPlugin()]),
+  ],
   // No CORS layer of the servers' own: the stand-in answers the card vault's cross-origin
   // requests (the card-data pages run in an opaque origin), and nothing else is cross-origin.
   server: { host: '127.0.0.1', port: 5173, strictPort: true, proxy, cors: false },

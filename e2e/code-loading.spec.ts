@@ -4,7 +4,7 @@ import { fillSignIn, openSignIn, route } from './auth-support.ts';
 import { hub, signInWithProvider, tab } from './card-support.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { translationsEn as en } from '../devservice/data/translations-en.ts';
-import { openDrawer, shot, standIn } from './support.ts';
+import { formsReadAhead, openDrawer, shot, standIn } from './support.ts';
 
 /** The chunk names of the app's scripts the page has asked for, in order ("money", "shared"). */
 function watchChunks(page: Page): string[] {
@@ -131,6 +131,9 @@ for (const language of ['en', 'ar'] as const) {
     await expect.poll(() => hubFeatures.filter((f) => !chunks.includes(f)), { timeout: 10_000 }).toEqual([]);
     // The prefetch has had its idle moment: the drawer's web pages are asked for as routes too.
     await page.waitForLoadState('networkidle');
+    // The hub's quiet read ahead of the transfer information is not the tab's.
+    await formsReadAhead(request);
+    infoRequests.length = 0;
 
     const before = chunks.length;
     await tab(page, words.transfer ?? '').click();

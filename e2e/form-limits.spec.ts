@@ -3,10 +3,11 @@ import { expect, test } from './worker-test.ts';
 import { translationsAr } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { fillSignIn, openSignIn, route, signInInArabic } from './auth-support.ts';
-import { maintenance, shot, standIn, type Forced } from './support.ts';
+import { formsReadAhead, maintenance, shot, standIn, type Forced } from './support.ts';
 
 // A form opened again asks for its remaining limits with the tap, beside its information: the
-// figures it then shows must be this open's, and a failed lookup must still show as one.
+// figures it then shows must be this open's, and a failed lookup must still show as one. A first
+// open does so too once the hub has read the forms' information ahead, quietly, while idle.
 
 type Language = 'en' | 'ar';
 
@@ -20,31 +21,35 @@ interface MoneyForm {
   open: (page: Page, language: Language) => Promise<void>;
 }
 
-const forms: readonly MoneyForm[] = [
-  {
-    name: 'add money',
-    route: '/depositScreen',
-    open: async (page, language) => {
-      await hub(page)
-        .getByRole('button', { name: say(language, 'addMoney', 'Add Money'), exact: true })
-        .first()
-        .click();
-    },
+const tapTab = (page: Page, language: Language, key: string, english: string) =>
+  hub(page)
+    .getByRole('navigation')
+    .getByRole('button', { name: say(language, key, english), exact: true })
+    .click();
+
+const addMoneyForm: MoneyForm = {
+  name: 'add money',
+  route: '/depositScreen',
+  open: async (page, language) => {
+    await hub(page)
+      .getByRole('button', { name: say(language, 'addMoney', 'Add Money'), exact: true })
+      .first()
+      .click();
   },
-  {
-    name: 'withdraw',
-    route: '/moneyOutScreen',
-    open: async (page, language) => {
-      await hub(page)
-        .getByRole('navigation')
-        .getByRole('button', { name: say(language, 'myWallet', 'My Wallet'), exact: true })
-        .click();
-      await hub(page)
-        .getByRole('button', { name: say(language, 'withdraw', 'Withdraw'), exact: true })
-        .click();
-    },
+};
+
+const withdrawForm: MoneyForm = {
+  name: 'withdraw',
+  route: '/moneyOutScreen',
+  open: async (page, language) => {
+    await tapTab(page, language, 'myWallet', 'My Wallet');
+    await hub(page)
+      .getByRole('button', { name: say(language, 'withdraw', 'Withdraw'), exact: true })
+      .click();
   },
-];
+};
+
+const forms: readonly MoneyForm[] = [addMoneyForm, withdrawForm];
 
 async function signIn(page: Page, language: Language): Promise<void> {
   if (language === 'ar') {
@@ -204,4 +209,124 @@ test('withdraw opened again with another first method shows that method’s limi
   await expect(
     route(page, '/moneyOutScreen').getByRole('button', { name: 'Mobile Money GHS' }),
   ).toBeVisible();
+});
+
+/** The three money forms of a first open, with the information path each reads. */
+const firstOpens: readonly (MoneyForm & { info: string })[] = [
+  { ...addMoneyForm, info: '/user/add-money/information' },
+  { ...withdrawForm, info: '/user/withdraw/info' },
+  {
+    name: 'transfer',
+    route: '/bottomNavBarScreen',
+    info: '/user/transfer-money/info',
+    open: (page, language) => tapTab(page, language, 'transfer', 'Transfer'),
+  },
+];
+
+const sentSince = async (request: Parameters<typeof standIn>[0], since: number, path: string) =>
+  (await standIn(request).log()).slice(since).filter((r) => r.path === path).length;
+
+for (const form of firstOpens) {
+  for (const language of ['en', 'ar'] as const) {
+    test(`${form.name} opened first asks its limits with the tap, before its information answers (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await signIn(page, language);
+      await formsReadAhead(request);
+      // This open's information answer is held: the lookup must not wait for it.
+      await standIn(request).force({ method: 'GET', path: form.info, delayMs: 1500, times: 1 });
+      const since = (await standIn(request).log()).length;
+      await form.open(page, language);
+      await expect.poll(() => sentSince(request, since, '/user/get-remaining')).toBe(1);
+      expect(await sentSince(request, since, form.info)).toBe(1);
+      await expect(remaining(page, form, language)).toHaveCount(0);
+      const figures = await openSettledAfterTap(page, form, language);
+      expect(figures.every((figure) => /\d/.test(figure))).toBe(true);
+      expect(await sentSince(request, since, '/user/get-remaining')).toBe(1);
+      await shot(page, `form-limits-first-${form.name.replace(/\W+/g, '-')}-${language}`);
+    });
+  }
+}
+
+/** Waits, after a tap already made, for the form's limit card to settle. */
+async function openSettledAfterTap(page: Page, form: MoneyForm, language: Language): Promise<string[]> {
+  await expect(remaining(page, form, language)).toHaveCount(2);
+  await expect(remaining(page, form, language).first()).toHaveAttribute('aria-busy', 'false');
+  await expect(remaining(page, form, language).last()).toHaveAttribute('aria-busy', 'false');
+  return remaining(page, form, language).allInnerTexts();
+}
+
+/** Faults to the hub's read ahead: none is told, since no screen of the customer's waits on it. */
+const readAheadFaults: readonly [string, Omit<Forced, 'path'>][] = [
+  ['an HTML page', { status: 200, rawBody: '<!doctype html><html><body>Gateway</body></html>' }],
+  ['a 200 that is not JSON', { status: 200, rawBody: 'not json' }],
+  ['a 422', { status: 422, body: { message: { error: ['Not for now'] } } }],
+  ['a 500', { status: 500, body: { message: { error: ['Boom'] } } }],
+];
+
+for (const [fault, forced] of readAheadFaults) {
+  for (const language of fault === 'a 422' ? (['en', 'ar'] as const) : (['en'] as const)) {
+    test(`after ${fault} to the hub's read ahead nothing is told, and each form opens with its limits (${language})`, async ({
+      page,
+      request,
+    }) => {
+      await standIn(request).force(
+        ...firstOpens.map((form) => ({ method: 'GET', path: form.info, times: 1, ...forced })),
+      );
+      await signIn(page, language);
+      await formsReadAhead(request);
+      await expect(hub(page)).toBeVisible();
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      for (const form of firstOpens) {
+        const since = (await standIn(request).log()).length;
+        await form.open(page, language);
+        const figures = await openSettledAfterTap(page, form, language);
+        expect(figures.every((figure) => /\d/.test(figure))).toBe(true);
+        // Asked once, after this open's own information answer.
+        expect(await sentSince(request, since, '/user/get-remaining')).toBe(1);
+        if (form.route !== '/bottomNavBarScreen') {
+          await page.goBack();
+          await expect(hub(page)).toBeVisible();
+        }
+      }
+      await expect(page.getByRole('alert')).toHaveCount(0);
+      await shot(page, `form-limits-read-ahead-${fault.replace(/\W+/g, '-')}-${language}`);
+    });
+  }
+}
+
+test("a 503 to the hub's read ahead opens the maintenance screen", async ({ page, request }) => {
+  await standIn(request).force({
+    method: 'GET',
+    path: '/user/add-money/information',
+    status: 503,
+    body: maintenance,
+    times: 1,
+  });
+  await signIn(page, 'en');
+  await expect(page.getByText('Under maintenance', { exact: true })).toBeVisible();
+  await shot(page, 'form-limits-read-ahead-maintenance');
+});
+
+test('a form opened while the hub reads it ahead asks its limits after its own answer, once', async ({
+  page,
+  request,
+}) => {
+  const form = { ...addMoneyForm, info: '/user/add-money/information' };
+  // The read ahead is carried out and its answer held past the open.
+  await standIn(request).force({ method: 'GET', path: form.info, delayMs: 2500, times: 1 });
+  await signIn(page, 'en');
+  await expect
+    .poll(async () => (await standIn(request).log()).filter((r) => r.path === form.info).length)
+    .toBe(1);
+  const since = (await standIn(request).log()).length;
+  await form.open(page, 'en');
+  const figures = await openSettledAfterTap(page, form, 'en');
+  expect(figures.every((figure) => /\d/.test(figure))).toBe(true);
+  expect(await sentSince(request, since, '/user/get-remaining')).toBe(1);
+  // The held read ahead lands while the form is on show and changes nothing there.
+  await page.waitForTimeout(2600);
+  expect(await remaining(page, form, 'en').allInnerTexts()).toEqual(figures);
+  await expect(page.getByRole('alert')).toHaveCount(0);
 });

@@ -3,7 +3,7 @@ import { translationsEn as en } from '../devservice/data/translations-en.ts';
 import { expect, test } from './worker-test.ts';
 import { signInInArabic } from './auth-support.ts';
 import { hub, route, signInWithProvider } from './card-support.ts';
-import { recordNotices, seenNotices, shot, standIn, type Forced } from './support.ts';
+import { formsReadAhead, recordNotices, seenNotices, shot, standIn, type Forced } from './support.ts';
 
 const balance = (page: Page) => hub(page).getByTestId('main-balance');
 
@@ -222,7 +222,10 @@ for (const road of moneyRoads) {
   }) => {
     const release = await holdChunk(page, road.chunk);
     await signInWithProvider(page, request, 'stripe');
-    const reads = async () => (await standIn(request).log()).filter((l) => l.path === road.path);
+    // The hub's quiet read ahead, once idle, comes before the opens counted here.
+    await formsReadAhead(request);
+    const ahead = (await standIn(request).log()).filter((l) => l.path === road.path).length;
+    const reads = async () => (await standIn(request).log()).filter((l) => l.path === road.path).slice(ahead);
     const ready = road.ready(route(page, road.screen));
     await road.open(page);
     await expect.poll(async () => (await reads()).length).toBe(1);

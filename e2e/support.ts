@@ -34,6 +34,26 @@ export function standIn(request: APIRequestContext) {
   };
 }
 
+/** The information the hub reads ahead, once idle, for the money forms it offers. */
+export const formInfoPaths = [
+  '/user/add-money/information',
+  '/user/withdraw/info',
+  '/user/transfer-money/info',
+];
+
+/** Waits until the hub has read ahead the information of the money forms (all offered by default). */
+export async function formsReadAhead(request: APIRequestContext, paths = formInfoPaths): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        const log = await standIn(request).log();
+        return paths.every((path) => log.some((l) => l.path === path));
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
+}
+
 /** How the stand-in's log shows a request that carried this bearer token. */
 export const loggedBearer = (token: string): string | null => redactAuthorization(`Bearer ${token}`);
 

@@ -3,7 +3,7 @@ import { expect, test } from './worker-test.ts';
 import { translationsAr as ar } from '../devservice/data/translations-ar.ts';
 import { demoCustomer } from '../devservice/state.ts';
 import { fillSignIn, openSignIn, route, signInInArabic } from './auth-support.ts';
-import { seedStorage, shot, standIn } from './support.ts';
+import { formsReadAhead, seedStorage, shot, standIn } from './support.ts';
 
 const hub = (page: Page) => route(page, '/bottomNavBarScreen');
 const tab = (page: Page, name: string) => hub(page).getByRole('button', { name, exact: true });
@@ -169,6 +169,9 @@ test('a withdraw over the balance shows the service message and keeps the form',
 });
 
 test('a failed first read of the methods offers a retry', async ({ page, request }) => {
+  await signInDemo(page);
+  // The form's own read fails, not the hub's quiet read ahead.
+  await formsReadAhead(request);
   await standIn(request).force({
     method: 'GET',
     path: '/user/withdraw/info',
@@ -176,7 +179,6 @@ test('a failed first read of the methods offers a retry', async ({ page, request
     body: { message: { error: ['Boom'] } },
     times: 1,
   });
-  await signInDemo(page);
   await tab(page, 'My Wallet').click();
   await hub(page).getByRole('button', { name: 'Withdraw', exact: true }).click();
   const form = route(page, '/moneyOutScreen');

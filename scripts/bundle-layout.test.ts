@@ -2,6 +2,7 @@
 import { join } from 'node:path';
 import { build, type Rolldown } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { compileAllHint } from './compile-hints.ts';
 
 type Chunk = Rolldown.OutputChunk;
 
@@ -129,5 +130,22 @@ describe('the built bundle', () => {
       )
       .filter(([, names]) => names.length > 3);
     expect(spread).toEqual([]);
+  });
+
+  it('has the code a tap runs after it loaded compiled as it loads, not the first bundle or the start', () => {
+    const hinted = (c: Chunk) => c.code.startsWith(compileAllHint);
+    const screens = [
+      'views/categories/deposit/deposit-screen.tsx',
+      'views/money-out/money-out-screen.tsx',
+      'views/transfer/monet-transfer-screen.tsx',
+      'views/profile/update-profile-screen.tsx',
+      'views/kyc/kyc-screen.tsx',
+      'views/two-fa/enable-2fa-screen.tsx',
+      'widgets/limit-information-widget.tsx',
+    ];
+    expect(screens.filter((path) => !hinted(chunkOf(path)))).toEqual([]);
+    const qr = chunks.find((c) => c.moduleIds.some((id) => id.includes('/node_modules/qrcode.react/')));
+    expect(qr && hinted(qr)).toBe(true);
+    expect([...startChunks()].filter(hinted).map((c) => c.name)).toEqual([]);
   });
 });

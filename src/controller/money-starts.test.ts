@@ -16,9 +16,20 @@ import {
   type MoneyOutServices,
   type RemainingFigures,
 } from './money-out/money-out-controller.ts';
-import { startAddMoneyInfo, startWithdrawInfo, type LookupAhead } from './money-starts.ts';
+import {
+  readFormsAhead,
+  startAddMoneyInfo,
+  startWithdrawInfo,
+  type FormInfoServices,
+  type FormsAhead,
+  type LookupAhead,
+} from './money-starts.ts';
+import { TransferMoneyInfoModel } from '../backend/model/transfer/transfer-money-info-model.ts';
+import { transferInfoJson } from '../test/transfer-fixtures.ts';
+import { MoneyTransferInfoController } from './transfer/money-transfer-info-controller.ts';
+import type { RemainingRequest } from './dashboard/remaining-view.ts';
 import { DepositController, type DepositServices } from './navbar/deposit/deposit-controller.ts';
-import { addMoneyInfo, StartedRequest, withdrawInfo } from './started-request.ts';
+import { addMoneyInfo, StartedRequest, transferInfo, withdrawInfo } from './started-request.ts';
 
 beforeEach(async () => {
   await freshApp({ token: 't' });
@@ -168,6 +179,163 @@ describe.each(Object.entries(roads))('the %s information started with the naviga
   });
 });
 
+/** The shared lookup on a hub with its dashboard, each lookup's charge id and answer held. */
+async function scriptedLookup() {
+  const sent: number[] = [];
+  const answers: ((model: RemainingBalanceModel | undefined) => void)[] = [];
+  const state = new DashBoardController({
+    source: { dashboardApi: () => Promise.resolve(DashBoardModel.fromJson(dashboardAnswerJson())) },
+  });
+  await state.getDashboardData();
+  const lookup = new RemainingBalanceController(
+    {
+      remainingBalanceAPi: (_type, _attribute, _amount, chargeId) => {
+        sent.push(chargeId);
+        return new Promise((resolve) => answers.push(resolve));
+      },
+    },
+    state,
+  );
+  return { sent, answers, lookup };
+}
+
+const allForms = { add_money: true, withdraw_money: true, transfer_money: true };
+
+/** Information services answering the fixtures; each read's form and quietness in `asked`. */
+function infoServices(
+  asked: string[],
+  answers: { add?: () => unknown; withdraw?: () => unknown; transfer?: () => unknown } = {},
+): FormInfoServices {
+  const read = <T>(
+    name: string,
+    quiet: boolean | undefined,
+    answer: () => unknown,
+  ): Promise<T | undefined> => {
+    asked.push(`${name}${quiet === true ? ' (quiet)' : ''}`);
+    return Promise.resolve(answer() as T | undefined);
+  };
+  return {
+    addMoneyInfoApi: (o) => read('add money', o?.quiet, answers.add ?? addMoneyAnswer),
+    withdrawInfoApi: (o) => read('withdraw', o?.quiet, answers.withdraw ?? withdrawNamingLookup),
+    transferMoneyInfoApi: (_report, o) =>
+      read(
+        'transfer',
+        o?.quiet,
+        answers.transfer ?? (() => TransferMoneyInfoModel.fromJson(transferInfoJson())),
+      ),
+  };
+}
+
+describe('the hub reading the money forms ahead while idle', () => {
+  const addMoneyFirst: RemainingRequest = {
+    transactionType: 'ADD-MONEY',
+    attribute: 'SEND',
+    cardId: 11,
+    senderAmount: '0.00',
+    currency: 'USD',
+  };
+  const withdrawFirst: RemainingRequest = {
+    transactionType: 'MONEY-OUT',
+    attribute: 'SEND',
+    cardId: 31,
+    senderAmount: '0',
+    currency: 'USD',
+  };
+  const transferFirst: RemainingRequest = {
+    transactionType: 'TRANSFER-MONEY',
+    attribute: 'SEND',
+    cardId: 4,
+    senderAmount: '0',
+    currency: 'USD',
+  };
+
+  it.each<
+    [
+      string,
+      FormsAhead['switches'],
+      Parameters<typeof infoServices>[1],
+      string[],
+      [string, RemainingRequest][],
+    ]
+  >([
+    [
+      'notes what each form offered asks as it first opens',
+      allForms,
+      {},
+      ['add money (quiet)', 'withdraw (quiet)', 'transfer (quiet)'],
+      [
+        [addMoneyInfo, addMoneyFirst],
+        [withdrawInfo, withdrawFirst],
+        [transferInfo, transferFirst],
+      ],
+    ],
+    [
+      'reads nothing of a form the hub does not offer',
+      { add_money: false, withdraw_money: true, transfer_money: false },
+      {},
+      ['withdraw (quiet)'],
+      [[withdrawInfo, withdrawFirst]],
+    ],
+    [
+      'notes nothing for a failed read or an answer naming no lookup',
+      allForms,
+      {
+        add: () => undefined,
+        withdraw: withdrawAnswer,
+        transfer: () =>
+          TransferMoneyInfoModel.fromJson(transferInfoJson({ get_remaining_fields: undefined })),
+      },
+      ['add money (quiet)', 'withdraw (quiet)', 'transfer (quiet)'],
+      [],
+    ],
+  ])('%s', async (_case, switches, answers, reads, noted) => {
+    const asked: string[] = [];
+    const expected: [string, RemainingRequest][] = [];
+    let inside = 0;
+    const inHub: InScreen = (send) => (inside++, send());
+    await readFormsAhead(inHub, infoServices(asked, answers), {
+      switches,
+      lookup: { expectAtOpen: (form, request) => expected.push([form, request]) },
+    });
+    expect(asked).toEqual(reads);
+    expect(inside).toBe(reads.length);
+    expect(expected).toEqual(noted);
+  });
+
+  it('reads nothing once the hub has gone', async () => {
+    const asked: string[] = [];
+    await readFormsAhead((send) => send(), infoServices(asked), undefined);
+    expect(asked).toEqual([]);
+  });
+
+  it('leaves alone what a form that has opened asked itself', async () => {
+    const { sent, lookup } = await scriptedLookup();
+    lookup.lookUpAtOpen(withdrawInfo, { ...withdrawFirst, cardId: 32 });
+    await readFormsAhead((send) => send(), infoServices([]), { switches: allForms, lookup });
+    lookup.lookUpAhead(withdrawInfo);
+    expect(sent).toEqual([32, 32]);
+  });
+
+  it('the transfer tab opened first has its limits asked with the tap, once, and shows that answer', async () => {
+    const { sent, answers, lookup } = await scriptedLookup();
+    await readFormsAhead((send) => send(), infoServices([]), { switches: allForms, lookup });
+    let answer: (model: TransferMoneyInfoModel) => void = () => undefined;
+    const tab = new MoneyTransferInfoController(lookup, {
+      transferMoneyInfoApi: () => new Promise((resolve) => (answer = resolve)),
+    });
+    tab.onStart();
+    // Sent with the tap, before the information answer.
+    expect(sent).toEqual([4]);
+    answers[0]?.(remainingAnswer('70.00', '80.00'));
+    answer(TransferMoneyInfoModel.fromJson(transferInfoJson()));
+    await vi.waitFor(() => {
+      expect(tab.remaining.isKnown).toBe(true);
+    });
+    expect(sent).toEqual([4]);
+    expect([tab.remaining.remainingDaily, tab.remaining.remainingMonthly]).toEqual([70, 80]);
+  });
+});
+
 describe.each([
   {
     form: 'add money',
@@ -205,21 +373,7 @@ describe.each([
   },
 ])('the $form form opened again', ({ open, start }) => {
   it('has its limits asked at the tap, once, and shows that answer', async () => {
-    const sent: number[] = [];
-    const answers: ((model: RemainingBalanceModel | undefined) => void)[] = [];
-    const state = new DashBoardController({
-      source: { dashboardApi: () => Promise.resolve(DashBoardModel.fromJson(dashboardAnswerJson())) },
-    });
-    await state.getDashboardData();
-    const lookup = new RemainingBalanceController(
-      {
-        remainingBalanceAPi: (_type, _attribute, _amount, chargeId) => {
-          sent.push(chargeId);
-          return new Promise((resolve) => answers.push(resolve));
-        },
-      },
-      state,
-    );
+    const { sent, answers, lookup } = await scriptedLookup();
     await open(lookup, start(lookup)).load();
     await vi.waitFor(() => {
       expect(sent).toHaveLength(1);
@@ -233,6 +387,22 @@ describe.each([
     expect(sent).toHaveLength(2);
     expect(sent[1]).toBe(sent[0]);
     answers[1]?.(remainingAnswer('70.00', '80.00'));
+    await vi.waitFor(() => {
+      expect(screen.remaining().isKnown).toBe(true);
+    });
+    expect([screen.remaining().remainingDaily, screen.remaining().remainingMonthly]).toEqual([70, 80]);
+  });
+
+  it('opened first after the hub read it ahead, has its limits asked at the tap, once', async () => {
+    const { sent, answers, lookup } = await scriptedLookup();
+    await readFormsAhead((send) => send(), infoServices([]), { switches: allForms, lookup });
+    const started = start(lookup);
+    expect(sent).toHaveLength(1);
+    const screen = open(lookup, started);
+    await screen.load();
+    await Promise.resolve();
+    expect(sent).toHaveLength(1);
+    answers[0]?.(remainingAnswer('70.00', '80.00'));
     await vi.waitFor(() => {
       expect(screen.remaining().isKnown).toBe(true);
     });

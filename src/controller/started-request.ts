@@ -6,6 +6,7 @@ export const sudoDetails = 'sudo details';
 export const strowalletDetails = 'strowallet details';
 export const addMoneyInfo = 'add money info';
 export const withdrawInfo = 'withdraw info';
+export const transferInfo = 'transfer info';
 export const twoFaInfo = 'two-factor info';
 
 /** A request that a screen's navigation sent: what it was and for what (a card, or ''). */

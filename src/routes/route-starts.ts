@@ -1,4 +1,4 @@
-import type { RouteDef } from '../framework/navigator.ts';
+import type { InScreen, RouteDef } from '../framework/navigator.ts';
 import { keptModule } from '../utils/kept-module.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -14,6 +14,14 @@ export function preloadRouteStarts(): Promise<void> {
     () => undefined,
     () => undefined,
   );
+}
+
+/** The hub's idle reading of the money forms' information, in the hub's scope (`readFormsAhead`). */
+export function readFormsAhead(inHub: InScreen): void {
+  void moneyStarts
+    .load()
+    .then((m) => m.readFormsAhead(inHub))
+    .catch(() => undefined);
 }
 
 /** Brings the details start of the provider whose hub code has arrived, with its card list. */

@@ -77,13 +77,18 @@ function submit<T>(
 
 /** Adding money: the information answer and the submit of each automatic gateway. */
 export const addMoneyServices = {
-  addMoneyInfoApi: (): Promise<AddMoneyInfoModel | undefined> =>
+  /** `quiet`: a read nobody waits on (the hub's reading ahead) tells no failure, only logs it. */
+  addMoneyInfoApi: ({ quiet = false }: { quiet?: boolean } = {}): Promise<AddMoneyInfoModel | undefined> =>
     call({
       words: 'Add Money Info Api  service',
-      notice: fixedNotice('Something went Wrong! in addMoneyInfoModel'),
+      notice: quiet ? noNotice : fixedNotice('Something went Wrong! in addMoneyInfoModel'),
       read: AddMoneyInfoModel.fromJson,
       send: () =>
-        new ApiMethod(false).get(withLang(ApiEndpoint.addMoneyInfoURL), { duration: 120, showResult: true }),
+        new ApiMethod(false).get(withLang(ApiEndpoint.addMoneyInfoURL), {
+          duration: 120,
+          showResult: true,
+          quiet,
+        }),
     }),
 
   automaticPaymentStripeGatewayApi: (body: AddMoneySubmitBody, report?: RequestReport) =>

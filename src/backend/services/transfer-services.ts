@@ -3,7 +3,13 @@ import { CommonSuccessModel } from '../model/common/common-success-model.ts';
 import { ApiMethod, type JsonObject } from '../utils/api-method.ts';
 import type { RequestReport } from '../utils/request-report.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
-import { reportFailure, translatedNotice, withLang } from './service-support.ts';
+import {
+  noNotice,
+  reportFailure,
+  translatedNotice,
+  withLang,
+  type FailureNotice,
+} from './service-support.ts';
 import { keptModule } from '../../utils/kept-module.ts';
 
 // The record arrives with the transfer screens' code, not with the first bundle.
@@ -27,13 +33,14 @@ async function call<T>(
   send: () => Promise<JsonObject | undefined>,
   read: (json: unknown) => T | Promise<T>,
   report: RequestReport | undefined,
+  notice: FailureNotice = translatedNotice,
 ): Promise<T | undefined> {
   try {
     const answer = await send();
     if (answer === undefined) return undefined;
     return await read(answer);
   } catch (failure) {
-    reportFailure(words, failure, translatedNotice, { report });
+    reportFailure(words, failure, notice, { report });
     return undefined;
   }
 }
@@ -43,7 +50,11 @@ const post = (address: string, body: object, report: RequestReport | undefined) 
 
 /** Transferring money to another customer: the information, the receiver check, the confirmation. */
 export const transferServices = {
-  transferMoneyInfoApi: (report?: RequestReport): Promise<TransferMoneyInfoModel | undefined> =>
+  /** `quiet`: a read nobody waits on (the hub's reading ahead) tells no failure, only logs it. */
+  transferMoneyInfoApi: (
+    report?: RequestReport,
+    { quiet = false }: { quiet?: boolean } = {},
+  ): Promise<TransferMoneyInfoModel | undefined> =>
     call(
       'transfer money info Api service',
       () =>
@@ -51,9 +62,11 @@ export const transferServices = {
           duration: 120,
           showResult: true,
           report,
+          quiet,
         }),
       (json) => records.with((m) => m.TransferMoneyInfoModel.fromJson(json)),
       report,
+      quiet ? noNotice : translatedNotice,
     ),
 
   transferMoneyCheckUserApi: (

@@ -7,6 +7,7 @@ import type { PickedFile } from '../../platform/picked-file.ts';
 import { ApiEndpoint } from './api-endpoint.ts';
 import {
   fixedNotice,
+  noNotice,
   reportFailure,
   translatedNotice,
   withLang,
@@ -42,12 +43,13 @@ async function call<T>(
 
 /** Withdrawing: the methods, opening a withdraw and its evidence. */
 export const withdrawServices = {
-  withdrawInfoApi: (): Promise<WithdrawInfoModel | undefined> =>
+  /** `quiet`: a read nobody waits on (the hub's reading ahead) tells no failure, only logs it. */
+  withdrawInfoApi: ({ quiet = false }: { quiet?: boolean } = {}): Promise<WithdrawInfoModel | undefined> =>
     call(
       'withdraw info api service',
-      fixedNotice('Something went Wrong! in withdraw info api'),
+      quiet ? noNotice : fixedNotice('Something went Wrong! in withdraw info api'),
       WithdrawInfoModel.fromJson,
-      () => new ApiMethod(false).get(withLang(ApiEndpoint.withdrawInfoURL), { duration: 120 }),
+      () => new ApiMethod(false).get(withLang(ApiEndpoint.withdrawInfoURL), { duration: 120, quiet }),
     ),
 
   withdrawInsertApi: (

@@ -132,16 +132,25 @@ export class RemainingBalanceController {
   }
 
   /**
-   * Asks, as a form's screen opens, what that form asked as it last opened: the form can only
-   * ask once its information answer names the charge, and its figures then came a render after
-   * the form. Nothing is asked before a dashboard (the lookup's stored base currency comes
-   * with one) or for a form that never opened.
+   * Asks, as a form's screen opens, what that form asked as it last opened (or is expected to
+   * ask): the form can only ask once its information answer names the charge, and its figures
+   * then came a render after the form. Nothing is asked before a dashboard (the lookup's
+   * stored base currency comes with one) or for a form neither opened nor expected.
    */
   lookUpAhead(form: string): void {
     this.ahead.delete(form);
     const request = this.openedWith.get(form);
     if (request === undefined || this.dashBoardController.dashBoardModel === undefined) return;
     this.ahead.set(form, { request, figures: this.lookUp(request) });
+  }
+
+  /**
+   * The lookup a form will ask as it first opens, learnt from its information answer read
+   * ahead, so that the first open too can ask it with the tap. A form that has opened keeps
+   * what it asked itself.
+   */
+  expectAtOpen(form: string, request: RemainingRequest): void {
+    if (!this.openedWith.has(form)) this.openedWith.set(form, { ...request });
   }
 
   /**

@@ -28,6 +28,7 @@ import {
   type FormBlock,
 } from '../server-form/server-form.ts';
 import { figureOf } from './money-out-rules.ts';
+import { withdrawLookup } from '../opening-lookups.ts';
 import { actionFailedKey, busyFlag, runAction } from '../action/action-path.ts';
 import { Confirmation } from '../action/confirmation.ts';
 
@@ -213,18 +214,12 @@ export class MoneyOutController {
 
   /** Without the lookup's fields in the information nothing is known of the remaining limits. */
   private lookUpRemaining(currency: WithdrawCurrency, atOpen: boolean): void {
-    const fields = this._withdrawInfoModel?.data.get_remaining_fields;
-    if (!fields) {
+    const model = this._withdrawInfoModel;
+    const request = model && withdrawLookup(model, currency);
+    if (!request) {
       this.remaining = unknownRemaining;
       return;
     }
-    const request: RemainingRequest = {
-      transactionType: fields.transaction_type,
-      attribute: fields.attribute,
-      cardId: currency.id,
-      senderAmount: '0',
-      currency: this.baseCurrency,
-    };
     const lookup = this.remainingBalanceController;
     this.remaining =
       atOpen && lookup.lookUpAtOpen ? lookup.lookUpAtOpen(withdrawInfo, request) : lookup.lookUp(request);

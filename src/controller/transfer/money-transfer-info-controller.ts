@@ -6,6 +6,8 @@ import { logger } from '../../backend/utils/logger.ts';
 import type { TransferMoneyInfoModel } from '../../backend/model/transfer/transfer-money-info-model.ts';
 import { notAskedYet, unknownRemaining, type RemainingView } from '../dashboard/remaining-view.ts';
 import type { RemainingLookup } from '../navbar/deposit/deposit-controller.ts';
+import { transferLookup } from '../opening-lookups.ts';
+import { transferInfo } from '../started-request.ts';
 
 const log = logger('MoneyTransferInfoController');
 
@@ -35,15 +37,20 @@ export class MoneyTransferInfoController {
   }
 
   onStart(): void {
-    void this.getTransferMoneyData();
+    // The lookup the tab asked as it last opened (or as read ahead) leaves beside the information.
+    this.lookup.lookUpAhead?.(transferInfo);
+    void this.getTransferMoneyData(true);
   }
 
   get transferMoneyInfoModel(): TransferMoneyInfoModel | undefined {
     return this._transferMoneyInfoModel;
   }
 
-  /** Loads the information; the stored answer, or nothing when none has arrived. */
-  async getTransferMoneyData(): Promise<TransferMoneyInfoModel | undefined> {
+  /**
+   * Loads the information; the stored answer, or nothing when none has arrived. `atOpen`: the
+   * tab's first load, which may take the lookup asked beside it.
+   */
+  async getTransferMoneyData(atOpen = false): Promise<TransferMoneyInfoModel | undefined> {
     this.isLoading = true;
     this.loadFailed = false;
     try {
@@ -56,7 +63,7 @@ export class MoneyTransferInfoController {
         }
         this._transferMoneyInfoModel = model;
         this.walletBalance = new Big(model.data.userWallet.balance);
-        this.startLookup(model);
+        this.startLookup(model, atOpen);
       });
     } finally {
       runInAction(() => {
@@ -70,18 +77,14 @@ export class MoneyTransferInfoController {
    * The remaining limits are asked for the transfer when the answer names the lookup's fields;
    * without them nothing is known of them.
    */
-  private startLookup(model: TransferMoneyInfoModel): void {
-    const fields = model.data.get_remaining_fields;
-    if (!fields) {
+  private startLookup(model: TransferMoneyInfoModel, atOpen: boolean): void {
+    const request = transferLookup(model);
+    if (!request) {
       this.remaining = unknownRemaining;
       return;
     }
-    this.remaining = this.lookup.lookUp({
-      transactionType: fields.transaction_type,
-      attribute: fields.attribute,
-      cardId: model.data.transferMoneyCharge.id,
-      senderAmount: '0',
-      currency: model.data.base_curr,
-    });
+    const { lookup } = this;
+    this.remaining =
+      atOpen && lookup.lookUpAtOpen ? lookup.lookUpAtOpen(transferInfo, request) : lookup.lookUp(request);
   }
 }

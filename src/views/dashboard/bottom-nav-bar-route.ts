@@ -1,4 +1,5 @@
-import type { RouteModule } from '../../framework/navigator.ts';
+import type { InScreen, RouteModule } from '../../framework/navigator.ts';
+import { readFormsAhead } from '../../routes/route-starts.ts';
 import { registry } from '../../framework/registry.ts';
 import { NavbarBinding } from '../../bindings/navbar-binding.ts';
 import { NavbarController } from '../../controller/navbar/navbar-controller.ts';
@@ -16,12 +17,15 @@ export const bottomNavBarRoute: RouteModule = {
     registry.findOrPut(NavbarController, () => new NavbarController());
     // The tab pages are built with the screen: the home tab's controllers start now.
     registerHomeControllers();
+    const hub = registry.currentScope;
+    const inHub: InScreen = (send) => (hub === null ? send() : registry.inScope(hub, send));
     registry.findOrPut(
       HubPrefetchController,
       () =>
         new HubPrefetchController(registry.find(DashBoardController), undefined, undefined, () => {
           void preloadTransferTab();
           warmFormFaces();
+          readFormsAhead(inHub);
         }),
     );
   },

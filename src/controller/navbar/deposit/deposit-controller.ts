@@ -36,6 +36,7 @@ import { openableCheckoutAddress } from './checkout-rules.ts';
 import { allowedSubmitAddress } from './submit-address-rules.ts';
 import { parseTypedAmount } from '../../../utils/amount-check.ts';
 import { checkedAmount } from '../../checked-amount.ts';
+import { addMoneyLookup } from '../../opening-lookups.ts';
 import {
   currencyPrecisionOf,
   dispatchTargetOf,
@@ -83,6 +84,8 @@ export interface RemainingLookup {
   lookUp(request: RemainingRequest): RemainingView;
   /** The lookup of the form as it opens, which its screen's navigation may have asked ahead. */
   lookUpAtOpen?(form: string, request: RemainingRequest): RemainingView;
+  /** Asks, as a form opens, the lookup it is known to ask (see `lookUpAtOpen`). */
+  lookUpAhead?(form: string): void;
 }
 
 /** What the form uses of the shared dashboard state. */
@@ -238,13 +241,7 @@ export class DepositController {
     if (dashboard.dashBoardModel === undefined) await dashboard.getDashboardData().catch(() => undefined);
     // A currency picked while the dashboard came has its own lookup.
     if (this.selected !== currency) return;
-    const request: RemainingRequest = {
-      transactionType: model.data.get_remaining_fields.transaction_type,
-      attribute: model.data.get_remaining_fields.attribute,
-      cardId: currency.id,
-      senderAmount: this.amountController.text === '' ? '0.00' : this.amountController.text,
-      currency: currency.currency_code,
-    };
+    const request = addMoneyLookup(model, currency, this.amountController.text);
     const lookup = this.remainingBalanceController;
     const figures =
       atOpen && lookup.lookUpAtOpen ? lookup.lookUpAtOpen(addMoneyInfo, request) : lookup.lookUp(request);
