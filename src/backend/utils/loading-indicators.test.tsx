@@ -55,6 +55,7 @@ describe('loading indicators', () => {
     ['the spinner', './custom-loading-api.module.css'],
     ['the dots', './custom-switch-loading.module.css'],
     ['the pull-to-refresh ring', '../../widgets/pull-to-refresh.module.css'],
+    ['the shimmer', '../../widgets/shimmer.module.css'],
   ])('%s animates nothing but transform and opacity', (_name, path) => {
     const animated = keyframeProperties(stylesheet(path));
     expect(animated.size).toBeGreaterThan(0);
