@@ -1,7 +1,6 @@
 import { isNativePlatform } from './runtime.ts';
 import { inAppBrowserHost } from './web-view-native.ts';
 import { loadableAddress } from '../utils/loadable-address.ts';
-import { browserIdle, type WhenIdle } from './when-idle.ts';
 import type {
   FrameStart,
   ScriptHandler,
@@ -220,6 +219,22 @@ class FrameWebView implements WebView {
       .catch(() => undefined);
   };
 }
+
+/** Runs `run` when the page is idle; gives back a cancel. */
+export type WhenIdle = (run: () => void) => () => void;
+
+const browserIdle: WhenIdle = (run) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    const handle = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => {
+      window.cancelIdleCallback(handle);
+    };
+  }
+  const timer = setTimeout(run, 300);
+  return () => {
+    clearTimeout(timer);
+  };
+};
 
 /**
  * One frame made ahead, parked out of sight, for the next page by address. Putting a new frame

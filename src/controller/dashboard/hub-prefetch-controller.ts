@@ -1,13 +1,15 @@
 import { when, type IReactionDisposer } from 'mobx';
 import { navigation } from '../../framework/navigator.ts';
 import type { RouteName } from '../../routes/route-names.ts';
-import { browserIdle, type WhenIdle } from '../../platform/when-idle.ts';
 
 /** What the prefetch reads of the dashboard. */
 export interface HubSnapshot {
   readonly dashBoardModel: unknown;
   readonly activeVirtualSystem: string | undefined;
 }
+
+/** Runs `run` when the page is idle; gives back a cancel. */
+export type WhenIdle = (run: () => void) => () => void;
 
 /**
  * The screens the hub's tiles, tabs and drawer open, and the catalogue the gift-card screen
@@ -48,6 +50,20 @@ export function prefetchedRoutes(provider: string | undefined): readonly RouteNa
     provider !== undefined && Object.hasOwn(providerRoutes, provider) ? providerRoutes[provider] : [];
   return [...hubRoutes, ...(cards ?? [])];
 }
+
+const browserIdle: WhenIdle = (run) => {
+  if (typeof window.requestIdleCallback === 'function') {
+    // The timeout bounds the wait on a page that is never idle (a running animation).
+    const handle = window.requestIdleCallback(run, { timeout: 2000 });
+    return () => {
+      window.cancelIdleCallback(handle);
+    };
+  }
+  const timer = setTimeout(run, 300);
+  return () => {
+    clearTimeout(timer);
+  };
+};
 
 /**
  * Fetches the code of the screens the hub opens once the hub has its first dashboard answer
