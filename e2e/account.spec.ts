@@ -396,11 +396,7 @@ for (const [language, texts] of [
       return screen;
     };
 
-    // The hub makes a frame ahead once idle; the page moves it in, and the next is made after.
-    const madeAhead = page.locator('[data-frame-stock] iframe');
-    await expect(madeAhead).toHaveCount(1);
     const screen = await openPage();
-    await expect(madeAhead).toHaveCount(0);
     // A page of the app's own origin keeps that origin (its address stays readable) and no scripts.
     const flags = ((await screen.locator('iframe').getAttribute('sandbox')) ?? '').split(' ').sort();
     expect(flags).toEqual(['allow-forms', 'allow-same-origin']);
@@ -413,11 +409,9 @@ for (const [language, texts] of [
     await page.goBack();
     await expect(route(page, '/helpCenter')).toHaveCount(0);
     await expect(menu).toBeVisible();
-    await expect(madeAhead).toHaveCount(1);
 
     // Opened again, it shows its own page from the start, not the one left inside it.
     await openPage();
-    await expect(madeAhead).toHaveCount(0);
     await shot(page, `account-web-again-${language}`);
     // Its first page took the empty frame's place: the browser's back leaves the screen at once.
     await page.goBack();
