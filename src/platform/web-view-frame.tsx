@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { platform } from './platform.ts';
-import type { FrameStart, ScriptHandler, WebView, WebViewContent } from './web-view.ts';
+import type { ScriptHandler, WebView, WebViewContent } from './web-view.ts';
 import styles from './web-view-frame.module.css';
 
 export interface WebViewFrameProps {
@@ -20,30 +20,14 @@ export interface WebViewFrameProps {
 const contentKey = (content: WebViewContent): string =>
   'url' in content ? `url:${content.url}` : `html:${content.html}`;
 
-/** A frame for a page by address at the end of `slot`: the one made ahead, when the host has it. */
-function placeFrame(slot: HTMLElement, start: FrameStart): HTMLIFrameElement {
-  const made = platform.webView.takeFrame?.(slot);
-  const frame = made ?? document.createElement('iframe');
-  // The sandbox applies from the next navigation, so it is set before the address.
-  frame.setAttribute('sandbox', start.sandbox);
-  frame.setAttribute('src', start.src);
-  // A new frame goes in with both, so it starts its page with no empty first document.
-  if (!made) slot.append(frame);
-  return frame;
-}
-
 /**
  * The embedded web view filling its parent. It loads again only when the content itself
  * changes; new callbacks take effect without a reload.
  */
 export function WebViewFrame(props: WebViewFrameProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
-  const slotRef = useRef<HTMLDivElement>(null);
   // Only the first content: later ones are loaded by the view, never by a changed attribute.
   const [start] = useState(() => platform.webView.frameStart?.(props.content));
-  // A page by address is put in by hand, so that a frame made ahead can be moved in; a built
-  // document, or a frame with a style of its own, is an element React draws.
-  const [placed] = useState(() => start !== undefined && props.style === undefined);
   const viewRef = useRef<WebView | undefined>(undefined);
   const latest = useRef(props);
   useLayoutEffect(() => {
@@ -51,10 +35,8 @@ export function WebViewFrame(props: WebViewFrameProps) {
   });
 
   useLayoutEffect(() => {
-    const slot = slotRef.current;
-    const frame = placed && start && slot ? placeFrame(slot, start) : frameRef.current;
+    const frame = frameRef.current;
     if (!frame) return;
-    if (placed) frameRef.current = frame;
     const view = platform.webView.attach(frame, {
       onLoadStart: () => latest.current.onLoadStart?.(),
       onLoadStop: (url) => latest.current.onLoadStop?.(url),
@@ -64,21 +46,8 @@ export function WebViewFrame(props: WebViewFrameProps) {
     return () => {
       view.dispose();
       viewRef.current = undefined;
-      if (!placed) return;
-      frame.remove();
-      frameRef.current = null;
-      // The next page by address finds a frame made ahead.
-      platform.webView.prepareFrame?.();
     };
-  }, [placed, start]);
-
-  const className = props.className ? `${styles.frame} ${props.className}` : styles.frame;
-  useLayoutEffect(() => {
-    const frame = frameRef.current;
-    if (!placed || !frame) return;
-    frame.title = props.title;
-    frame.className = className ?? '';
-  }, [placed, props.title, className]);
+  }, []);
 
   const handlerNames = Object.keys(props.handlers ?? {})
     .sort()
@@ -99,7 +68,7 @@ export function WebViewFrame(props: WebViewFrameProps) {
     viewRef.current?.load(latest.current.content);
   }, [key]);
 
-  if (placed) return <div ref={slotRef} className={styles.slot} />;
+  const className = props.className ? `${styles.frame} ${props.className}` : styles.frame;
   return (
     <iframe
       ref={frameRef}

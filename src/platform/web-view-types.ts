@@ -41,12 +41,4 @@ export interface WebViewHost {
    * empty document it would load first, and its first `load` of that content sets nothing again.
    */
   frameStart?(content: WebViewContent): FrameStart | undefined;
-  /**
-   * Moves a frame made ahead to the end of `parent` and gives it, or nothing when none is ready.
-   * It holds only its empty first document, under a sandbox that allows nothing: the caller
-   * gives it the page's sandbox, then its address.
-   */
-  takeFrame?(parent: HTMLElement): HTMLIFrameElement | undefined;
-  /** Makes a frame ahead for the next page by address, when the page is next idle. */
-  prepareFrame?(): void;
 }

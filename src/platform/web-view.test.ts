@@ -1,6 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
-  FrameStock,
   frameWebViewHost,
   loadableAddress,
   pageSandboxFor,
@@ -273,84 +272,5 @@ describe('web view loads', () => {
     expect(events.onLoadStart).toHaveBeenCalledOnce();
     expect(events.onLoadStop).toHaveBeenCalledExactlyOnceWith(undefined);
     view.dispose();
-  });
-});
-
-describe('frames made ahead', () => {
-  const moveBefore = function (this: ParentNode, node: Node, child: Node | null) {
-    (this as Node).insertBefore(node, child);
-  };
-  /** jsdom cannot move a frame keeping its document; Chromium can (`moveBefore`). */
-  const canMove = (on: boolean) => {
-    if (on) Object.defineProperty(Element.prototype, 'moveBefore', { value: moveBefore, configurable: true });
-    else Reflect.deleteProperty(Element.prototype, 'moveBefore');
-  };
-  const idle = () => {
-    const waiting: (() => void)[] = [];
-    const whenIdle = (run: () => void) => {
-      waiting.push(run);
-      return () => {
-        waiting.splice(waiting.indexOf(run), 1);
-      };
-    };
-    return {
-      whenIdle,
-      waiting,
-      runAll: () => {
-        for (const run of waiting.splice(0)) run();
-      },
-    };
-  };
-  const parked = () => document.querySelectorAll('[data-frame-stock] iframe');
-
-  afterEach(() => {
-    canMove(false);
-    document.body.replaceChildren();
-  });
-
-  it('parks one frame out of sight when the page is idle, and moves that very frame in once', () => {
-    canMove(true);
-    const { whenIdle, waiting, runAll } = idle();
-    const stock = new FrameStock(document, whenIdle);
-    stock.prepare();
-    stock.prepare();
-    expect(waiting).toHaveLength(1);
-    expect(parked()).toHaveLength(0);
-    runAll();
-
-    const [frame] = parked();
-    expect(frame?.closest('[data-frame-stock]')).toHaveProperty('hidden', true);
-    // Its empty first document may do nothing, and it is out of reach until it is given a page.
-    expect(frame?.getAttribute('sandbox')).toBe('');
-    expect(frame?.getAttribute('tabindex')).toBe('-1');
-    expect(frame?.getAttribute('aria-hidden')).toBe('true');
-    stock.prepare();
-    expect(waiting).toHaveLength(0);
-
-    const slot = document.body.appendChild(document.createElement('div'));
-    const taken = stock.take(slot);
-    expect(taken).toBe(frame);
-    expect(taken?.parentElement).toBe(slot);
-    expect(taken?.hasAttribute('tabindex')).toBe(false);
-    expect(taken?.hasAttribute('aria-hidden')).toBe(false);
-    expect(stock.take(slot)).toBeUndefined();
-
-    // Taken out of the page meanwhile (a screen gone), it is not handed out: another is made.
-    stock.prepare();
-    runAll();
-    parked()[0]?.remove();
-    expect(stock.take(slot)).toBeUndefined();
-    stock.prepare();
-    expect(waiting).toHaveLength(1);
-  });
-
-  it('makes nothing ahead where a frame cannot be moved without being built again', () => {
-    canMove(false);
-    const { whenIdle, waiting } = idle();
-    const stock = new FrameStock(document, whenIdle);
-    stock.prepare();
-    expect(waiting).toHaveLength(0);
-    expect(stock.take(document.body)).toBeUndefined();
-    expect(document.querySelectorAll('iframe')).toHaveLength(0);
   });
 });

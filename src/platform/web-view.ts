@@ -220,94 +220,6 @@ class FrameWebView implements WebView {
   };
 }
 
-/** Runs `run` when the page is idle; gives back a cancel. */
-export type WhenIdle = (run: () => void) => () => void;
-
-const browserIdle: WhenIdle = (run) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    const handle = window.requestIdleCallback(run, { timeout: 2000 });
-    return () => {
-      window.cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(run, 300);
-  return () => {
-    clearTimeout(timer);
-  };
-};
-
-/**
- * One frame made ahead, parked out of sight, for the next page by address. Putting a new frame
- * in the page builds its browsing context and empty first document at once, inside the commit
- * that draws the screen (15 to 45 ms at 4x CPU); a parked one is moved in with `moveBefore`,
- * which keeps it as it is. Where the browser cannot move a frame so (a move would build it
- * again), nothing is made ahead.
- */
-export class FrameStock {
-  private frame: HTMLIFrameElement | undefined;
-  private cancel: (() => void) | undefined;
-
-  constructor(
-    private readonly page: Document,
-    private readonly whenIdle: WhenIdle = browserIdle,
-  ) {}
-
-  private get canMove(): boolean {
-    return typeof (this.page.body as Partial<ParentNode> | null)?.moveBefore === 'function';
-  }
-
-  prepare(): void {
-    if (this.frame?.isConnected === true || this.cancel || !this.canMove) return;
-    this.cancel = this.whenIdle(() => {
-      this.cancel = undefined;
-      this.make();
-    });
-  }
-
-  take(parent: HTMLElement): HTMLIFrameElement | undefined {
-    const frame = this.frame;
-    this.frame = undefined;
-    if (!frame?.isConnected || !this.canMove) return undefined;
-    parent.moveBefore(frame, null);
-    frame.removeAttribute('tabindex');
-    frame.removeAttribute('aria-hidden');
-    return frame;
-  }
-
-  /** Tests: drops the parked frame and any wait for one. */
-  clear(): void {
-    this.cancel?.();
-    this.cancel = undefined;
-    this.frame?.remove();
-    this.frame = undefined;
-  }
-
-  private make(): void {
-    if (this.frame?.isConnected === true) return;
-    const frame = this.page.createElement('iframe');
-    // Nothing is allowed until a page is given: its empty document has an origin of its own.
-    frame.setAttribute('sandbox', blankSandbox);
-    frame.setAttribute('tabindex', '-1');
-    frame.setAttribute('aria-hidden', 'true');
-    this.parking().append(frame);
-    this.frame = frame;
-  }
-
-  private parking(): HTMLElement {
-    const found = this.page.querySelector<HTMLElement>('[data-frame-stock]');
-    if (found) return found;
-    const parking = this.page.createElement('div');
-    parking.hidden = true;
-    parking.setAttribute('data-frame-stock', '');
-    this.page.body.append(parking);
-    return parking;
-  }
-}
-
-// Made on first use: the platform's facilities are built where no page exists (node tests).
-let pageStock: FrameStock | undefined;
-const frameStock = (): FrameStock => (pageStock ??= new FrameStock(document));
-
 /**
  * The browser build hosts pages in a sandboxed iframe; the Android shell keeps it for the
  * documents the app builds.
@@ -317,10 +229,6 @@ export const frameWebViewHost: WebViewHost = {
   // Made with its address and sandbox, a frame starts its page as it is put in the page, with no
   // empty first document and its load event (about 40 ms at 4x CPU inside the screen's commit).
   frameStart: (content) => ('url' in content ? pageStart(content.url, window) : undefined),
-  takeFrame: (parent) => frameStock().take(parent),
-  prepareFrame: () => {
-    frameStock().prepare();
-  },
 };
 
 /** Tests drive the page side: `finishLoad` and `callFromPage`. */

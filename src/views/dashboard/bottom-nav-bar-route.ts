@@ -8,7 +8,6 @@ import { preloadTransferTab } from './transfer-tab.tsx';
 import { DashBoardController } from '../../controller/dashboard/dashboard-controller.ts';
 import { HubPrefetchController } from '../../controller/dashboard/hub-prefetch-controller.ts';
 import { warmFormFaces } from '../../utils/font-warm-up.ts';
-import { platform } from '../../platform/platform.ts';
 
 export const bottomNavBarRoute: RouteModule = {
   component: BottomNavBarScreen,
@@ -23,8 +22,6 @@ export const bottomNavBarRoute: RouteModule = {
         new HubPrefetchController(registry.find(DashBoardController), undefined, undefined, () => {
           void preloadTransferTab();
           warmFormFaces();
-          // The drawer's web pages (and any checkout) find their frame made.
-          platform.webView.prepareFrame?.();
         }),
     );
   },
