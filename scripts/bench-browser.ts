@@ -146,7 +146,9 @@ export async function phoneContext(
   const context = await browser.newContext(phone);
   const returning = options.returning ?? true;
   await context.addInitScript(
-    `${returning ? "localStorage.setItem('app.isOnBoardDoneKey', 'true');" : ''}${recorders}${options.extraScript ?? ''}`,
+    // Playwright runs init scripts in every frame; the framed pages the app shows would then pay
+    // for the recorders (7 to 10 ms at 4x CPU per page) and count it as the app's.
+    `if (window === window.top) {${returning ? "localStorage.setItem('app.isOnBoardDoneKey', 'true');" : ''}${recorders}${options.extraScript ?? ''}}`,
   );
   return context;
 }
