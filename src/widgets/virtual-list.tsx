@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -42,6 +43,25 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 }
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
+
+/** Rows built beyond each end of the view: they cover a scroll step's distance until React draws. */
+const overscan = 6;
+/** Rows of that overscan added per idle moment after the list is first drawn. */
+const overscanStep = 2;
+
+/** Runs `task` once the page is idle (within half a second); gives the way to cancel it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 500 });
+    return () => {
+      window.cancelIdleCallback(id);
+    };
+  }
+  const id = window.setTimeout(task, 50);
+  return () => {
+    window.clearTimeout(id);
+  };
+}
 
 /*
  * A scroller or a row of a hidden route (the stack keeps them mounted under `hidden`) measures
@@ -110,6 +130,10 @@ export function VirtualList<T>({
   // each scroll step would draw twice.
   const [drawnSize, setDrawnSize] = useState<number | undefined>(undefined);
   const sized = useRef(false);
+  // A list is first drawn with the rows in view only, so a screen opening on it builds,
+  // measures and lays out no row that is not seen; the rows beyond come a few at a time while
+  // the page is idle, long before a thumb can scroll to them.
+  const [beyond, setBeyond] = useState(0);
 
   // Runs before the virtualiser's own layout effect, which asks for the scroller.
   useLayoutEffect(() => {
@@ -149,7 +173,7 @@ export function VirtualList<T>({
     estimateSize: estimate,
     getItemKey,
     gap,
-    overscan: 6,
+    overscan: beyond,
     // Rows come in React's own task after the scroll event, not inside it: a fling then never
     // waits on a render, and the overscan covers a step's distance meanwhile.
     useFlushSync: false,
@@ -157,6 +181,21 @@ export function VirtualList<T>({
     observeElementRect: observeRect,
     measureElement,
   });
+
+  const rows = virtualizer.getVirtualItems();
+  const allBuilt = rows.length >= items.length;
+  const { isScrolling } = virtualizer;
+  useEffect(() => {
+    if (beyond >= overscan || allBuilt) return;
+    // A scroll that starts before then needs them all at once.
+    if (isScrolling) {
+      setBeyond(overscan);
+      return;
+    }
+    return whenIdle(() => {
+      setBeyond((count) => Math.min(overscan, count + overscanStep));
+    });
+  }, [beyond, allBuilt, isScrolling]);
 
   return (
     <ul
@@ -167,7 +206,7 @@ export function VirtualList<T>({
       data-testid={testId}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (
