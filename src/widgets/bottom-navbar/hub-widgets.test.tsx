@@ -14,7 +14,8 @@ describe('TransactionWidget', () => {
       <TransactionWidget title="addMoney" day="5" month="Mar" amount="500.00 USD" subTitle="TRX48211" />,
     );
     expect(screen.getByText('Add Money')).toBeInTheDocument();
-    expect(screen.getByText('500.00 USD')).toBeInTheDocument();
+    // The amount keeps its left-to-right order inside an Arabic row.
+    expect(screen.getByText('500.00 USD')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('TRX48211')).toBeInTheDocument();
     expect(screen.getByText('5')).toBeInTheDocument();
   });
