@@ -94,6 +94,32 @@ describe('a virtual list', () => {
     }
   });
 
+  it('reads the height of the rows in view as they are built, and leaves those beyond to their observer', () => {
+    const idle: (() => void)[] = [];
+    window.requestIdleCallback = (task) => idle.push(() => task({} as IdleDeadline));
+    window.cancelIdleCallback = () => undefined;
+    const read = new Set<string>();
+    Object.defineProperty(HTMLLIElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLLIElement) {
+        read.add(this.textContent);
+        return 0;
+      },
+    });
+    try {
+      renderIn(names(1000));
+      const inView = built();
+      while (idle.length > 0) act(() => idle.shift()?.());
+      expect(built().length).toBeGreaterThan(inView.length);
+      // Reading a row's height lays the page out there and then, inside React's commit.
+      expect([...read].sort()).toEqual([...inView].sort());
+    } finally {
+      delete (HTMLLIElement.prototype as { offsetHeight?: number }).offsetHeight;
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+      Reflect.deleteProperty(window, 'cancelIdleCallback');
+    }
+  });
+
   it('builds all the rows beyond the view at once when a scroll starts before the page is idle', () => {
     window.requestIdleCallback = () => 0;
     window.cancelIdleCallback = () => undefined;

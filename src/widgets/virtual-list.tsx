@@ -81,18 +81,17 @@ const observeRect: typeof observeElementRect = (instance, callback) => {
   });
 };
 
-/** A row's drawn height, or what it had before (or its estimate) while it measures 0. */
-function measureRow(
-  element: HTMLLIElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: ListVirtualizer,
-) {
-  const size = measuredSize(element, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(element);
+/** The height a row had when last measured, else its estimate. */
+function knownSize(instance: ListVirtualizer, index: number): number {
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
+}
+
+/** Whether a row lies in the view (not in the overscan beyond it). */
+function inView(instance: ListVirtualizer, index: number): boolean {
+  const range = instance.range;
+  return range === null || (index >= range.startIndex && index <= range.endIndex);
 }
 
 /** The virtualiser's key of each index; a new function for each list and row estimate. */
@@ -156,12 +155,18 @@ export function VirtualList<T>({
   const getScrollElement = useCallback(() => scroller.current, []);
   const measureElement = useCallback(
     (element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+      const index = instance.indexFromElement(element);
+      // A row of the overscan is not read as it is built (no `entry`): that would lay the page
+      // out inside React's commit for a row no one sees. Its size observer gives its height
+      // once the frame has laid it out, before it can come into view.
+      if (entry === undefined && !inView(instance, index)) return knownSize(instance, index);
       const drawn = measuredSize(element, entry, instance);
       if (!sized.current && drawn > 0 && drawn !== estimateSize) {
         sized.current = true;
         setDrawnSize(drawn);
       }
-      return measureRow(element, entry, instance);
+      // A row of a hidden route measures 0: it keeps the size it had (or its estimate).
+      return drawn > 0 ? drawn : knownSize(instance, index);
     },
     [estimateSize],
   );
