@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kitApp } from '../../test/kit-harness.tsx';
-import { parseDateTime } from '../../utils/date-time.ts';
+import { format } from 'date-fns';
+import { parseDateTime, toLocalDate } from '../../utils/date-time.ts';
 import { transactionDate } from '../../utils/transaction-date.ts';
 import { CategoriesWidget } from './categories-widget.tsx';
 import { TransactionWidget } from './transaction-widget.tsx';
@@ -34,6 +35,13 @@ describe('transaction date badge', () => {
     ['2024-01-01 00:00:00', '1', 'Jan'],
   ])('%s gives %s over %s, as written', (text, day, month) => {
     expect(transactionDate(parseDateTime(text))).toEqual({ day, month });
+  });
+
+  it('names each month as the "d" over "MMM" date pattern does', () => {
+    for (let month = 1; month <= 12; month += 1) {
+      const value = parseDateTime(`2024-${String(month).padStart(2, '0')}-09 12:00`);
+      expect(transactionDate(value)).toEqual({ day: '9', month: format(toLocalDate(value), 'MMM') });
+    }
   });
 });
 
