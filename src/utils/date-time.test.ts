@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { format } from 'date-fns';
-import { formatIsoDateTime, parseDateTime, toLocalDate } from './date-time.ts';
+import { daysInMonth, formatIsoDateTime, parseDateTime, toLocalDate } from './date-time.ts';
 
 describe('parseDateTime', () => {
   it.each<[string, string]>([
@@ -27,6 +27,14 @@ describe('parseDateTime', () => {
   ])('refuses %j', (text) => {
     expect(() => parseDateTime(text)).toThrow(RangeError);
   });
+
+  it.each([1900, 1999, 2000, 2023, 2024, 2100, 2400, 9999])(
+    'knows the days of each month of %i as the calendar has them',
+    (year) => {
+      const calendar = Array.from({ length: 12 }, (_, i) => new Date(Date.UTC(year, i + 1, 0)).getUTCDate());
+      expect(Array.from({ length: 12 }, (_, i) => daysInMonth(year, i + 1))).toEqual(calendar);
+    },
+  );
 
   it('keeps the written wall-clock time whatever the zone says', () => {
     const value = parseDateTime('2024-12-31T23:59:00.000000Z');

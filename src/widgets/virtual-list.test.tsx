@@ -72,6 +72,70 @@ describe('a virtual list', () => {
     expect(last?.style.transform).toBe(`translateY(${String(999 * rowHeight)}px)`);
   });
 
+  it('first builds only the rows in view, then a few beyond them at each idle moment of the page', () => {
+    const idle: (() => void)[] = [];
+    window.requestIdleCallback = (task) => idle.push(() => task({} as IdleDeadline));
+    window.cancelIdleCallback = () => undefined;
+    try {
+      renderIn(names(1000));
+      const inView = built();
+      // A screen opening on the list lays out no row it does not show.
+      expect(inView.at(-1)).toBe(`row ${String(Math.ceil(window.innerHeight / rowHeight))}`);
+      const counts = [];
+      while (idle.length > 0) {
+        act(() => idle.shift()?.());
+        counts.push(built().length - inView.length);
+      }
+      expect(counts).toEqual([2, 4, 6]);
+      expect(built().slice(0, inView.length)).toEqual(inView);
+    } finally {
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+      Reflect.deleteProperty(window, 'cancelIdleCallback');
+    }
+  });
+
+  it('reads the height of the rows in view as they are built, and leaves those beyond to their observer', () => {
+    const idle: (() => void)[] = [];
+    window.requestIdleCallback = (task) => idle.push(() => task({} as IdleDeadline));
+    window.cancelIdleCallback = () => undefined;
+    const read = new Set<string>();
+    Object.defineProperty(HTMLLIElement.prototype, 'offsetHeight', {
+      configurable: true,
+      get(this: HTMLLIElement) {
+        read.add(this.textContent);
+        return 0;
+      },
+    });
+    try {
+      renderIn(names(1000));
+      const inView = built();
+      while (idle.length > 0) act(() => idle.shift()?.());
+      expect(built().length).toBeGreaterThan(inView.length);
+      // Reading a row's height lays the page out there and then, inside React's commit.
+      expect([...read].sort()).toEqual([...inView].sort());
+    } finally {
+      delete (HTMLLIElement.prototype as { offsetHeight?: number }).offsetHeight;
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+      Reflect.deleteProperty(window, 'cancelIdleCallback');
+    }
+  });
+
+  it('builds all the rows beyond the view at once when a scroll starts before the page is idle', () => {
+    window.requestIdleCallback = () => 0;
+    window.cancelIdleCallback = () => undefined;
+    try {
+      const { scrollTo } = renderIn(names(1000));
+      const inView = built().length;
+      scrollTo(rowHeight);
+      // One row scrolled out above, the overscan's rows built above and below the view.
+      expect(built()).toContain('row 1');
+      expect(built().length).toBe(inView + 6 + 1);
+    } finally {
+      Reflect.deleteProperty(window, 'requestIdleCallback');
+      Reflect.deleteProperty(window, 'cancelIdleCallback');
+    }
+  });
+
   it('builds every row of a short list, and follows a list that changes', () => {
     const { rerender } = renderIn(names(3));
     expect(built()).toEqual(['row 1', 'row 2', 'row 3']);

@@ -1,5 +1,6 @@
 import {
   useCallback,
+  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -43,6 +44,25 @@ function scrollParentOf(element: HTMLElement): HTMLElement | null {
 
 type ListVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
 
+/** Rows built beyond each end of the view: they cover a scroll step's distance until React draws. */
+const overscan = 6;
+/** Rows of that overscan added per idle moment after the list is first drawn. */
+const overscanStep = 2;
+
+/** Runs `task` once the page is idle (within half a second); gives the way to cancel it. */
+function whenIdle(task: () => void): () => void {
+  if (typeof window.requestIdleCallback === 'function') {
+    const id = window.requestIdleCallback(task, { timeout: 500 });
+    return () => {
+      window.cancelIdleCallback(id);
+    };
+  }
+  const id = window.setTimeout(task, 50);
+  return () => {
+    window.clearTimeout(id);
+  };
+}
+
 /*
  * A scroller or a row of a hidden route (the stack keeps them mounted under `hidden`) measures
  * 0: taken as such, every row would fit and all would be built. A scroller keeps the size it
@@ -61,18 +81,17 @@ const observeRect: typeof observeElementRect = (instance, callback) => {
   });
 };
 
-/** A row's drawn height, or what it had before (or its estimate) while it measures 0. */
-function measureRow(
-  element: HTMLLIElement,
-  entry: ResizeObserverEntry | undefined,
-  instance: ListVirtualizer,
-) {
-  const size = measuredSize(element, entry, instance);
-  if (size > 0) return size;
-  const index = instance.indexFromElement(element);
+/** The height a row had when last measured, else its estimate. */
+function knownSize(instance: ListVirtualizer, index: number): number {
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
   );
+}
+
+/** Whether a row lies in the view (not in the overscan beyond it). */
+function inView(instance: ListVirtualizer, index: number): boolean {
+  const range = instance.range;
+  return range === null || (index >= range.startIndex && index <= range.endIndex);
 }
 
 /** The virtualiser's key of each index; a new function for each list and row estimate. */
@@ -110,6 +129,10 @@ export function VirtualList<T>({
   // each scroll step would draw twice.
   const [drawnSize, setDrawnSize] = useState<number | undefined>(undefined);
   const sized = useRef(false);
+  // A list is first drawn with the rows in view only, so a screen opening on it builds,
+  // measures and lays out no row that is not seen; the rows beyond come a few at a time while
+  // the page is idle, long before a thumb can scroll to them.
+  const [beyond, setBeyond] = useState(0);
 
   // Runs before the virtualiser's own layout effect, which asks for the scroller.
   useLayoutEffect(() => {
@@ -132,12 +155,18 @@ export function VirtualList<T>({
   const getScrollElement = useCallback(() => scroller.current, []);
   const measureElement = useCallback(
     (element: HTMLLIElement, entry: ResizeObserverEntry | undefined, instance: ListVirtualizer) => {
+      const index = instance.indexFromElement(element);
+      // A row of the overscan is not read as it is built (no `entry`): that would lay the page
+      // out inside React's commit for a row no one sees. Its size observer gives its height
+      // once the frame has laid it out, before it can come into view.
+      if (entry === undefined && !inView(instance, index)) return knownSize(instance, index);
       const drawn = measuredSize(element, entry, instance);
       if (!sized.current && drawn > 0 && drawn !== estimateSize) {
         sized.current = true;
         setDrawnSize(drawn);
       }
-      return measureRow(element, entry, instance);
+      // A row of a hidden route measures 0: it keeps the size it had (or its estimate).
+      return drawn > 0 ? drawn : knownSize(instance, index);
     },
     [estimateSize],
   );
@@ -149,7 +178,7 @@ export function VirtualList<T>({
     estimateSize: estimate,
     getItemKey,
     gap,
-    overscan: 6,
+    overscan: beyond,
     // Rows come in React's own task after the scroll event, not inside it: a fling then never
     // waits on a render, and the overscan covers a step's distance meanwhile.
     useFlushSync: false,
@@ -157,6 +186,21 @@ export function VirtualList<T>({
     observeElementRect: observeRect,
     measureElement,
   });
+
+  const rows = virtualizer.getVirtualItems();
+  const allBuilt = rows.length >= items.length;
+  const { isScrolling } = virtualizer;
+  useEffect(() => {
+    if (beyond >= overscan || allBuilt) return;
+    // A scroll that starts before then needs them all at once.
+    if (isScrolling) {
+      setBeyond(overscan);
+      return;
+    }
+    return whenIdle(() => {
+      setBeyond((count) => Math.min(overscan, count + overscanStep));
+    });
+  }, [beyond, allBuilt, isScrolling]);
 
   return (
     <ul
@@ -167,7 +211,7 @@ export function VirtualList<T>({
       data-testid={testId}
       style={{ height: virtualizer.getTotalSize() }}
     >
-      {virtualizer.getVirtualItems().map((row) => {
+      {rows.map((row) => {
         const item = items[row.index];
         if (item === undefined) return null;
         return (

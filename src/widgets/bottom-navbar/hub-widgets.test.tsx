@@ -2,7 +2,8 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { kitApp } from '../../test/kit-harness.tsx';
-import { parseDateTime } from '../../utils/date-time.ts';
+import { format } from 'date-fns';
+import { parseDateTime, toLocalDate } from '../../utils/date-time.ts';
 import { transactionDate } from '../../utils/transaction-date.ts';
 import { CategoriesWidget } from './categories-widget.tsx';
 import { TransactionWidget } from './transaction-widget.tsx';
@@ -14,7 +15,8 @@ describe('TransactionWidget', () => {
       <TransactionWidget title="addMoney" day="5" month="Mar" amount="500.00 USD" subTitle="TRX48211" />,
     );
     expect(screen.getByText('Add Money')).toBeInTheDocument();
-    expect(screen.getByText('500.00 USD')).toBeInTheDocument();
+    // The amount keeps its left-to-right order inside an Arabic row.
+    expect(screen.getByText('500.00 USD')).toHaveAttribute('dir', 'ltr');
     expect(screen.getByText('TRX48211')).toBeInTheDocument();
     expect(screen.getByText('5')).toBeInTheDocument();
   });
@@ -33,6 +35,13 @@ describe('transaction date badge', () => {
     ['2024-01-01 00:00:00', '1', 'Jan'],
   ])('%s gives %s over %s, as written', (text, day, month) => {
     expect(transactionDate(parseDateTime(text))).toEqual({ day, month });
+  });
+
+  it('names each month as the "d" over "MMM" date pattern does', () => {
+    for (let month = 1; month <= 12; month += 1) {
+      const value = parseDateTime(`2024-${String(month).padStart(2, '0')}-09 12:00`);
+      expect(transactionDate(value)).toEqual({ day: '9', month: format(toLocalDate(value), 'MMM') });
+    }
   });
 });
 

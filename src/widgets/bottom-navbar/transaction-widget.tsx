@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { TextStyle } from '../../utils/custom-style.ts';
-import { FittedFigure } from '../fitted-figure.tsx';
-import { drawLabel } from '../label-text.tsx';
+import { drawLabel, labelText } from '../label-text.tsx';
 import styles from './transaction-widget.module.css';
 
 export interface TransactionWidgetProps {
@@ -51,16 +50,10 @@ export const TransactionWidget = observer(function TransactionWidget({
         {drawLabel({ text: subTitle, style: noStyle, className: styles.subTitle, flat: true })}
       </div>
       <div className={styles.amount}>
-        <FittedFigure>
-          {drawLabel({
-            text: amount,
-            style: noStyle,
-            className: styles.amountText,
-            maxLines: 1,
-            overflow: 'ellipsis',
-            flat: true,
-          })}
-        </FittedFigure>
+        {/* The figure is its own label: one element, isolated left to right, cut with an ellipsis. */}
+        <bdi dir="ltr" className={styles.amountText}>
+          {labelText(amount)}
+        </bdi>
       </div>
     </div>
   );

@@ -129,13 +129,13 @@ const transactionTypesSchema = z.pipe(
   z.transform((value) => value ?? undefined),
 );
 
-/** The answer with the given readers of the four lists' rows. */
+/** The answer with the given readers of its four lists. */
 const logSchemaOf = <
   A extends z.ZodMiniType,
   S extends z.ZodMiniType,
   V extends z.ZodMiniType,
   B extends z.ZodMiniType,
->(rows: {
+>(lists: {
   add_money: A;
   send_money: S;
   virtual_card: V;
@@ -153,10 +153,10 @@ const logSchemaOf = <
           transactions: z.pipe(
             z.nullish(
               z.object({
-                add_money: list(rows.add_money),
-                send_money: list(rows.send_money),
-                virtual_card: list(rows.virtual_card),
-                add_sub_balance: list(rows.add_sub_balance),
+                add_money: lists.add_money,
+                send_money: lists.send_money,
+                virtual_card: lists.virtual_card,
+                add_sub_balance: lists.add_sub_balance,
               }),
             ),
             z.transform((value) => value ?? undefined),
@@ -168,31 +168,36 @@ const logSchemaOf = <
   });
 
 export const transactionLogSchema = logSchemaOf({
-  add_money: addMoneySchema,
-  send_money: sendMoneySchema,
-  virtual_card: virtualCardSchema,
-  add_sub_balance: addSubBalanceSchema,
+  add_money: list(addMoneySchema),
+  send_money: list(sendMoneySchema),
+  virtual_card: list(virtualCardSchema),
+  add_sub_balance: list(addSubBalanceSchema),
 });
 
-// The answer around the rows, each row left as it came.
+// The answer around the rows: each list taken as the array it came in, not walked row by row
+// (a list takes what `z.array` of anything takes).
+const rowsAsSent = z.pipe(
+  z.nullish(z.custom<readonly unknown[]>((value) => Array.isArray(value))),
+  z.transform((value): readonly unknown[] => value ?? []),
+);
 const logEnvelopeSchema = logSchemaOf({
-  add_money: z.unknown(),
-  send_money: z.unknown(),
-  virtual_card: z.unknown(),
-  add_sub_balance: z.unknown(),
+  add_money: rowsAsSent,
+  send_money: rowsAsSent,
+  virtual_card: rowsAsSent,
+  add_sub_balance: rowsAsSent,
 });
 
 const plainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && Object.getPrototypeOf(value) === Object.prototype;
 
 const declined = Symbol('declined');
-type Fields = readonly (readonly [string, FieldKind])[];
+/** A row's fields by key, in an object without a prototype: a key of no field finds nothing. */
+type Kinds = Readonly<Record<string, FieldKind | undefined>>;
 
-const statusInfoFields: Fields = [
-  ['success', 'integer'],
-  ['pending', 'integer'],
-  ['rejected', 'integer'],
-];
+const kindsOf = (fields: RowFields): Kinds =>
+  Object.assign(Object.create(null) as Record<string, FieldKind>, fields);
+
+const statusInfoKinds = kindsOf({ success: 'integer', pending: 'integer', rejected: 'integer' });
 
 /** A value of a kind as the record reads it, or `declined` where the record might not take it. */
 function readValue(kind: FieldKind, value: unknown): unknown {
@@ -209,20 +214,23 @@ function readValue(kind: FieldKind, value: unknown): unknown {
         return declined;
       }
     case 'statusInfo':
-      return (plainObject(value) && readFields(statusInfoFields, value)) || declined;
+      return (plainObject(value) && readFields(statusInfoKinds, value)) || declined;
   }
 }
 
 /**
  * The record of a plain row as the zod record gives it: a key the row lacks stays out, one
- * present with null or no value reads as undefined, keys of no field are dropped.
+ * present with null or no value reads as undefined, keys of no field are dropped. The row's own
+ * keys are walked (not the table's), so a key the row lacks costs nothing.
  */
-function readFields(fields: Fields, row: Record<string, unknown>): Record<string, unknown> | undefined {
+function readFields(kinds: Kinds, row: Record<string, unknown>): Record<string, unknown> | undefined {
   const record: Record<string, unknown> = {};
-  for (const [key, kind] of fields) {
+  for (const key in row) {
+    const kind = kinds[key];
+    if (kind === undefined) continue;
     const value = row[key];
     if (value === undefined || value === null) {
-      if (key in row) record[key] = undefined;
+      record[key] = undefined;
       continue;
     }
     const read = readValue(kind, value);
@@ -241,10 +249,10 @@ export function readLogRows(
   fields: RowFields,
   rows: readonly unknown[],
 ): Record<string, unknown>[] | undefined {
-  const entries = Object.entries(fields);
+  const kinds = kindsOf(fields);
   const records: Record<string, unknown>[] = [];
   for (const row of rows) {
-    const record = plainObject(row) ? readFields(entries, row) : undefined;
+    const record = plainObject(row) ? readFields(kinds, row) : undefined;
     if (record === undefined) return undefined;
     records.push(record);
   }
