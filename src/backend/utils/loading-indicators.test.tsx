@@ -56,6 +56,7 @@ describe('loading indicators', () => {
     ['the dots', './custom-switch-loading.module.css'],
     ['the pull-to-refresh ring', '../../widgets/pull-to-refresh.module.css'],
     ['the shimmer', '../../widgets/shimmer.module.css'],
+    ["the splash screen's bar", '../../views/splash/splash-screen.module.css'],
   ])('%s animates nothing but transform and opacity', (_name, path) => {
     const animated = keyframeProperties(stylesheet(path));
     expect(animated.size).toBeGreaterThan(0);

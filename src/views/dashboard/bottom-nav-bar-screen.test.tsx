@@ -1,4 +1,4 @@
-import { act, render, screen, within } from '@testing-library/react';
+import { act, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Profiler, type ProfilerOnRenderCallback } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
@@ -172,12 +172,17 @@ describe('module switches', () => {
   it('drops the card section and the transfer item at the next refresh; the page on show stays', async () => {
     let model = answer();
     await hub(() => model);
-    expect(screen.getByRole('region', { name: 'Cards' })).toBeInTheDocument();
+    // The card section shows once the card list is read.
+    expect(await screen.findByRole('region', { name: 'Cards' })).toBeInTheDocument();
     await userEvent.click(within(bar()).getByRole('button', { name: 'Home' }));
     model = answer({ module_access: moduleAccessJson({ virtual_card: false, transfer_money: false }) });
     await tick();
+    // The refreshed answer is read by a record module that loads in real time.
+    await waitFor(() => {
+      expect(within(bar()).queryByRole('button', { name: 'Transfer' })).not.toBeInTheDocument();
+    });
     expect(screen.queryByRole('region', { name: 'Cards' })).not.toBeInTheDocument();
-    expect(within(bar()).queryByRole('button', { name: 'Transfer' })).not.toBeInTheDocument();
+    expect(within(bar()).getByRole('button', { name: 'Home', current: 'page' })).toBeInTheDocument();
   });
 
   it('with transfers switched off while the transfer page shows, keeps the page and highlights nothing', async () => {
