@@ -9,6 +9,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import { whenIdle } from '../utils/when-idle.ts';
 import {
   measureElement as measuredSize,
   observeElementRect,
@@ -48,20 +49,6 @@ type ListVirtualizer = Virtualizer<HTMLElement, HTMLLIElement>;
 const overscan = 6;
 /** Rows of that overscan added per idle moment after the list is first drawn. */
 const overscanStep = 2;
-
-/** Runs `task` once the page is idle (within half a second); gives the way to cancel it. */
-function whenIdle(task: () => void): () => void {
-  if (typeof window.requestIdleCallback === 'function') {
-    const id = window.requestIdleCallback(task, { timeout: 500 });
-    return () => {
-      window.cancelIdleCallback(id);
-    };
-  }
-  const id = window.setTimeout(task, 50);
-  return () => {
-    window.clearTimeout(id);
-  };
-}
 
 /*
  * A scroller or a row of a hidden route (the stack keeps them mounted under `hidden`) measures
@@ -197,9 +184,13 @@ export function VirtualList<T>({
       setBeyond(overscan);
       return;
     }
-    return whenIdle(() => {
-      setBeyond((count) => Math.min(overscan, count + overscanStep));
-    });
+    return whenIdle(
+      () => {
+        setBeyond((count) => Math.min(overscan, count + overscanStep));
+      },
+      500,
+      50,
+    );
   }, [beyond, allBuilt, isScrolling]);
 
   return (

@@ -1,4 +1,5 @@
 import { when, type IReactionDisposer } from 'mobx';
+import { whenIdle, type WhenIdle } from '../../utils/when-idle.ts';
 import { navigation } from '../../framework/navigator.ts';
 import type { RouteName } from '../../routes/route-names.ts';
 
@@ -8,8 +9,7 @@ export interface HubSnapshot {
   readonly activeVirtualSystem: string | undefined;
 }
 
-/** Runs `run` when the page is idle; gives back a cancel. */
-export type WhenIdle = (run: () => void) => () => void;
+export type { WhenIdle };
 
 /**
  * The screens the hub's tiles, tabs and drawer open, and the catalogue the gift-card screen
@@ -51,19 +51,8 @@ export function prefetchedRoutes(provider: string | undefined): readonly RouteNa
   return [...hubRoutes, ...(cards ?? [])];
 }
 
-const browserIdle: WhenIdle = (run) => {
-  if (typeof window.requestIdleCallback === 'function') {
-    // The timeout bounds the wait on a page that is never idle (a running animation).
-    const handle = window.requestIdleCallback(run, { timeout: 2000 });
-    return () => {
-      window.cancelIdleCallback(handle);
-    };
-  }
-  const timer = setTimeout(run, 300);
-  return () => {
-    clearTimeout(timer);
-  };
-};
+// The timeout bounds the wait on a page that is never idle (a running animation).
+const browserIdle: WhenIdle = (run) => whenIdle(run, 2000, 300);
 
 /**
  * Fetches the code of the screens the hub opens once the hub has its first dashboard answer
